@@ -1,0 +1,6 @@
+/** The server's JSON envelope: `statu` "0" success, "2" login gone, others business errors. */
+export type Envelope = { statu: string; msg: string; data: unknown };
+
+export const ok = (data: unknown, msg = 'success'): Envelope => ({ statu: '0', msg, data });
+export const fail = (msg: string, statu = '1'): Envelope => ({ statu, msg, data: null });
+export const loginGone = (): Envelope => fail('Please log in again', '2');

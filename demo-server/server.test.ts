@@ -1,0 +1,92 @@
+/**
+ * @jest-environment node
+ */
+import { httpRequest } from './httpClient';
+import { type DemoServer, startDemoServer } from './server';
+import { DEMO_LOGIN } from './world';
+
+let demo: DemoServer;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  demo.requests.length = 0;
+});
+
+async function call(requestType: string, params: Record<string, string> = {}, headers: Record<string, string> = {}) {
+  const query = new URLSearchParams({ requestType, ...params });
+  const res = await httpRequest(`${demo.url}/service/AppHandler.ashx?${query}`, { headers });
+  expect(res.headers['content-type']).toContain('application/json');
+  return JSON.parse(res.body) as { statu: string; msg: string; data: Record<string, unknown> | null };
+}
+
+const loginParams = (password: string) => ({
+  username: DEMO_LOGIN.phone,
+  phone: DEMO_LOGIN.phone,
+  password,
+  device: 'mobile',
+});
+
+describe('login and getinfo', () => {
+  it('a right password yields a token and the user id; the token then opens getinfo', async () => {
+    const login = await call('login', loginParams(DEMO_LOGIN.password));
+    expect(login.statu).toBe('0');
+    const token = String(login.data?.token);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect(login.data?.uidi).toEqual(expect.any(Number));
+
+    const ways: { params: Record<string, string>; headers: Record<string, string> }[] = [
+      { params: { token1: token }, headers: {} },
+      { params: {}, headers: { token } },
+    ];
+    for (const auth of ways) {
+      const info = await call('getinfo', auth.params, auth.headers);
+      expect(info.statu).toBe('0');
+      expect(info.data).toMatchObject({
+        uidi: login.data?.uidi,
+        usernamec: DEMO_LOGIN.phone,
+        descnamec: expect.any(String),
+        mb_coincash: expect.any(Number),
+        mb_level: expect.any(Number),
+        reporttoidi: expect.any(Number),
+        mb_upagent: expect.any(String),
+      });
+    }
+  });
+
+  it.each([
+    ['a wrong password', loginParams('nope')],
+    ['an unknown phone', { ...loginParams(DEMO_LOGIN.password), phone: '85620000', username: '85620000' }],
+  ])('%s is a business error without a token', async (_name, params) => {
+    const answer = await call('login', params);
+    expect(answer.statu).not.toMatch(/^[02]$/);
+    expect(answer.msg).not.toBe('');
+    expect(answer.data).toBeNull();
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { token1: 'deadbeef' }],
+  ])('getinfo with %s answers code "2"', async (_name, params) => {
+    expect((await call('getinfo', params)).statu).toBe('2');
+  });
+
+  it('an unknown action is a business error', async () => {
+    const answer = await call('no_such_action');
+    expect(answer.statu).toBe('1');
+  });
+
+  it('records each call with secrets masked', async () => {
+    await call('login', loginParams(DEMO_LOGIN.password), { token: 'header-secret' });
+    const [recorded] = demo.requests;
+    expect(recorded).toMatchObject({ method: 'GET', action: 'login' });
+    expect(recorded.params.password).toBe('***');
+    expect(recorded.params.phone).toBe(DEMO_LOGIN.phone);
+    expect(recorded.headers.token).toBe('***');
+    const listed = JSON.parse((await httpRequest(`${demo.url}/__demo/requests`)).body);
+    expect(listed).toHaveLength(1);
+    expect(JSON.stringify(listed)).not.toContain(DEMO_LOGIN.password);
+  });
+});
