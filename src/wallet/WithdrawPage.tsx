@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../shell/router/RoutePlaceholder';
+
+export function WithdrawPage() {
+  return <RoutePlaceholder title="WithdrawPage" />;
+}
