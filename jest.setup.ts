@@ -19,3 +19,7 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// File code runs on real files: the adapter is backed by node:fs in a fresh temporary
+// documents folder per test file.
+jest.mock('./src/platform/fileSystem', () => jest.requireActual('./src/platform/fileSystem.node'));

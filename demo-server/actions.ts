@@ -1,3 +1,4 @@
+import { FIXED_BUILD } from '../src/core/config/buildInputs';
 import { type Envelope, fail, loginGone, ok } from './envelope';
 import { type DemoPlayer, type World, issueToken, playerForToken } from './world';
 
@@ -19,6 +20,19 @@ const publicActions: Record<string, PublicHandler> = {
       return fail('Incorrect phone number or password');
     }
     return ok({ token: issueToken(world, player), uidi: player.uidi });
+  },
+  // The app's own version: no update is due and the built-in theme stays.
+  appversion() {
+    return ok({
+      version: FIXED_BUILD.APP_VERSION_NAME,
+      iosversion: FIXED_BUILD.APP_VERSION_NAME,
+      appname: '',
+      iosappname: '',
+      datajson: '',
+      themename: '',
+      themeurl: '',
+      themetest: '',
+    });
   },
 };
 

@@ -1,0 +1,56 @@
+import { showGlobalFailConfirm } from '../../shell/dialogs/tipConfirmStore';
+import { appConfig } from '../config/appConfig';
+import { isAllowedAddress } from '../config/buildInputs';
+import { AUTH_LOGOUT, EventEmitter } from '../events/eventEmitter';
+import { logger } from '../logger/logger';
+import * as metrics from '../metrics/metrics';
+import { Runtime } from '../runtime/runtime';
+import { tokenStorage, uuidStorage } from '../storage/storage';
+import { currentShortLanguageCode } from './language';
+import {
+  API_RESPONSE_CACHE_MAX,
+  QUIET_LOG_SERVES,
+  QUIET_SERVES,
+  TtlLruCache,
+  createRequestCacheKey,
+  getRequestCacheTtl,
+  shouldSilenceApiError,
+} from './policies';
+import { REQUEST_TIMEOUT_MS, createRequestLayer } from './requestLayer';
+import type { ApiEnvelope } from './types';
+
+/** Answers of the cached actions, for the life of the process; logout leaves it as it is. */
+export const apiResponseCache = new TtlLruCache<ApiEnvelope>(API_RESPONSE_CACHE_MAX);
+
+const layer = createRequestLayer({
+  getFetch: () => globalThis.fetch,
+  readSession: async () => {
+    const [token, uid] = await Promise.all([tokenStorage.get(), uuidStorage.get()]);
+    return { token, uid };
+  },
+  runtimeValue: (key) => Runtime.data.getUserInfoByKey(key),
+  languageCode: currentShortLanguageCode,
+  domain: () => appConfig.APP_REQUEST_PARAMS_DOMAIN,
+  showFailure: (message) => void showGlobalFailConfirm(message),
+  emitLogout: () => EventEmitter.emit(AUTH_LOGOUT),
+  isAllowedAddress,
+  logger,
+  metrics,
+  policies: {
+    getRequestCacheTtl,
+    createRequestCacheKey,
+    shouldSilenceApiError,
+    isQuietServe: (serveName) => QUIET_SERVES.has(serveName),
+    isQuietLogServe: (serveName) => QUIET_LOG_SERVES.has(serveName),
+  },
+  cache: apiResponseCache,
+  timeoutMs: REQUEST_TIMEOUT_MS,
+});
+
+export const { request, validate, limitResponse, inflightRequests } = layer;
+
+/** Empties the answer cache and forgets calls in flight (tests only). */
+export function resetRequestStateForTests(): void {
+  apiResponseCache.clear();
+  inflightRequests.clear();
+}

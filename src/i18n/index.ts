@@ -1,0 +1,77 @@
+import i18next, { type i18n as I18nEngine } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { appConfig } from '../core/config/appConfig';
+import { logger } from '../core/logger/logger';
+import { languageStorage } from '../core/storage/storage';
+import { languageDetector } from './languageDetector';
+import { languageTable } from './languageTable';
+import { pickDefaultLanguage, pickSupportedLanguages, resolveLanguageTag } from './languages';
+import { bindTranslate } from './translate';
+import type { LanguageEntry, Translate } from './types';
+
+export type { LanguageEntry, Translate, TranslateValues, TranslationTable } from './types';
+export { useI18n, type I18nBinding } from './useI18n';
+
+const supportedLanguages = pickSupportedLanguages(appConfig.APP_LANGUAGES, languageTable);
+const defaultChoice = pickDefaultLanguage(appConfig.APP_DEFAULT_LANGUAGE, supportedLanguages);
+
+/** The language every missing text falls back to; fixed for the build. */
+export const defaultLanguage: string = defaultChoice.code;
+
+/** Any language tag (or nothing) to a supported code; every reader of the current language goes through it. */
+export function resolveLanguageKey(tag?: unknown): string {
+  return resolveLanguageTag(tag, supportedLanguages, defaultLanguage);
+}
+
+/** The engine's handle: `language` is the current code, `changeLanguage` makes another current. */
+export const i18n: I18nEngine = i18next;
+
+// Every table is handed over, offered or not; texts are all in memory, so the engine is ready at once.
+void i18n
+  .use(languageDetector)
+  .use(initReactI18next)
+  .init({
+    resources: Object.fromEntries(
+      Object.values(languageTable).map((entry) => [entry.value, { translation: entry.translation }]),
+    ),
+    supportedLngs: supportedLanguages.length > 0 ? supportedLanguages : false,
+    fallbackLng: resolveLanguageKey(defaultLanguage),
+    // Without a usable configured default the device's language decides.
+    lng: defaultChoice.configuredValid ? defaultLanguage : undefined,
+    load: 'currentOnly',
+    initAsync: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+  });
+
+export const languageDataMap: Readonly<Record<string, LanguageEntry>> = Object.freeze(
+  Object.fromEntries(supportedLanguages.map((code) => [code, languageTable[code]])),
+);
+
+/** The picker's rows, in configured order. */
+export const languageData: readonly LanguageEntry[] = Object.freeze(Object.values(languageDataMap));
+
+/** Lookup outside React (request layer, stores): always the engine's current language. */
+export const t: Translate = bindTranslate((key, options) => i18n.t(key, options));
+
+/** The entry of the current language after resolving it; undefined only when no language is offered. */
+export function getCurrentLanguageEntry(): LanguageEntry | undefined {
+  return languageDataMap[resolveLanguageKey(i18n.language)];
+}
+
+async function applyStoredLanguage(): Promise<void> {
+  try {
+    const stored = await languageStorage.get();
+    if (typeof stored !== 'string' || stored === '') return;
+    const code = resolveLanguageKey(stored);
+    logger.log('local lang >', stored, code);
+    // The stored text stays as it is: an unsupported code is resolved again at every start.
+    await i18n.changeLanguage(code);
+  } catch {
+    // The start language simply stays.
+  }
+}
+
+/** Settles once the stored choice (if any) has been applied; nothing waits for it at start. */
+export const storedLanguageApplied: Promise<void> = applyStoredLanguage();
