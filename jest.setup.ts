@@ -23,3 +23,79 @@ jest.mock('expo-secure-store', () => {
 // File code runs on real files: the adapter is backed by node:fs in a fresh temporary
 // documents folder per test file.
 jest.mock('./src/platform/fileSystem', () => jest.requireActual('./src/platform/fileSystem.node'));
+
+// Sound players are native: a stand-in that finishes loading on the next tick and records what
+// it is asked (play, pause, seekTo, remove, every volume set). `__players` lists the players made;
+// `__behaviour.loadError` makes the players created while it is set fail to load; `finish()`
+// and `fail()` on a player report the end of playback.
+jest.mock('expo-audio', () => {
+  type MockStatus = { isLoaded?: boolean; didJustFinish?: boolean; error?: string | null };
+  type MockListener = (mockStatus: MockStatus) => void;
+  const players: unknown[] = [];
+  const behaviour: { loadError: string | null } = { loadError: null };
+  class MockAudioPlayer {
+    isLoaded = false;
+    playing = false;
+    loop = false;
+    currentTime = 0;
+    volumes: number[] = [];
+    calls: string[] = [];
+    private listeners = new Set<MockListener>();
+    private currentVolume = 1;
+    source: unknown;
+    constructor(source: unknown) {
+      this.source = source;
+      players.push(this);
+      const error = behaviour.loadError;
+      Promise.resolve().then(() => {
+        this.isLoaded = !error;
+        this.emit(error ? { error } : {});
+      });
+    }
+    get volume() {
+      return this.currentVolume;
+    }
+    set volume(value: number) {
+      this.currentVolume = value;
+      this.volumes.push(value);
+    }
+    addListener(_event: string, listener: MockListener) {
+      this.listeners.add(listener);
+      return { remove: () => this.listeners.delete(listener) };
+    }
+    play = jest.fn(() => {
+      this.playing = true;
+      this.calls.push('play');
+    });
+    pause = jest.fn(() => {
+      this.playing = false;
+      this.calls.push('pause');
+    });
+    seekTo = jest.fn(async (seconds: number) => {
+      this.currentTime = seconds;
+      this.calls.push(`seekTo ${seconds}`);
+    });
+    remove = jest.fn(() => {
+      this.calls.push('remove');
+    });
+    emit(status: MockStatus) {
+      const full = { isLoaded: this.isLoaded, didJustFinish: false, error: null, ...status };
+      this.listeners.forEach((listener) => listener(full));
+    }
+    finish() {
+      this.playing = false;
+      this.emit({ didJustFinish: true });
+    }
+    fail(error = 'playback failed') {
+      this.playing = false;
+      this.emit({ error });
+    }
+  }
+  return {
+    __esModule: true,
+    createAudioPlayer: jest.fn((source: unknown) => new MockAudioPlayer(source)),
+    setAudioModeAsync: jest.fn(async () => undefined),
+    __players: players,
+    __behaviour: behaviour,
+  };
+});

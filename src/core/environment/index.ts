@@ -1,0 +1,3 @@
+export * from './environmentStore';
+export * from './environmentWindow';
+export * from './orientation';

@@ -1,0 +1,105 @@
+import { type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+
+/** A packaged sound: what `import` of a sound file yields (an asset id, or a URL on the web). */
+export type SoundSource = number | string | { uri: string };
+
+/** One loaded sound file. Playback calls never throw; failures arrive through the callbacks. */
+export interface SoundPlayer {
+  /** Plays from the current position; `onEnd` hears whether playback reached its end cleanly. */
+  play(onEnd?: (success: boolean) => void): void;
+  pause(): void;
+  /** Stops (pauses and rewinds), then calls `onStopped`. */
+  stop(onStopped?: () => void): void;
+  setCurrentTime(seconds: number): void;
+  /** 0 to 1; values outside are clamped. */
+  setVolume(volume: number): void;
+  /** -1 repeats until paused or stopped, 0 plays once, n plays n more times. */
+  setNumberOfLoops(loops: number): void;
+  release(): void;
+  isLoaded(): boolean;
+}
+
+export type LoadCallback = (error: Error | null) => void;
+
+/** A player that never reports loading is given up on after this long. */
+export const SOUND_LOAD_TIMEOUT_MS = 15000;
+
+export const clampVolume = (volume: number) => (Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1);
+
+/** Creates a player for a packaged sound; `onLoad` is called once, when loading ends. May throw. */
+export function createSoundPlayer(source: SoundSource, onLoad: LoadCallback): SoundPlayer {
+  const player = createAudioPlayer(source);
+  let loadReported = false;
+  let onEnd: ((success: boolean) => void) | undefined;
+  let extraLoops = 0;
+
+  const reportLoad = (error: Error | null) => {
+    if (loadReported) return;
+    loadReported = true;
+    clearTimeout(loadTimer);
+    onLoad(error);
+  };
+  const finish = (success: boolean) => {
+    const callback = onEnd;
+    onEnd = undefined;
+    callback?.(success);
+  };
+  const loadTimer = setTimeout(() => reportLoad(new Error('sound load timed out')), SOUND_LOAD_TIMEOUT_MS);
+
+  const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+    if (status.error) {
+      reportLoad(new Error(status.error));
+      finish(false);
+      return;
+    }
+    if (status.isLoaded) reportLoad(null);
+    if (status.didJustFinish) {
+      if (extraLoops > 0) {
+        extraLoops -= 1;
+        player.seekTo(0).then(() => player.play(), () => finish(false));
+      } else {
+        finish(true);
+      }
+    }
+  });
+  // A source already in the cache may be loaded before the first status event.
+  Promise.resolve().then(() => {
+    if (player.isLoaded) reportLoad(null);
+  });
+
+  const rewind = () => player.seekTo(0).catch(() => undefined);
+
+  return {
+    play(callback) {
+      onEnd = callback;
+      player.play();
+    },
+    pause: () => player.pause(),
+    stop(onStopped) {
+      player.pause();
+      rewind().then(() => onStopped?.());
+    },
+    setCurrentTime(seconds) {
+      player.seekTo(seconds).catch(() => undefined);
+    },
+    setVolume(volume) {
+      player.volume = clampVolume(volume);
+    },
+    setNumberOfLoops(loops) {
+      player.loop = loops < 0;
+      extraLoops = loops > 0 ? loops : 0;
+    },
+    release() {
+      clearTimeout(loadTimer);
+      subscription.remove();
+      onEnd = undefined;
+      player.remove();
+    },
+    isLoaded: () => player.isLoaded,
+  };
+}
+
+/** The app's sounds play as media (also with the silent switch on) and mix with other apps' audio. */
+export async function setPlaybackAudioCategory(): Promise<void> {
+  await setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers', shouldPlayInBackground: false });
+}
