@@ -24,6 +24,9 @@ jest.mock('expo-secure-store', () => {
 // documents folder per test file.
 jest.mock('./src/platform/fileSystem', () => jest.requireActual('./src/platform/fileSystem.node'));
 
+// Zip runs for real too: zip.js over the same temporary files.
+jest.mock('./src/platform/zip', () => jest.requireActual('./src/platform/zip.node'));
+
 // Sound players are native: a stand-in that finishes loading on the next tick and records what
 // it is asked (play, pause, seekTo, remove, every volume set). `__players` lists the players made;
 // `__behaviour.loadError` makes the players created while it is set fail to load; `finish()`
@@ -98,4 +101,15 @@ jest.mock('expo-audio', () => {
     __players: players,
     __behaviour: behaviour,
   };
+});
+
+// The share sheet is native-only: calls are recorded and succeed.
+jest.mock('react-native-share', () => {
+  const result = { success: true, message: '' };
+  const Share = {
+    Social: { FACEBOOK: 'facebook', TWITTER: 'twitter', WHATSAPP: 'whatsapp', TELEGRAM: 'telegram' },
+    open: jest.fn(async () => result),
+    shareSingle: jest.fn(async () => result),
+  };
+  return { __esModule: true, default: Share, ...Share };
 });

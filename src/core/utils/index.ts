@@ -1,0 +1,10 @@
+export { chunkData, extractPromiseError, parseUrl, splitToArray } from './data';
+export type { ParsedUrl, PromiseResultPair } from './data';
+export { toFileUri } from './fileUri';
+export { formatNumberManual } from './formatNumberManual';
+export { reportLog } from './reportLog';
+export { Social, socialShare } from './socialShare';
+export type { ShareOpenOptions, ShareSingleOptions, SocialShare, SocialTarget } from './socialShare';
+export { downloadThemePackage } from './themePackage';
+export { APP_TOAST_KIND, copyString, showToast } from './toast';
+export type { ToastPayload } from './toast';

@@ -1,0 +1,31 @@
+import Toast from 'react-native-toast-message';
+
+import { setClipboardText } from '../../platform/clipboard';
+import { logger } from '../logger/logger';
+
+/** The app's one custom toast kind; the global toast host registers its renderer under it. */
+export const APP_TOAST_KIND = 'appToast';
+
+export type ToastPayload = {
+  /** "error" draws the failure look; anything else the success look. */
+  type: string;
+  message: string;
+};
+
+/** Raises one app toast; the message is shown as given (callers pass translated texts). */
+export function showToast(message: string, type = 'success'): void {
+  const props: ToastPayload = { type, message };
+  Toast.show({ type: APP_TOAST_KIND, props });
+}
+
+/** Copies the text and confirms with the toast "copied". */
+export async function copyString(text: string): Promise<void> {
+  try {
+    await setClipboardText(text);
+  } catch (error) {
+    // No "copied" for a copy that did not happen.
+    logger.error('copyString error:', error instanceof Error ? error.message : String(error));
+    return;
+  }
+  showToast('copied', 'success');
+}
