@@ -8,6 +8,11 @@ require('tsx/cjs');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { resolveBuildSettings } = require('./src/core/config/buildInputs') as typeof BuildInputs;
 
+/** APNs environment of the push service: production only for a release build. */
+function pushMode(env: NodeJS.ProcessEnv): 'development' | 'production' {
+  return /^(1|true|yes)$/i.test((env.MEROVALE_RELEASE_BUILD ?? '').trim()) ? 'production' : 'development';
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveBuildSettings(process.env);
   const { APP_NAME, APP_PACKAGE_ID, APP_VERSION_NAME, APP_SCHEME } = settings.appConfig;
@@ -22,7 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: APP_PACKAGE_ID, supportsTablet: true },
     android: { package: APP_PACKAGE_ID },
     web: { bundler: 'metro', output: 'single' },
-    plugins: [],
+    // OneSignal's plugin must come first.
+    plugins: [['onesignal-expo-plugin', { mode: pushMode(process.env) }]],
     extra: { ...config.extra, buildSettings: settings },
   };
 };

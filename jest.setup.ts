@@ -113,3 +113,34 @@ jest.mock('react-native-share', () => {
   };
   return { __esModule: true, default: Share, ...Share };
 });
+
+// The OneSignal client is native-only: calls are recorded, the user starts opted out, and the
+// listeners added are kept in `__listeners` under "subscription:change", "notification:click" and
+// "notification:foregroundWillDisplay" so a test can send events to them.
+jest.mock('react-native-onesignal', () => {
+  type MockListener = (mockEvent: unknown) => void;
+  const listeners = new Map<string, Set<MockListener>>();
+  const eventTarget = (group: string) => ({
+    addEventListener: jest.fn((event: string, listener: MockListener) => {
+      const key = `${group}:${event}`;
+      listeners.set(key, (listeners.get(key) ?? new Set()).add(listener));
+    }),
+    removeEventListener: jest.fn((event: string, listener: MockListener) => {
+      listeners.get(`${group}:${event}`)?.delete(listener);
+    }),
+  });
+  const OneSignal = {
+    initialize: jest.fn(),
+    Debug: { setLogLevel: jest.fn() },
+    User: {
+      pushSubscription: {
+        getOptedInAsync: jest.fn(async () => false),
+        getIdAsync: jest.fn(async () => 'mock-push-subscription-id'),
+        ...eventTarget('subscription'),
+      },
+    },
+    Notifications: { requestPermission: jest.fn(async () => true), ...eventTarget('notification') },
+  };
+  const LogLevel = { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 };
+  return { __esModule: true, OneSignal, LogLevel, __listeners: listeners };
+});

@@ -1,7 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { Platform } from 'react-native';
 
-import { appConfig } from '../../core/config/appConfig';
 import {
   environmentAtom,
   type EnvironmentState,
@@ -11,69 +9,21 @@ import {
   useEnvironment_TextLayoutVersion,
 } from '../../core/environment';
 import { store } from '../../core/store';
-import { getInstalledAppVersion } from '../../platform/appInfo';
+import { getAppBackgroundImage, getInitBackgroundImage, loadInitBackgroundImageCache } from '../version/backgroundImages';
+import { checkVersion } from '../version/checkVersion';
+import { appAtom, type AppState, type DynamicImageSet, initialAppState } from './appState';
 
-export type DynamicImageSet = {
-  lobbyBackgroundBgUrl: string;
-  initBackgroundBgUrls: string[];
-  initProgressSliderUrl: string;
-};
-
-export type DynamicImages = {
-  landscape: DynamicImageSet;
-  portrait: DynamicImageSet;
-};
-
-export type AppState = {
-  isLogged: boolean;
-  currentNavigationName: string;
-  currentLobbyBackgroundSoundKey: string;
-  initializing: boolean;
-  enableHookGameLoading: boolean;
-  version: string;
-  downloadUrl: string;
-  apkDownloadAddress: string;
-  loading: boolean;
-  refreshCount: number;
-  dynamicImages: DynamicImages;
-  promotionGameTipShow: boolean;
-};
+export {
+  appAtom,
+  type AppState,
+  type DynamicImages,
+  type DynamicImageSet,
+  initialAppState,
+  resolveAppVersion,
+} from './appState';
 
 /** What `useApp_Value` gives: the app record, the environment and the images of the current orientation. */
 export type AppValue = AppState & EnvironmentState & DynamicImageSet;
-
-/**
- * iOS reports the installed version itself; every other system runs the configured one.
- * The configured one also stands in should iOS report nothing.
- */
-export function resolveAppVersion(os: string, installedVersion: string | null, configuredVersion: string): string {
-  if (os === 'ios' && installedVersion) return installedVersion;
-  return configuredVersion;
-}
-
-const emptyImageSet = (): DynamicImageSet => ({
-  lobbyBackgroundBgUrl: '',
-  initBackgroundBgUrls: [],
-  initProgressSliderUrl: '',
-});
-
-export const initialAppState = (): AppState => ({
-  isLogged: false,
-  currentNavigationName: '',
-  currentLobbyBackgroundSoundKey: '',
-  initializing: true,
-  enableHookGameLoading: false,
-  version: resolveAppVersion(Platform.OS, getInstalledAppVersion(), appConfig.APP_VERSION_NAME),
-  downloadUrl: '',
-  apkDownloadAddress: appConfig.APP_DOWNLOAD_ADDRESS,
-  loading: false,
-  refreshCount: 0,
-  dynamicImages: { landscape: emptyImageSet(), portrait: emptyImageSet() },
-  promotionGameTipShow: false,
-});
-
-/** Not persisted: every launch starts from the defaults. */
-export const appAtom = atom<AppState>(initialAppState());
 
 // One derived atom per field, so each selector only notifies on a change of its own value.
 const isLoggedAtom = atom((get) => get(appAtom).isLogged);
@@ -161,6 +111,10 @@ const appUtils = {
   updateCurrentLobbyBackgroundSoundKey,
   showInitMask,
   updateIsPortrait,
+  checkVersion,
+  getAppBackgroundImage,
+  getInitBackgroundImage,
+  loadInitBackgroundImageCache,
 } as const;
 
 export type AppUtils = typeof appUtils;

@@ -1,0 +1,1 @@
+export { initPush } from './initPush';

@@ -1,0 +1,80 @@
+import { Platform } from 'react-native';
+
+import type { AppVersionInfo } from '../../core/api/records';
+import { apiService } from '../../core/api/useApi';
+import { appConfig } from '../../core/config/appConfig';
+import { isAllowedAddress } from '../../core/config/buildInputs';
+import { logger } from '../../core/logger/logger';
+import { Runtime } from '../../core/runtime/runtime';
+import { store } from '../../core/store';
+import { extractPromiseError } from '../../core/utils/data';
+import { checkTheme, themeAtom } from '../../ui/theme/themeStore';
+import { appAtom, type AppState } from '../app/appState';
+import {
+  downloadOriginOf,
+  isNewerVersion,
+  packageAddressOf,
+  parseRolloutList,
+  targetVersionOf,
+  textOf,
+} from './versionRules';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function setApp(change: Partial<AppState>): void {
+  store.set(appAtom, (state) => ({ ...state, ...change }));
+}
+
+/**
+ * Asks the server for the current version, applies the theme package it names and decides
+ * whether this player should update. Resolves true when an update is due; `downloadUrl` then
+ * holds the package address (or "" when no update is offered).
+ */
+export async function checkVersion(): Promise<boolean> {
+  const agentname = store.get(themeAtom).layoutConfig.requestParams.versionAgentName;
+  const [error, answer] = await extractPromiseError(apiService.serveBase_GetAppVersionInfo({ type: 'get', agentname }));
+  // The request layer has already reported the failure to the player.
+  if (error) {
+    logger.error('checkVersion', messageOf(error));
+    return false;
+  }
+  const info: AppVersionInfo = typeof answer === 'object' && answer !== null ? { ...answer } : {};
+
+  try {
+    await checkTheme(info);
+  } catch (themeError) {
+    logger.error('checkVersion > theme', messageOf(themeError));
+  }
+
+  const appname = textOf(info.appname).trim();
+  const origin = downloadOriginOf(appname, appConfig.APP_DOWNLOAD_ADDRESS);
+  if (origin !== '') setApp({ apkDownloadAddress: origin });
+
+  // Only commas and blanks still count as a list: one that nobody is on.
+  const datajson = textOf(info.datajson);
+  const username = textOf(Runtime.data.getUserInfoByKey('usernamec'));
+  if (datajson !== '' && !parseRolloutList(datajson).includes(username)) return false;
+
+  const os = Platform.OS;
+  const running = store.get(appAtom).version;
+  const target = targetVersionOf(os, info);
+  const newer = isNewerVersion(target, running);
+  // A version text we cannot order must not stop the start-up run: no update.
+  if (newer === null) logger.error('checkVersion > not a version', target, running);
+
+  let due = newer === true;
+  let downloadUrl = '';
+  if (due) {
+    const address = packageAddressOf(os, info, appConfig.APP_DOWNLOAD_ADDRESS);
+    // The package is installed (or the address opened), so only https is trusted.
+    if (address !== null && isAllowedAddress(address)) {
+      downloadUrl = address;
+      logger.log('下载新APP', running, downloadUrl);
+    } else {
+      logger.error('checkVersion > package address refused', address ?? appname);
+      due = false;
+    }
+  }
+  setApp({ downloadUrl });
+  return due;
+}

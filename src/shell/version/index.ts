@@ -1,0 +1,7 @@
+export {
+  getAppBackgroundImage,
+  getInitBackgroundImage,
+  loadInitBackgroundImageCache,
+  summarizeImageUrl,
+} from './backgroundImages';
+export { checkVersion } from './checkVersion';
