@@ -1,69 +1,35 @@
-import { FIXED_BUILD } from '../src/core/config/buildInputs';
-import { type Envelope, fail, loginGone, ok } from './envelope';
-import { type DemoPlayer, type World, issueToken, playerForToken } from './world';
+import { baseArea } from './areas/base';
+import { bankArea } from './areas/bank';
+import { type ActionContext, type Area, type MemberHandler, type PublicHandler } from './areas/context';
+import { eventsArea, notificationArea, referralArea } from './areas/events';
+import { financeArea } from './areas/finance';
+import { gameArea } from './areas/game';
+import { promotionsArea } from './areas/promotions';
+import { type Envelope, fail, loginGone } from './envelope';
+import { accountOf, playerForToken } from './world';
 
-export type ActionContext = {
-  world: World;
-  params: Record<string, string>;
-  token: string | undefined;
-};
+export type { ActionContext } from './areas/context';
 
-type Handler = (ctx: ActionContext, player: DemoPlayer) => Envelope;
-type PublicHandler = (ctx: ActionContext) => Envelope;
+const areas: Area[] = [bankArea, financeArea, promotionsArea, gameArea, referralArea, eventsArea, baseArea, notificationArea];
 
+// Maps, not plain objects: a `requestType` such as "constructor" must not reach a prototype member.
 /** Actions that answer without a login. */
-const publicActions: Record<string, PublicHandler> = {
-  login({ world, params }) {
-    const phone = params.phone || params.username || '';
-    const player = world.players.find((p) => p.phone === phone);
-    if (!player || player.password !== params.password) {
-      return fail('Incorrect phone number or password');
-    }
-    return ok({ token: issueToken(world, player), uidi: player.uidi });
-  },
-  // The app's own version: no update is due and the built-in theme stays.
-  appversion() {
-    return ok({
-      version: FIXED_BUILD.APP_VERSION_NAME,
-      iosversion: FIXED_BUILD.APP_VERSION_NAME,
-      appname: '',
-      iosappname: '',
-      datajson: '',
-      themename: '',
-      themeurl: '',
-      themetest: '',
-    });
-  },
-};
+const publicActions = new Map<string, PublicHandler>(areas.flatMap((a) => Object.entries(a.public)));
 
 /** Actions that need a valid token. */
-const memberActions: Record<string, Handler> = {
-  getinfo(_ctx, p) {
-    return ok({
-      uidi: p.uidi,
-      usernamec: p.usernamec,
-      fullnamec: p.fullnamec,
-      descnamec: p.descnamec,
-      headimgc: p.headimgc,
-      mb_coincash: p.mb_coincash,
-      mb_exchangecash: p.mb_exchangecash,
-      surpluscrediti: p.surpluscrediti,
-      refernumberc: p.refernumberc,
-      mb_level: p.mb_level,
-      reporttoidi: p.reporttoidi,
-      mb_upagent: p.mb_upagent,
-      backurl: 'http://127.0.0.1/lobby-return',
-      birthday: p.birthday,
-    });
-  },
-};
+const memberActions = new Map<string, MemberHandler>(areas.flatMap((a) => Object.entries(a.member)));
+
+/** Every `requestType` the demo server answers on the main handler. */
+export const knownActions = (): string[] => [...publicActions.keys(), ...memberActions.keys()];
+
+export const isPublicAction = (requestType: string) => publicActions.has(requestType);
 
 export function handleAction(requestType: string, ctx: ActionContext): Envelope {
-  const pub = publicActions[requestType];
+  const pub = publicActions.get(requestType);
   if (pub) return pub(ctx);
-  const member = memberActions[requestType];
+  const member = memberActions.get(requestType);
   if (!member) return fail(`Unknown requestType: ${requestType}`);
   const player = playerForToken(ctx.world, ctx.token);
   if (!player) return loginGone();
-  return member(ctx, player);
+  return member(ctx, { player, account: accountOf(ctx.world, player) });
 }

@@ -4,3 +4,6 @@ export type Envelope = { statu: string; msg: string; data: unknown };
 export const ok = (data: unknown, msg = 'success'): Envelope => ({ statu: '0', msg, data });
 export const fail = (msg: string, statu = '1'): Envelope => ({ statu, msg, data: null });
 export const loginGone = (): Envelope => fail('Please log in again', '2');
+
+/** A paged answer: the page's rows in `data`, the number of all rows in `recordcount`. */
+export const okPaged = (rows: unknown[], recordcount: number): Envelope => ok({ data: rows, recordcount });

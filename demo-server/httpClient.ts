@@ -5,7 +5,7 @@ export type SimpleResponse = { status: number; headers: Record<string, string | 
 /** Plain node:http client for tests (test environments replace the global fetch). */
 export function httpRequest(
   url: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer; timeoutMs?: number } = {},
 ): Promise<SimpleResponse> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
@@ -15,6 +15,9 @@ export function httpRequest(
       res.on('error', reject);
     });
     req.on('error', reject);
+    if (options.timeoutMs !== undefined) {
+      req.setTimeout(options.timeoutMs, () => req.destroy(new Error(`No answer within ${options.timeoutMs} ms`)));
+    }
     if (options.body) req.write(options.body);
     req.end();
   });

@@ -4,16 +4,25 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { handleAction } from './actions';
-import { type World, createWorld } from './world';
+import { ASSET_PREFIX, svgForPath } from './assets';
+import { BodyTooLarge, parseBody, readBody } from './body';
+import { CONTROL_PREFIX, handleControl } from './controls';
+import { type Envelope, loginGone, ok } from './envelope';
+import { type FailureRule, type Failures, createFailures } from './failures';
+import { errorPageHtml, gamePageHtml, lobbyReturnHtml, payPageHtml, sessionBalance } from './pages';
+import { isLoopbackOrigin, originOf, sendHtml, sendJson, sendText, sleep } from './respond';
+import { type World, createWorld, resetWorld } from './world';
 
 export const HANDLER_PATH = '/service/AppHandler.ashx';
 export const GUESS_HANDLER_PATH = '/service/GuessHandler.ashx';
 /** Test-only controls; the server only ever listens on loopback unless told otherwise. */
-export const CONTROL_PREFIX = '/__demo';
+export { CONTROL_PREFIX } from './controls';
 
 export type RecordedRequest = {
   at: number;
   method: string;
+  /** The handler path called. */
+  path: string;
   action: string;
   params: Record<string, string>;
   headers: Record<string, string>;
@@ -29,20 +38,30 @@ export type DemoServerOptions = {
 };
 
 export type DemoServer = {
+  /** The one world; `reset` puts it back to its first state in place. */
   world: World;
   requests: RecordedRequest[];
+  failures: Failures;
   server: Server;
   url: string;
+  reset(): void;
   close(): Promise<void>;
 };
 
 const SECRET_NAMES = /^(token1?|password|oldpassword|newpassword|confirmpassword|code|resettoken)$/i;
+const MAX_RECORDED_VALUE = 200;
 
 export function maskSecrets(record: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(record)) out[key] = SECRET_NAMES.test(key) && value ? '***' : value;
   return out;
 }
+
+/** Long values (a slip in base64) are cut in the record so that it stays readable. */
+const shorten = (record: Record<string, string>) =>
+  Object.fromEntries(
+    Object.entries(record).map(([k, v]) => [k, v.length > MAX_RECORDED_VALUE ? `${v.slice(0, 40)}... (${v.length} chars)` : v]),
+  );
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -58,42 +77,6 @@ const MIME: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-function bodyParams(text: string, contentType: string): Record<string, string> {
-  if (!text) return {};
-  if (contentType.includes('application/json')) {
-    try {
-      const parsed = JSON.parse(text) as Record<string, unknown>;
-      return Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
-    } catch {
-      return {};
-    }
-  }
-  if (contentType.includes('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(text));
-  }
-  return {};
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown) {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(JSON.stringify(body));
-}
-
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const { hostname } = new URL(origin);
-    return hostname === 'localhost' || hostname === '[::1]' || /^127\./.test(hostname);
-  } catch {
-    return false;
-  }
-}
-
 function serveStatic(root: string, pathname: string, res: ServerResponse) {
   const decoded = decodeURIComponent(pathname);
   const target = normalize(join(root, decoded));
@@ -107,19 +90,137 @@ function serveStatic(root: string, pathname: string, res: ServerResponse) {
     return;
   }
   if (!file || !existsSync(file)) {
-    res.writeHead(404, { 'content-type': 'text/plain' });
-    res.end('Not found');
+    sendText(res, 404, 'Not found');
     return;
   }
   res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 }
 
+/** Answers a call the way a failure rule asks; false when the call should go on normally. */
+async function answerFailure(rule: FailureRule, res: ServerResponse, held: Set<ServerResponse>): Promise<boolean> {
+  switch (rule.kind) {
+    case 'business':
+      sendJson(res, 200, { statu: '1', msg: rule.msg ?? 'Demo failure', data: null });
+      return true;
+    case 'login':
+      sendJson(res, 200, loginGone());
+      return true;
+    case 'html':
+      sendHtml(res, rule.status ?? 500, errorPageHtml(rule.status ?? 500));
+      return true;
+    case 'malformed':
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end('{"statu":"0","msg":"success","data":{"mb_coin');
+      return true;
+    case 'stall':
+      if (rule.ms !== undefined) {
+        await sleep(rule.ms);
+        return false;
+      }
+      // No answer at all until the client gives up or the server closes.
+      held.add(res);
+      res.on('close', () => held.delete(res));
+      return true;
+  }
+}
+
+/** The demo's own pages and pictures; false when the path is not one of them. */
+function serveDemoPage(world: World, url: URL, origin: string, res: ServerResponse): boolean {
+  const path = url.pathname;
+  if (path.startsWith(ASSET_PREFIX)) {
+    const svg = svgForPath(path);
+    if (!svg) sendText(res, 404, 'Not found');
+    else {
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
+      res.end(svg);
+    }
+    return true;
+  }
+  let match = /^\/demo-game\/play\/([0-9a-f]{24})$/.exec(path);
+  if (match) {
+    const session = world.transient.gameSessions.get(match[1]);
+    if (session) sendHtml(res, 200, gamePageHtml(world, session, origin));
+    else sendHtml(res, 404, errorPageHtml(404));
+    return true;
+  }
+  match = /^\/demo-game\/session\/([0-9a-f]{24})$/.exec(path);
+  if (match) {
+    const session = world.transient.gameSessions.get(match[1]);
+    // Read by the game page, also when the app shows it inline (an opaque origin).
+    const cors = { 'access-control-allow-origin': '*' };
+    if (session) sendJson(res, 200, { title: session.title, balance: sessionBalance(world, session) }, cors);
+    else sendJson(res, 404, { error: 'Unknown game session' }, cors);
+    return true;
+  }
+  if (path === '/demo-game/lobby-return') {
+    sendHtml(res, 200, lobbyReturnHtml());
+    return true;
+  }
+  match = /^\/demo-pay\/vipay\/([A-Z0-9]{1,40})$/.exec(path);
+  if (match) {
+    const code = match[1];
+    const record = [...world.accounts.values()].flatMap((a) => a.credits).find((c) => c.cr_ordercode === code);
+    if (record) sendHtml(res, 200, payPageHtml(code, record.cr_myr.toFixed(2)));
+    else sendHtml(res, 404, errorPageHtml(404));
+    return true;
+  }
+  match = /^\/demo-uploads\/([0-9a-z-]{1,60}\.[a-z]{2,4})$/.exec(path);
+  if (match || path.startsWith('/demo-uploads/')) {
+    const upload = match && world.transient.uploads.get(match[1]);
+    if (!upload) sendText(res, 404, 'Not found');
+    else {
+      res.writeHead(200, {
+        'content-type': upload.contentType,
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': 'sandbox',
+        'cache-control': 'no-store',
+      });
+      res.end(upload.data);
+    }
+    return true;
+  }
+  return false;
+}
+
+const flatHeaders = (req: IncomingMessage) =>
+  Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]));
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const world = createWorld();
   const requests: RecordedRequest[] = [];
+  const failures = createFailures();
+  const held = new Set<ServerResponse>();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : '';
   const delayMs = options.delayMs ?? 0;
+  let ownUrl = '';
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const headers = flatHeaders(req);
+    const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    const body = parseBody(raw, headers['content-type'] ?? '');
+    const params = { ...Object.fromEntries(url.searchParams), ...body.params };
+    const action = params.requestType ?? '';
+    const recorded = { ...params };
+    for (const file of body.files) recorded[file.field] = `${file.fileName} (${file.contentType}, ${file.data.length} bytes)`;
+    requests.push({
+      at: Date.now(),
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      action,
+      params: shorten(maskSecrets(recorded)),
+      headers: maskSecrets(headers),
+    });
+    if (delayMs > 0) await sleep(delayMs);
+    const rule = failures.take(action);
+    if (rule && (await answerFailure(rule, res, held))) return;
+    const token = params.token1 || headers.token || undefined;
+    const envelope: Envelope =
+      url.pathname === GUESS_HANDLER_PATH
+        ? ok([])
+        : handleAction(action, { world, params, token, origin: originOf(req, ownUrl), files: body.files });
+    sendJson(res, 200, envelope);
+  }
 
   const server = createServer(async (req, res) => {
     try {
@@ -128,49 +229,31 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (origin && isLoopbackOrigin(origin)) {
         res.setHeader('access-control-allow-origin', origin);
         res.setHeader('access-control-allow-headers', '*');
-        res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+        res.setHeader('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
       }
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
         res.end();
         return;
       }
-
-      if (url.pathname === `${CONTROL_PREFIX}/requests`) {
-        if (req.method === 'DELETE') requests.length = 0;
-        sendJson(res, 200, requests);
+      if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
+        await handleControl(req, res, url, { world, requests, failures });
         return;
       }
-
       if (url.pathname === HANDLER_PATH || url.pathname === GUESS_HANDLER_PATH) {
-        const body = req.method === 'POST' ? await readBody(req) : '';
-        const params = {
-          ...Object.fromEntries(url.searchParams),
-          ...bodyParams(body, String(req.headers['content-type'] ?? '')),
-        };
-        const action = params.requestType ?? '';
-        const headers = Object.fromEntries(
-          Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
-        );
-        requests.push({ at: Date.now(), method: req.method ?? 'GET', action, params: maskSecrets(params), headers: maskSecrets(headers) });
-        if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
-        const token = params.token1 || headers.token || undefined;
-        const envelope =
-          url.pathname === GUESS_HANDLER_PATH
-            ? { statu: '0', msg: 'success', data: [] }
-            : handleAction(action, { world, params, token });
-        sendJson(res, 200, envelope);
+        await handleApi(req, res, url);
         return;
       }
-
+      if ((req.method === 'GET' || req.method === 'HEAD') && serveDemoPage(world, url, originOf(req, ownUrl), res)) return;
       if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {
         serveStatic(staticRoot, url.pathname, res);
         return;
       }
-      res.writeHead(404, { 'content-type': 'text/plain' });
-      res.end('Not found');
+      sendText(res, 404, 'Not found');
     } catch (error) {
-      sendJson(res, 500, { statu: '1', msg: (error as Error).message, data: null });
+      if (res.headersSent) res.destroy();
+      else if (error instanceof BodyTooLarge) sendJson(res, 413, { statu: '1', msg: error.message, data: null });
+      else sendJson(res, 500, { statu: '1', msg: (error as Error).message, data: null });
     }
   });
 
@@ -180,14 +263,21 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  ownUrl = `http://${host}:${address.port}`;
 
   return {
     world,
     requests,
+    failures,
     server,
-    url: `http://${host}:${address.port}`,
+    url: ownUrl,
+    reset() {
+      resetWorld(world);
+      failures.clear();
+    },
     close: () =>
       new Promise<void>((done) => {
+        for (const res of held) res.destroy();
         server.closeAllConnections();
         server.close(() => done());
       }),

@@ -1,5 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
+import { type Ids, type PlayerAccount, emptyAccount, seedDemoAccount } from './world/accounts';
+import { type Banking, createBanking } from './world/banking';
+import { type Catalogue, createCatalogue } from './world/catalogue';
+import { type Clock, nowMs } from './world/clock';
+import { type Content, createContent } from './world/content';
+import { type Events, createEvents } from './world/events';
+import { type Transient, createTransient } from './world/sessions';
+
 export type DemoPlayer = {
   uidi: number;
   phone: string;
@@ -22,6 +30,15 @@ export type World = {
   players: DemoPlayer[];
   /** token -> player id */
   sessions: Map<string, number>;
+  clock: Clock;
+  ids: Ids;
+  /** player id -> wallets, cards, history and rewards */
+  accounts: Map<number, PlayerAccount>;
+  catalogue: Catalogue;
+  content: Content;
+  banking: Banking;
+  events: Events;
+  transient: Transient;
 };
 
 /** The demo logins, shown in the README. Area code 856 followed by the local number. */
@@ -29,8 +46,24 @@ export const DEMO_LOGIN = { phone: '8562055501234', password: 'demo1234' };
 export const SECOND_LOGIN = { phone: '8562055509876', password: 'demo5678' };
 
 export function createWorld(): World {
+  const clock: Clock = { offsetMs: 0 };
+  const ids: Ids = { next: 9001 };
+  const now = nowMs(clock);
+  const second = emptyAccount();
+  second.redPacketId = `RP${ids.next++}`;
   return {
     sessions: new Map(),
+    clock,
+    ids,
+    accounts: new Map([
+      [100231, seedDemoAccount(ids, now)],
+      [100232, second],
+    ]),
+    catalogue: createCatalogue(),
+    content: createContent(),
+    banking: createBanking(),
+    events: createEvents(now),
+    transient: createTransient(),
     players: [
       {
         uidi: 100231,
@@ -81,3 +114,23 @@ export function playerForToken(world: World, token: string | undefined): DemoPla
   const id = world.sessions.get(token);
   return world.players.find((p) => p.uidi === id);
 }
+
+/** Puts the world back to its first state in place, so every holder of the object sees the reset. */
+export function resetWorld(world: World): void {
+  Object.assign(world, createWorld());
+}
+
+export const worldNow = (world: World): number => nowMs(world.clock);
+
+/** The player's account, made empty on first use (for players added by registration). */
+export function accountOf(world: World, player: DemoPlayer): PlayerAccount {
+  let account = world.accounts.get(player.uidi);
+  if (!account) {
+    account = emptyAccount();
+    world.accounts.set(player.uidi, account);
+  }
+  return account;
+}
+
+export const findPlayerByPhone = (world: World, phone: string): DemoPlayer | undefined =>
+  world.players.find((p) => p.phone === phone);

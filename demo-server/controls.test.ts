@@ -1,0 +1,142 @@
+/**
+ * @jest-environment node
+ */
+import { httpRequest } from './httpClient';
+import { HANDLER_PATH, type DemoServer, startDemoServer } from './server';
+import { demoClient } from './testClient';
+
+let demo: DemoServer;
+let client: ReturnType<typeof demoClient>;
+let token = '';
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+  client = demoClient(demo.url);
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  await client.control('reset', {});
+  token = await client.login();
+});
+
+const balanceUrl = () => `${demo.url}${HANDLER_PATH}?requestType=getcredit&token1=${token}`;
+
+describe('failures on request', () => {
+  const observe = (status: number, contentType: string, body: string) => {
+    try {
+      const parsed = JSON.parse(body) as { statu: string; msg: string };
+      return { status, json: true, statu: parsed.statu, msg: parsed.msg };
+    } catch {
+      return { status, json: false, html: contentType.startsWith('text/html') && body.startsWith('<!doctype html>') };
+    }
+  };
+
+  it.each([
+    ['business', { status: 200, statu: '1', msg: 'Try later' }],
+    ['login', { status: 200, statu: '2' }],
+    ['html', { status: 500, json: false, html: true }],
+    ['malformed', { status: 200, json: false, html: false }],
+  ])('kind %s answers the next call badly, then normally again', async (kind, expected) => {
+    const rule = await client.control('fail', { action: 'getcredit', kind, msg: 'Try later' });
+    expect(rule.status).toBe(200);
+    const bad = await httpRequest(balanceUrl());
+    expect(observe(bad.status, String(bad.headers['content-type']), bad.body)).toMatchObject(expected);
+    const good = await httpRequest(balanceUrl());
+    expect(observe(good.status, String(good.headers['content-type']), good.body)).toMatchObject({ status: 200, statu: '0' });
+  });
+
+  it('a stall gives no answer at all; with ms it answers late but normally', async () => {
+    await client.control('fail', { action: 'getcredit', kind: 'stall' });
+    await expect(httpRequest(balanceUrl(), { timeoutMs: 300 })).rejects.toThrow(/No answer/);
+
+    await client.control('fail', { action: 'getcredit', kind: 'stall', ms: 200 });
+    const started = Date.now();
+    const late = JSON.parse((await httpRequest(balanceUrl())).body) as { statu: string };
+    expect(late.statu).toBe('0');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it('fails as many times as asked, only the named action, or any action with "*"', async () => {
+    await client.control('fail', { action: 'getcredit', kind: 'business', times: 2 });
+    const codes = [];
+    for (const action of ['getcredit', 'getinfo', 'getcredit', 'getcredit']) codes.push((await client.call(action, {}, { token })).statu);
+    expect(codes).toEqual(['1', '0', '1', '0']);
+
+    await client.control('fail', { action: '*', kind: 'login' });
+    expect((await client.call('getnotice', {}, { token })).statu).toBe('2');
+    expect((await client.call('getnotice', {}, { token })).statu).toBe('0');
+  });
+
+  it('nothing fails by default, and a cleared rule no longer applies', async () => {
+    expect((await client.control('fail')).json).toEqual([]);
+    await client.control('fail', { action: 'getcredit', kind: 'business' });
+    await client.control('fail', undefined, 'DELETE');
+    expect((await client.call('getcredit', {}, { token })).statu).toBe('0');
+  });
+
+  it.each([
+    ['an unknown kind', { action: 'getcredit', kind: 'explode' }],
+    ['no action', { kind: 'business' }],
+    ['a count of 0', { action: 'getcredit', kind: 'business', times: 0 }],
+  ])('refuses a rule with %s', async (_name, rule) => {
+    expect((await client.control('fail', rule)).status).toBe(400);
+  });
+
+  it('takes JSON bodies only', async () => {
+    const res = await httpRequest(`${demo.url}/__demo/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'action=getcredit&kind=business',
+    });
+    expect(res.status).toBe(415);
+    expect((await client.control('fail')).json).toEqual([]);
+  });
+});
+
+describe('app version, clock and reset', () => {
+  it('the version answer can be raised to force an update, and reset puts it back', async () => {
+    const own = await client.data<{ version: string }>('appversion', { type: 'get' });
+    await client.control('appversion', { version: '9.9.9', appname: 'https://example.com/app.apk' });
+    expect(await client.data('appversion', { type: 'get' })).toMatchObject({ version: '9.9.9', appname: 'https://example.com/app.apk', iosversion: own.version });
+    expect((await client.control('appversion', { version: 9 })).status).toBe(400);
+    await client.control('reset', {});
+    expect(await client.data('appversion')).toMatchObject({ version: own.version });
+  });
+
+  it('reset brings back the first balance and ends every login', async () => {
+    const first = await client.data<{ mb_coincash: number }>('getcredit', {}, { token });
+    await client.data('getsavecash', {}, { token });
+    expect((await client.data<{ mb_coincash: number }>('getcredit', {}, { token })).mb_coincash).not.toBe(first.mb_coincash);
+    await client.control('reset', {});
+    expect((await client.call('getcredit', {}, { token })).statu).toBe('2');
+    token = await client.login();
+    expect(await client.data('getcredit', {}, { token })).toMatchObject({ mb_coincash: first.mb_coincash });
+  });
+
+  it('the clock moves forward only', async () => {
+    const moved = await client.control('clock', { days: 2 });
+    expect(moved.json).toMatchObject({ offsetMs: 2 * 86400000 });
+    expect((await client.control('clock', { days: -1 })).status).toBe(400);
+  });
+});
+
+describe('request record and latency', () => {
+  it('records post parameters from the body, summarises files and shortens long values', async () => {
+    await client.control('requests', undefined, 'DELETE');
+    await client.call('jdhsubmitvoucher', { ref: 'X1', base64Data: 'A'.repeat(5000), contentType: 'image/png' }, { token, method: 'post' });
+    const [recorded] = demo.requests;
+    expect(recorded).toMatchObject({ method: 'POST', action: 'jdhsubmitvoucher', params: { ref: 'X1', token1: '***' } });
+    expect(recorded.params.base64Data.length).toBeLessThan(100);
+  });
+
+  it('delays every answer by delayMs', async () => {
+    const slow = await startDemoServer({ delayMs: 150 });
+    try {
+      const started = Date.now();
+      await httpRequest(`${slow.url}${HANDLER_PATH}?requestType=getmbupagent`);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    } finally {
+      await slow.close();
+    }
+  });
+});

@@ -1,0 +1,117 @@
+/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, reset. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { BodyTooLarge, readBody } from './body';
+import { BadFailureRule, type Failures } from './failures';
+import { isLoopbackAddress, sendJson } from './respond';
+import { type World, resetWorld, worldNow } from './world';
+import { DAY_MS, formatDateTime } from './world/clock';
+import type { AppVersionInfo } from './world/content';
+
+export const CONTROL_PREFIX = '/__demo';
+
+export type ControlState = {
+  world: World;
+  requests: unknown[];
+  failures: Failures;
+};
+
+const APP_VERSION_FIELDS: (keyof AppVersionInfo)[] = ['version', 'iosversion', 'appname', 'iosappname', 'datajson', 'themename', 'themeurl', 'themetest'];
+
+class ControlError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Control bodies are JSON only: a cross-site form post cannot reach them without a preflight. */
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  if (!String(req.headers['content-type'] ?? '').includes('application/json')) throw new ControlError(415, 'Send a JSON body');
+  let text: string;
+  try {
+    text = (await readBody(req, 64 * 1024)).toString('utf8');
+  } catch (error) {
+    throw new ControlError(error instanceof BodyTooLarge ? 413 : 400, (error as Error).message);
+  }
+  try {
+    const parsed: unknown = JSON.parse(text || '{}');
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+  } catch {
+    // reported below
+  }
+  throw new ControlError(400, 'Expected a JSON object');
+}
+
+function route(method: string, path: string): string {
+  return `${method} ${path.slice(CONTROL_PREFIX.length)}`;
+}
+
+export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, state: ControlState): Promise<void> {
+  // Even when bound to another address, the controls answer loopback callers only.
+  if (!isLoopbackAddress(req.socket.remoteAddress)) {
+    sendJson(res, 403, { error: 'The demo controls answer loopback callers only' });
+    return;
+  }
+  const { world, requests, failures } = state;
+  try {
+    switch (route(req.method ?? 'GET', url.pathname)) {
+      case 'GET /requests':
+        return sendJson(res, 200, requests);
+      case 'DELETE /requests':
+        requests.length = 0;
+        return sendJson(res, 200, requests);
+      case 'GET /fail':
+        return sendJson(res, 200, failures.rules);
+      case 'POST /fail': {
+        const body = await jsonBody(req);
+        try {
+          return sendJson(res, 200, failures.add(body));
+        } catch (error) {
+          if (error instanceof BadFailureRule) throw new ControlError(400, error.message);
+          throw error;
+        }
+      }
+      case 'DELETE /fail':
+        failures.clear();
+        return sendJson(res, 200, failures.rules);
+      case 'GET /appversion':
+        return sendJson(res, 200, world.content.appVersion);
+      case 'POST /appversion': {
+        const body = await jsonBody(req);
+        for (const key of APP_VERSION_FIELDS) {
+          const value = body[key];
+          if (value === undefined) continue;
+          if (typeof value !== 'string') throw new ControlError(400, `"${key}" must be text`);
+          world.content.appVersion[key] = value;
+        }
+        return sendJson(res, 200, world.content.appVersion);
+      }
+      case 'GET /clock':
+        return sendJson(res, 200, { now: formatDateTime(worldNow(world)), offsetMs: world.clock.offsetMs });
+      case 'POST /clock': {
+        const { days = 0, ms = 0 } = await jsonBody(req);
+        if (typeof days !== 'number' || typeof ms !== 'number' || days < 0 || ms < 0) {
+          throw new ControlError(400, '"days" and "ms" move the clock forward');
+        }
+        world.clock.offsetMs += days * DAY_MS + ms;
+        return sendJson(res, 200, { now: formatDateTime(worldNow(world)), offsetMs: world.clock.offsetMs });
+      }
+      case 'GET /otp': {
+        const otp = world.transient.otps.get(url.searchParams.get('phone') ?? '');
+        return otp ? sendJson(res, 200, { code: otp.code }) : sendJson(res, 404, { error: 'No code sent to that phone' });
+      }
+      case 'POST /reset':
+        resetWorld(world);
+        failures.clear();
+        return sendJson(res, 200, { reset: true });
+      default:
+        return sendJson(res, 404, { error: 'Unknown control' });
+    }
+  } catch (error) {
+    if (error instanceof ControlError) return sendJson(res, error.status, { error: error.message });
+    throw error;
+  }
+}

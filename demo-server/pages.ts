@@ -1,0 +1,52 @@
+/** The demo's own small web pages: the game page, the lobby return page and the pay-channel page. */
+import { type World } from './world';
+import type { GameSession } from './world/sessions';
+
+export const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+const STYLE =
+  'body{margin:0;font-family:sans-serif;background:#101828;color:#fff;display:flex;min-height:100vh;align-items:center;justify-content:center}' +
+  'main{text-align:center;padding:24px}h1{font-size:22px;margin:0 0 8px}p{margin:6px 0;color:#cbd5e1}' +
+  'strong{font-size:32px;color:#facc15}a{display:inline-block;margin-top:18px;padding:10px 22px;border-radius:22px;background:#2563eb;color:#fff;text-decoration:none}';
+
+function page(title: string, body: string, script = ''): string {
+  return (
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main>` +
+    (script ? `<script>${script}</script>` : '') +
+    `</body></html>`
+  );
+}
+
+/** The balance the game holds for the player: what was moved into the provider's wallet. */
+export function sessionBalance(world: World, session: GameSession): number {
+  return world.accounts.get(session.uidi)?.wallets[session.provider] ?? 0;
+}
+
+/**
+ * The game page shows the balance it received and refreshes it, since the app moves the balance in
+ * while the page is loading. Its link leads back to the lobby return address.
+ */
+export function gamePageHtml(world: World, session: GameSession, origin: string): string {
+  const balanceUrl = JSON.stringify(`${origin}/demo-game/session/${session.id}`);
+  const script =
+    `var b=document.getElementById('balance');` +
+    `setInterval(function(){fetch(${balanceUrl}).then(function(r){return r.json()})` +
+    `.then(function(d){b.textContent=Number(d.balance).toFixed(2)}).catch(function(){})},1000);`;
+  return page(
+    session.title,
+    `<h1>${escapeHtml(session.title)}</h1><p>Demo game page</p><p>Balance received</p>` +
+      `<strong id="balance">${sessionBalance(world, session).toFixed(2)}</strong><br>` +
+      `<a id="back" href="${escapeHtml(session.backUrl)}">Back to lobby</a>`,
+    script,
+  );
+}
+
+export const lobbyReturnHtml = () => page('Lobby', '<h1>Returning to the lobby</h1><p>You can close this page.</p>');
+
+export const payPageHtml = (orderCode: string, amount: string) =>
+  page('Vipay', `<h1>Vipay demo payment</h1><p>Order ${escapeHtml(orderCode)}</p><strong>${escapeHtml(amount)}</strong><p>No money moves here.</p>`);
+
+export const errorPageHtml = (status: number) =>
+  page(`${status} Server Error`, `<h1>Server Error in '/' Application.</h1><p>Runtime Error (${status})</p>`);

@@ -1,0 +1,288 @@
+/**
+ * @jest-environment node
+ */
+import { httpRequest } from './httpClient';
+import { type DemoServer, startDemoServer } from './server';
+import { type Params, demoClient, lastMonth, multipartFile } from './testClient';
+import { DEMO_LOGIN } from './world';
+
+let demo: DemoServer;
+let client: ReturnType<typeof demoClient>;
+let token = '';
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+  client = demoClient(demo.url);
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  demo.reset();
+  token = await client.login();
+});
+
+const call = <T = unknown>(requestType: string, params: Params = {}) => client.call<T>(requestType, params, { token });
+const data = <T = unknown>(requestType: string, params: Params = {}) => client.data<T>(requestType, params, { token });
+const balance = async () => (await data<{ mb_coincash: number }>('getcredit')).mb_coincash;
+
+type Credit = { cr_type: string; cr_statu: string; cr_myr: number; cr_ordercode: string };
+type Page<T> = { data: T[]; recordcount: number };
+const history = (credittype = '') =>
+  data<Page<Credit>>('gettrandata', { pagesize: 20, ...lastMonth(), wallettype: 'cash', status: 0, credittype, pageindex: 1 });
+
+describe('login', () => {
+  it('logout ends the token; the next member call answers code "2"', async () => {
+    await data('loginout');
+    expect((await call('getinfo')).statu).toBe('2');
+  });
+
+  it('a password reset by one-time code replaces the old password', async () => {
+    const phone = DEMO_LOGIN.phone;
+    await client.data('sendpasswordresetotp', { phone });
+    expect((await client.call('sendpasswordresetotp', { phone })).statu).toBe('1'); // too soon to ask again
+    const { json } = await client.control(`otp?phone=${phone}`);
+    const wrong = await client.call('verifypasswordresetotp', { phone, code: 'x' });
+    expect(wrong.statu).toBe('1');
+    const { resettoken } = await client.data<{ resettoken: string }>('verifypasswordresetotp', { phone, code: (json as { code: string }).code });
+    const mismatch = await client.call('resetpasswordbyotptoken', { resetToken: resettoken, newpassword: 'fresh1', confirmpassword: 'fresh2' });
+    expect(mismatch.statu).toBe('1');
+    await client.data('resetpasswordbyotptoken', { resetToken: resettoken, newpassword: 'fresh1', confirmpassword: 'fresh1' });
+    expect((await client.call('login', { phone, password: DEMO_LOGIN.password })).statu).toBe('1');
+    await expect(client.login(phone, 'fresh1')).resolves.toMatch(/^[0-9a-f]{32}$/);
+    // The token is used up.
+    expect((await client.call('resetpasswordbyotptoken', { resetToken: resettoken, newpassword: 'a', confirmpassword: 'a' })).statu).toBe('1');
+  });
+
+  it('registration makes a player who can log in and finds a bonus notice until it is read', async () => {
+    const phone = '8562055504444';
+    expect(await client.data('checkphone', { phone })).toEqual({ ischeck: 0 });
+    const answer = await client.call('regth', { username: phone, password: 'pw1234', phone, code: '123456', bank: 'LDB', bankno: '0302007654321', bankname: 'Noy Keo' });
+    expect(answer.statu).toBe('0');
+    expect((await client.call('regth', { username: phone, password: 'pw1234', phone, code: '123456' })).statu).toBe('1');
+    expect(await client.data('checkphone', { phone })).toEqual({ ischeck: 1 });
+    token = await client.login(phone, 'pw1234');
+    expect(await data('getinfo')).toMatchObject({ usernamec: phone, fullnamec: 'Noy Keo', mb_coincash: 0 });
+    expect(await data('getmemberbank')).toEqual([expect.objectContaining({ mbk_bankno: '0302007654321', mbk_isdefault: 1 })]);
+    expect(await data('getcredit')).toMatchObject({ hasregbonusnotice: 1, pt_bonus: 88 });
+    await data('isread');
+    expect(await data('getcredit')).toMatchObject({ hasregbonusnotice: 0 });
+  });
+});
+
+describe('balance in and out of a game', () => {
+  const launch = (cs: string, gameid: number) =>
+    data<string>('getindialogin', { userid: 100231, gameid, device: 'mobile', cs, type: '', gametype: 'slot', lobbyurl: `${demo.url}/demo-game/lobby-return` });
+
+  it.each([
+    ['a seamless provider', 'pgsoft', 1001, 'inoutgame', { gamecs: 'pgsoft', gametype: 'slot', type: 1 }, { gamecs: 'pgsoft', gametype: 'slot', type: 2 }, 1],
+    ['a provider with its own wallet', 'jili', 1101, 'csdeposit', { userid: 100231, provider: 'jili', gametype: 'slot' }, { userid: 100231, provider: 'jili', gametype: 'slot' }, 2],
+  ] as const)('%s: entering moves the balance into the game, leaving brings it back', async (_name, code, gameid, enter, inParams, outParams, walletType) => {
+    const before = await balance();
+    const page = await launch(code, gameid);
+    expect(page.startsWith(`${demo.url}/demo-game/play/`)).toBe(true);
+
+    await data(enter, inParams);
+    expect(await balance()).toBe(0);
+    expect(await data('getmemberingame')).toEqual({ al_cs: code, al_gametype: 'slot', gc_wallettype: walletType });
+    const html = (await httpRequest(page)).body;
+    expect(html).toContain(before.toFixed(2));
+    expect(html).toContain(`href="${demo.url}/demo-game/lobby-return"`);
+    const session = JSON.parse((await httpRequest(page.replace('/play/', '/session/'))).body) as { balance: number };
+    expect(session.balance).toBe(before);
+
+    await data(enter === 'inoutgame' ? 'inoutgame' : 'cswithdraw', outParams);
+    expect(await balance()).toBe(before);
+    expect(await data('getmemberingame')).toMatchObject({ al_cs: '' });
+  });
+
+  it.each([
+    ['under maintenance', 'pp', 1201],
+    ['coming soon', 'spade', 1301],
+    ['that does not exist', 'pgsoft', 9999],
+  ])('refuses to open a game %s', async (_name, cs, gameid) => {
+    const answer = await call('getindialogin', { userid: 100231, gameid, device: 'mobile', cs, gametype: 'slot' });
+    expect(answer.statu).toBe('1');
+  });
+
+  it('a way back that leaves the demo server is replaced by the lobby return page', async () => {
+    const page = await data<string>('getindialogin', { userid: 100231, gameid: 1001, cs: 'pgsoft', gametype: 'slot', lobbyurl: 'https://evil.example/x' });
+    expect((await httpRequest(page)).body).toContain(`href="${demo.url}/demo-game/lobby-return"`);
+  });
+});
+
+describe('claims count once', () => {
+  const rewardOf = (type: number) => demo.world.accounts.get(100231)?.rewards.find((r) => r.rc_type === type && r.rc_status === '0');
+
+  it.each([
+    ['the cashback', 'getsavecash', () => ({}), 35.6],
+    ['the rebate', 'getrebatecash', () => ({}), 12.4],
+    ['a reward of the bag', 'claimreward', () => ({ type: 2, rcid: rewardOf(2)?.rc_id ?? 0 }), 10],
+  ] as const)('%s is paid once and refused the second time', async (_name, action, params, amount) => {
+    const before = await balance();
+    const p = params();
+    expect((await call(action, p)).statu).toBe('0');
+    expect((await call(action, p)).statu).toBe('1');
+    expect(await balance()).toBeCloseTo(before + amount, 2);
+  });
+
+  it('the red packet goes into the reward bag once; claiming that reward starts promotion mode', async () => {
+    const { rps_id } = await data<{ rps_id: string }>('getredpacket');
+    expect(rps_id).not.toBe('');
+    const first = await call<{ claimid: number; redpacketamount: number }>('claimredpacket', { redpacketid: rps_id });
+    expect(first.data).toMatchObject({ ispendingclaim: 1, redpacketamount: 18.88 });
+    expect((await call('claimredpacket', { redpacketid: rps_id })).statu).toBe('1');
+    expect(await data('getredpacket')).toEqual({ rps_id: '' });
+
+    const bag = await data<Page<{ rc_id: number }>>('getrewardclaimlist', { type: 3, ...lastMonth(), pageindex: 1, pagesize: 20, status: 0 });
+    expect(bag.data.map((r) => r.rc_id)).toEqual([first.data.claimid]);
+    expect((await call('getisincs', { cstype: 'live' })).statu).toBe('0');
+    await data('claimreward', { type: 3, rcid: first.data.claimid });
+    expect((await call('claimreward', { type: 3, rcid: first.data.claimid })).statu).toBe('1');
+    expect(await data('getproproduct')).toEqual({ ms_gametype: 'slot,fish' });
+    expect((await call('getisincs', { cstype: 'live' })).statu).toBe('1');
+    expect((await data<{ undonebet: number }>('getbetdetail')).undonebet).toBeGreaterThan(0);
+  });
+
+  it('a spin spends a token and a cash prize lands in the reward bag', async () => {
+    const [coins] = await data<{ mt_coin: number }[]>('getmembertokens', { rtid: 1 });
+    const spin = await data<{ pl_after: number; pt_bonus: number }>('getprize', { rtid: 1 });
+    expect(spin.pl_after).toBe(coins.mt_coin - 1);
+    const wheelRewards = await data<Page<{ rc_bonus: number }>>('getrewardclaimlist', { type: 1, status: 0 });
+    expect(wheelRewards.data.map((r) => r.rc_bonus)).toContain(spin.pt_bonus);
+    await data('claimtokens');
+    expect((await call('claimtokens')).statu).toBe('1');
+  });
+});
+
+describe('daily check-in', () => {
+  it('works once a day', async () => {
+    const status = await data<{ day: number; ishave: boolean }>('getsignstatus');
+    expect(status.ishave).toBe(true);
+    const days = await data<{ day: string }[]>('getsigndata');
+    expect(days.filter((d) => d.day === 'on')).toHaveLength(1);
+
+    const { bonus } = await data<{ bonus: number }>('getsignbonus');
+    expect(bonus).toBeGreaterThan(0);
+    const again = await call('getsignbonus');
+    expect(again.statu).toBe('1');
+    expect(await data('getsignstatus')).toEqual({ day: status.day + 1, ishave: false });
+    const bag = await data<Page<{ rc_bonus: number }>>('getrewardclaimlist', { type: 2, status: 0 });
+    expect(bag.data[0].rc_bonus).toBe(bonus);
+
+    await client.control('clock', { days: 1 });
+    expect((await data<{ ishave: boolean }>('getsignstatus')).ishave).toBe(true);
+    expect((await call('getsignbonus')).statu).toBe('0');
+  });
+});
+
+describe('bank cards', () => {
+  type Card = { mbk_bankno: string; mbk_isdefault: number };
+  const cards = () => data<Card[]>('getmemberbank');
+  const defaults = async () => (await cards()).filter((c) => c.mbk_isdefault === 1).map((c) => c.mbk_bankno);
+
+  it('an added card shows in the list and can be made the default', async () => {
+    const added = { bank: 'SCB', banknumber: '5556667778', bankaccount: 'Somchai Vongsa', ifsc: 'SCB' };
+    const answer = await call('savebank', added);
+    expect(answer).toMatchObject({ statu: '0', msg: expect.stringMatching(/.+/) });
+    expect((await call('savebank', added)).statu).toBe('1');
+    expect(await cards()).toContainEqual(expect.objectContaining({ mbk_bank: 'SCB', mbk_bankno: '5556667778', mbk_isdefault: 0, mbk_ifsc: 'SCB' }));
+    expect(await defaults()).toEqual(['0101001234567']);
+
+    await data('setdebank', { bank: 'SCB', bankaccount: 'Somchai Vongsa', banknumber: '5556667778' });
+    expect(await defaults()).toEqual(['5556667778']);
+    expect((await call('setdebank', { bank: 'SCB', bankaccount: 'Somchai Vongsa', banknumber: '000' })).statu).toBe('1');
+  });
+
+  it.each([
+    ['an unknown bank', { bank: 'Nope', banknumber: '1234567', bankaccount: 'A B' }],
+    ['a malformed account number', { bank: 'SCB', banknumber: '12ab', bankaccount: 'A B' }],
+  ])('refuses %s', async (_name, params) => {
+    expect((await call('savebank', params)).statu).toBe('1');
+  });
+});
+
+describe('deposits and withdrawals', () => {
+  const card = { bank: 'BCEL', bankaccount: 'Somchai Vongsa', banknumber: '0101001234567' };
+  const withdraw = (amount: number) => call<{ orderNo: string }>('withdraw', { amount, ...card, way: 4, amountrate: amount });
+
+  it.each([
+    ['below the minimum', 50],
+    ['above the balance', 999999],
+  ])('refuses a withdrawal %s and keeps the balance', async (_name, amount) => {
+    const before = await balance();
+    expect((await withdraw(amount)).statu).toBe('1');
+    expect(await balance()).toBe(before);
+  });
+
+  it('a withdrawal holds the amount and stays pending in the history', async () => {
+    const before = await balance();
+    const answer = await withdraw(300);
+    expect(answer.statu).toBe('0');
+    expect(await balance()).toBeCloseTo(before - 300, 2);
+    const [latest] = (await history('withdraw')).data;
+    expect(latest).toMatchObject({ cr_type: 'withdrawal', cr_statu: 'pending', cr_myr: 300, cr_ordercode: answer.data.orderNo });
+    const check = await data<{ status: boolean; dtnew: Credit[] }>('getisdpwd', { type: 'withdraw', way: 1 });
+    expect(check.status).toBe(false);
+    expect(check.dtnew[0]).toMatchObject({ cr_myr: 300, cr_ordercode: answer.data.orderNo });
+    expect((await withdraw(200)).statu).toBe('1');
+  });
+
+  it('a deposit order appears in the history, converted to credits', async () => {
+    const countBefore = (await data<{ dpcount: number }>('getdpcount')).dpcount;
+    const lak = { date: '2026-01-05 10:00:00', amount: 310000, descname: 'Somchai Vongsa', bank: 'BCEL', banknumber: '0101000123456', bankaccount: 'Merovale Lao', way: 1, currency: 'LAK', amountrate: 310000 };
+    const answer = await call('deposit', lak);
+    expect(answer).toMatchObject({ statu: '0', msg: expect.stringMatching(/.+/) });
+    expect((await history('deposit')).data[0]).toMatchObject({ cr_type: 'deposit', cr_statu: 'pending', cr_myr: 500 });
+    // Waiting for review: not a deposit made yet.
+    expect((await data<{ dpcount: number }>('getdpcount')).dpcount).toBe(countBefore);
+  });
+
+  it.each([
+    ['a slip deposit without its slip', { bank: 'Kasikornbank', banknumber: '1234567890', way: 30, amount: 500 }],
+    ['an amount below the minimum', { bank: 'Kasikornbank', banknumber: '1234567890', way: 1, amount: 20 }],
+    ['an inactive receiving account', { bank: 'Bangkok Bank', banknumber: '5550001111', way: 1, amount: 500 }],
+  ])('refuses %s', async (_name, params) => {
+    expect((await call('deposit', params)).statu).toBe('1');
+  });
+
+  it('the B2BPay actions take their parameters from a JSON body', async () => {
+    const post = <T>(requestType: string, params: Params = {}) => client.data<T>(requestType, params, { token, method: 'post' });
+    expect(await post('jdhdepositactive')).toBeNull();
+    const order = await data<{ orderNo: string; amount: number }>('deposit', { way: 58, amount: 500, bankCode: 'SCB' });
+    expect(await post('jdhdepositactive')).toMatchObject({ orderNo: order.orderNo, amount: 500, bankCode: 'SCB' });
+    expect((await call('deposit', { way: 58, amount: 100, bankCode: 'SCB' })).statu).toBe('1'); // one open order at a time
+    await post('jdhsubmitvoucher', { ref: order.orderNo, base64Data: Buffer.from('slip').toString('base64'), contentType: 'image/png' });
+    expect(await post('jdhdepositactive')).toBeNull();
+    expect((await history('deposit')).data[0]).toMatchObject({ cr_ordercode: order.orderNo, cr_statu: 'pending' });
+  });
+
+  it('pages the history by pagesize and pageindex', async () => {
+    const page = (pageindex: number) => data<Page<Credit>>('gettrandata', { pagesize: 4, ...lastMonth(), pageindex });
+    const [one, two, three] = [await page(1), await page(2), await page(3)];
+    expect([one.data.length, two.data.length, three.data.length]).toEqual([4, 2, 0]);
+    expect(one.recordcount).toBe(6);
+    const codes = [...one.data, ...two.data].map((c) => c.cr_ordercode);
+    expect(new Set(codes).size).toBe(6);
+  });
+});
+
+describe('uploads', () => {
+  // The app names the type without a boundary; the boundary then comes from the body itself.
+  it.each([
+    ['with its boundary', (type: string) => type],
+    ['without a boundary', () => 'multipart/form-data'],
+  ])('stores a picture sent as multipart form data (%s) and serves it back', async (_name, typeOf) => {
+    const png = Buffer.from('89504e470d0a1a0a', 'hex');
+    const form = multipartFile('file', 'slip.png', 'image/png', png);
+    const answer = await client.call<{ url: string }>('uploadprojectfile', {}, { token, body: { data: form.data, contentType: typeOf(form.contentType) } });
+    expect(answer.data.url).toMatch(/^\/demo-uploads\/.+\.png$/);
+    const served = await httpRequest(`${demo.url}${answer.data.url}`);
+    expect(served.status).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.body).toBe(png.toString('utf8'));
+  });
+
+  it('refuses a file that is not a picture', async () => {
+    const answer = await client.call('uploadprojectfile', {}, { token, body: multipartFile('file', 'x.html', 'text/html', Buffer.from('<script>')) });
+    expect(answer.statu).toBe('1');
+  });
+});

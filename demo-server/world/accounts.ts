@@ -1,0 +1,195 @@
+/** What the server keeps per player besides the login record: wallets, cards, history, rewards. */
+import { DAY_MS, formatDate, formatDateTime } from './clock';
+
+export type BankCard = {
+  mbk_id: number;
+  mbk_bank: string;
+  mbk_bankname: string;
+  mbk_bankno: string;
+  mbk_img: string;
+  mbk_isdefault: number;
+  mbk_bsb: string;
+  mbk_payid: string;
+  mbk_ifsc: string;
+};
+
+export type CreditRecord = {
+  cr_id: number;
+  cr_ordercode: string;
+  cr_date: string;
+  cr_type: 'deposit' | 'withdrawal';
+  cr_statu: 'success' | 'fail' | 'pending' | 'cancel';
+  cr_myr: number;
+  cr_way: number;
+};
+
+/** A check-in credit (credit type 23); its status is a number: 2 paid, 3 refused. */
+export type TransferRecord = { cr_id: number; cr_type: number; cr_date: string; cr_myr: number; cr_statu: number };
+
+export type RewardClaim = {
+  rc_id: number;
+  /** 1 lucky wheel, 2 daily check-in, 3 red packet. */
+  rc_type: number;
+  rc_gametype: string;
+  rc_bonus: number;
+  /** "0" not claimed yet, "1" claimed. */
+  rc_status: string;
+  rc_claimdate: string;
+  rc_claimbalancelimit: number;
+  rc_betmultiple: number;
+  rc_requiredbet: number;
+  rc_createdate: string;
+};
+
+export type MemberPromotion = { mp_id: number; mp_date: string; pt_maintitle: string; mp_bonus: number; mp_dp: number };
+
+/** A promotion in the player's bag: "1" still running, "0" ended. */
+export type BagEntry = { pt_id: number; ms_bonusamount: number; ms_mpdate: string; ms_status: string };
+
+export type B2BOrder = {
+  orderNo: string;
+  ref: string;
+  amount: number;
+  bankName: string;
+  bankCode: string;
+  bankIcon: string;
+  accountNo: string;
+  accountName: string;
+  expiresAt: string;
+  creditId: number;
+};
+
+export type OpenGame = { al_cs: string; al_gametype: string; gc_wallettype: number };
+
+export type PlayerAccount = {
+  /** Provider code -> balance held in that provider's wallet. */
+  wallets: Record<string, number>;
+  openGame: OpenGame | null;
+  cards: BankCard[];
+  credits: CreditRecord[];
+  transfers: TransferRecord[];
+  rewards: RewardClaim[];
+  /** Days checked in, "YYYY-MM-DD". */
+  signIns: string[];
+  /** The red packet on offer, "" once claimed. */
+  redPacketId: string;
+  wheelTokens: number;
+  pendingTokens: number;
+  prizeLog: { pl_date: string; pl_pt_title: string }[];
+  memberPromotions: MemberPromotion[];
+  bag: BagEntry[];
+  /** Turnover still owed for the reward last claimed, and the game types it allows meanwhile. */
+  turnover: { allbet: number; undonebet: number; finishbet: number; gametypes: string[] };
+  cashback: { cash: number; start: string; end: string };
+  rebate: number;
+  regBonusNotice: boolean;
+  b2bOrder: B2BOrder | null;
+  referral: { refercash: number; totaldownline: number; historycomm: number };
+};
+
+export type Ids = { next: number };
+export const nextId = (ids: Ids): number => ids.next++;
+
+export const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export function emptyAccount(): PlayerAccount {
+  return {
+    wallets: {},
+    openGame: null,
+    cards: [],
+    credits: [],
+    transfers: [],
+    rewards: [],
+    signIns: [],
+    redPacketId: '',
+    wheelTokens: 0,
+    pendingTokens: 0,
+    prizeLog: [],
+    memberPromotions: [],
+    bag: [],
+    turnover: { allbet: 0, undonebet: 0, finishbet: 0, gametypes: [] },
+    cashback: { cash: 0, start: '', end: '' },
+    rebate: 0,
+    regBonusNotice: false,
+    b2bOrder: null,
+    referral: { refercash: 0, totaldownline: 0, historycomm: 0 },
+  };
+}
+
+export const orderCode = (prefix: string, ms: number, id: number) => `${prefix}${formatDate(ms).replace(/-/g, '')}${id}`;
+
+export function card(ids: Ids, bank: string, holder: string, number: string, img: string, ifsc: string, isDefault = 0): BankCard {
+  return {
+    mbk_id: nextId(ids),
+    mbk_bank: bank,
+    mbk_bankname: holder,
+    mbk_bankno: number,
+    mbk_img: img,
+    mbk_isdefault: isDefault,
+    mbk_bsb: '',
+    mbk_payid: '',
+    mbk_ifsc: ifsc,
+  };
+}
+
+export function reward(ids: Ids, now: number, rc_type: number, rc_bonus: number, rc_gametype: string): RewardClaim {
+  return {
+    rc_id: nextId(ids),
+    rc_type,
+    rc_gametype,
+    rc_bonus,
+    rc_status: '0',
+    rc_claimdate: '',
+    rc_claimbalancelimit: round2(rc_bonus * 10),
+    rc_betmultiple: 3,
+    rc_requiredbet: round2(rc_bonus * 3),
+    rc_createdate: formatDateTime(now),
+  };
+}
+
+/** The main demo player: a month of history, cards, rewards waiting, a red packet on offer. */
+export function seedDemoAccount(ids: Ids, now: number): PlayerAccount {
+  const at = (days: number, hours = 0) => now - days * DAY_MS - hours * 3600 * 1000;
+  const credit = (
+    days: number,
+    cr_type: CreditRecord['cr_type'],
+    cr_statu: CreditRecord['cr_statu'],
+    cr_myr: number,
+    cr_way: number,
+  ): CreditRecord => {
+    const id = nextId(ids);
+    return { cr_id: id, cr_ordercode: orderCode(cr_type === 'deposit' ? 'DP' : 'WD', at(days), id), cr_date: formatDateTime(at(days, 2)), cr_type, cr_statu, cr_myr, cr_way };
+  };
+  const account = emptyAccount();
+  account.cards = [
+    card(ids, 'LDB', 'Somchai Vongsa', '0302001234567', '', 'LDB'),
+    card(ids, 'BCEL', 'Somchai Vongsa', '0101001234567', '/demo-assets/bank/bcel.svg', 'BCEL', 1),
+  ];
+  account.credits = [
+    credit(25, 'deposit', 'success', 1000, 1),
+    credit(18, 'deposit', 'fail', 300, 30),
+    credit(12, 'withdrawal', 'success', 500, 4),
+    credit(6, 'deposit', 'success', 2000, 1),
+    credit(3, 'deposit', 'success', 500, 30),
+    credit(1, 'withdrawal', 'fail', 200, 4),
+  ];
+  // Checked in on the last two days (only those in this month count towards this month's program).
+  for (const days of [2, 1]) {
+    account.signIns.push(formatDate(at(days)));
+    account.transfers.push({ cr_id: nextId(ids), cr_type: 23, cr_date: formatDateTime(at(days)), cr_myr: 1, cr_statu: 2 });
+  }
+  const claimed = reward(ids, at(9), 2, 5, 'slot,fish');
+  claimed.rc_status = '1';
+  claimed.rc_claimdate = formatDateTime(at(9) + 3600 * 1000);
+  account.rewards = [claimed, reward(ids, at(4), 2, 10, 'slot,,fish'), reward(ids, at(2), 1, 50, 'slot,live')];
+  account.redPacketId = `RP${nextId(ids)}`;
+  account.wheelTokens = 3;
+  account.pendingTokens = 2;
+  account.prizeLog = [{ pl_date: formatDateTime(at(5)), pl_pt_title: '10 Credit' }];
+  account.memberPromotions = [{ mp_id: nextId(ids), mp_date: formatDateTime(at(20)), pt_maintitle: 'Welcome Bonus 100%', mp_bonus: 100, mp_dp: 1000 }];
+  account.bag = [{ pt_id: 101, ms_bonusamount: 100, ms_mpdate: formatDateTime(at(20)), ms_status: '0' }];
+  account.cashback = { cash: 35.6, start: formatDate(at(7)), end: formatDate(at(1)) };
+  account.rebate = 12.4;
+  account.referral = { refercash: 86.25, totaldownline: 4, historycomm: 312.5 };
+  return account;
+}

@@ -1,0 +1,42 @@
+/** Short-lived server records: launched game pages, uploaded files, password-reset codes. */
+
+export type GameSession = {
+  id: string;
+  uidi: number;
+  provider: string;
+  gameType: string;
+  title: string;
+  /** Where the page's way back leads: an address on the demo server itself. */
+  backUrl: string;
+};
+
+export type Upload = { contentType: string; data: Buffer };
+
+export type Otp = { code: string; sentAt: number };
+
+export type Transient = {
+  gameSessions: Map<string, GameSession>;
+  uploads: Map<string, Upload>;
+  otps: Map<string, Otp>;
+  /** Password-reset token -> phone. */
+  resetTokens: Map<string, string>;
+};
+
+export const MAX_UPLOADS = 50;
+export const OTP_RETRY_SECONDS = 60;
+
+export const createTransient = (): Transient => ({
+  gameSessions: new Map(),
+  uploads: new Map(),
+  otps: new Map(),
+  resetTokens: new Map(),
+});
+
+/** Keeps memory bounded: the oldest entries go first. */
+export function keepNewest<K, V>(map: Map<K, V>, max: number) {
+  while (map.size > max) {
+    const first = map.keys().next();
+    if (first.done) break;
+    map.delete(first.value);
+  }
+}
