@@ -1,0 +1,253 @@
+import { logger } from '../logger/logger';
+import { store } from '../store';
+import {
+  businessFailure,
+  deferred,
+  type FakeServer,
+  installFakeServer,
+  type Query,
+  settle,
+} from '../userInfo/__fixtures__/fakeServer';
+import {
+  closePromotionMode,
+  gameAtom,
+  getNoExitGames,
+  getProviderGameList,
+  initData,
+  resetGameData,
+  resetGameStore,
+  setPromotionMode,
+} from './gameStore';
+
+jest.mock('../logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+
+const provider = (gc_code: string, gc_name: string, gc_gametype: string, gc_show = 1) => ({
+  gc_code,
+  gc_name,
+  gc_gametype,
+  gc_wallettype: '1',
+  gc_direction: 'landscape',
+  gc_status: '1',
+  gc_show,
+  gn_type: '',
+  ag_hot: '',
+  ag_new: '',
+});
+const game = (gn_gid: number, gn_gname: string, gn_cs: string, gn_category: string) => ({
+  gn_gid,
+  gn_gname,
+  gn_img: `/demo-assets/game/${gn_gid}.svg`,
+  gn_hot: '',
+  gn_new: '',
+  gn_rtp: 96.5,
+  gn_category,
+  gn_cs,
+  gn_wallettype: '1',
+  gn_direction: 'landscape',
+  gn_type: '',
+});
+
+const PROVIDERS: Record<string, ReturnType<typeof provider>[]> = {
+  free: [provider('pgsoft', 'PG Soft', 'free')],
+  slot: [provider('pgsoft', 'PG Soft', 'slot'), provider('spade', 'Spadegaming', 'slot')],
+  live: [provider('evo', 'Evolution', 'live')],
+  sport: [provider('saba', 'SABA Sports', 'sport')],
+  fish: [provider('jdb', 'JDB Fishing', 'fish', 0)],
+  egames: [provider('spribe', 'Spribe', 'egames')],
+  table: [provider('km', 'KingMidas', 'table')],
+};
+const HOT_GAMES = [game(1001, 'Fortune Tiger', 'pgsoft', 'slot'), game(1101, 'Super Ace', 'jili', 'slot')];
+const FREE_GAMES = [game(1801, 'Fortune Tiger Free', 'pgsoft', 'free')];
+const PRODUCT_IMAGES = [
+  { awi_category: 'product-image', awi_css: 'slot', awi_link: 'PG Soft', awi_websrc: '/demo-assets/provider/pgsoft-slot.svg' },
+  { awi_category: 'Product-Image', awi_css: 'live', awi_link: 'Evolution', awi_websrc: '/demo-assets/provider/evo-live.svg' },
+];
+
+let server: FakeServer;
+
+function serveWorld() {
+  server.on('getmemberingame', { al_cs: 'jili', al_gametype: 'slot', gc_wallettype: 2 });
+  server.on('getgametypesort', [
+    { gts_cstype: 'slot', gts_sort: '2' },
+    { gts_cstype: 'live', gts_sort: 1 },
+    { gts_cstype: 'sport', gts_sort: 3 },
+  ]);
+  server.on('getcs', (query: Query) => PROVIDERS[query.cstype] ?? []);
+  server.on('getgamehotnew', (query: Query) => (query.type === '2' ? HOT_GAMES : FREE_GAMES));
+  server.on('gethomeimage', PRODUCT_IMAGES);
+  server.on('getproproduct', { ms_gametype: '' });
+}
+
+const state = () => store.get(gameAtom);
+const menuValues = () => state().lobbyMenuData.map((menu) => menu.value);
+const errorLines = () => jest.mocked(logger.error).mock.calls.map((args) => args.join(' '));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  server = installFakeServer();
+  resetGameStore();
+  serveWorld();
+});
+
+describe('initData', () => {
+  it('fills menus in the server order, providers with their images and the game menus', async () => {
+    await initData();
+
+    expect(menuValues()).toEqual(['hot', 'free', 'live', 'slot', 'sport', 'fish', 'egames', 'table']);
+    expect(server.callsOf('getcs').map((query) => query.cstype)).toEqual([
+      'free', 'slot', 'live', 'sport', 'fish', 'egames', 'table',
+    ]);
+    expect(server.callsOf('getgamehotnew').map((query) => query.type)).toEqual(['2']);
+    expect(server.callsOf('gethomeimage')[0]).toMatchObject({ modules: '1' });
+    expect(server.callsOf('gethomeimage')[0].type).toBeUndefined();
+
+    const { dataMap, gameDataMap, noExitGames } = state();
+    expect(dataMap.slot.map((row) => [row.gc_code, row.__image, row.__type])).toEqual([
+      ['pgsoft', '/demo-assets/provider/pgsoft-slot.svg', 'provider'],
+      ['spade', undefined, 'provider'],
+    ]);
+    expect(dataMap.live[0].__image).toBe('/demo-assets/provider/evo-live.svg');
+    expect(dataMap.free[0]).toMatchObject({ gc_code: 'pgsoft', __type: 'provider' });
+    expect(dataMap.hot).toEqual([expect.objectContaining({ gc_code: '', __type: 'game' })]);
+    expect(gameDataMap).toEqual({ hot: { '': HOT_GAMES } });
+    expect(noExitGames).toEqual({ al_cs: 'jili', al_gametype: 'slot', gc_wallettype: 2 });
+    expect(state().hasPromotionGameType).toBe(false);
+  });
+
+  it('loads free games with type "1" for a free_game menu', async () => {
+    store.set(gameAtom, (current) => ({
+      ...current,
+      lobbyMenuData: current.lobbyMenuData.map((menu) =>
+        menu.value === 'free' ? { ...menu, value: 'free_game', type: '1' } : menu,
+      ),
+    }));
+    await initData();
+    expect(server.callsOf('getgamehotnew').map((query) => query.type).sort()).toEqual(['1', '2']);
+    expect(state().gameDataMap.free_game).toEqual({ '': FREE_GAMES });
+    expect(state().dataMap.free_game[0].__type).toBe('game');
+  });
+
+  it('turns promotion mode on for the named types, empty entries dropped', async () => {
+    server.on('getproproduct', { ms_gametype: 'slot,,fish' });
+    await initData();
+    expect(state().hasPromotionGameType).toBe(true);
+    expect(state().promotionGameTypeArray).toEqual(['slot', 'fish']);
+  });
+
+  it('falls back per load: a failing menu gets an empty list and the rest fill', async () => {
+    server.on('getcs', (query: Query) => (query.cstype === 'live' ? businessFailure('maintenance') : PROVIDERS[query.cstype]));
+    server.on('getgametypesort', () => {
+      throw new Error('offline');
+    });
+    server.on('gethomeimage', { not: 'a list' });
+    server.on('getproproduct', businessFailure());
+    server.on('getmemberingame', {});
+
+    await expect(initData()).resolves.toBeUndefined();
+
+    expect(menuValues()).toEqual(['hot', 'free', 'slot', 'live', 'sport', 'fish', 'egames', 'table']);
+    expect(state().dataMap.live).toEqual([]);
+    expect(state().dataMap.slot.map((row) => row.gc_code)).toEqual(['pgsoft', 'spade']);
+    expect(state().dataMap.slot[0].__image).toBeUndefined();
+    expect(state().noExitGames).toBeNull();
+    expect(errorLines()).toEqual(
+      expect.arrayContaining(['serveGame_GetProviderList live maintenance', 'serveGame_QueryProviderImages invalid response']),
+    );
+  });
+});
+
+describe('promotion mode', () => {
+  beforeEach(async () => {
+    await initData();
+    server.calls.length = 0;
+  });
+
+  it('switches on at once and reloads only the menus of the given types', async () => {
+    const slotReload = deferred();
+    const newSlot = [provider('jili', 'JILI', 'slot')];
+    server.on('getcs', (query: Query) => (query.cstype === 'slot' ? slotReload.promise : PROVIDERS[query.cstype]));
+
+    setPromotionMode(['slot', '']);
+    expect(state().hasPromotionGameType).toBe(true);
+    expect(state().promotionGameTypeArray).toEqual(['slot']);
+    await settle();
+    // Still waiting for the list: nothing replaced yet.
+    expect(state().dataMap.slot.map((row) => row.gc_code)).toEqual(['pgsoft', 'spade']);
+
+    slotReload.resolve(newSlot);
+    await settle();
+    expect(server.callsOf('getcs').map((query) => query.cstype)).toEqual(['slot']);
+    expect(server.callsOf('getgamehotnew')).toEqual([]);
+    expect(state().dataMap.slot).toEqual([{ ...newSlot[0], __image: undefined, __type: 'provider' }]);
+    expect(state().dataMap.live[0].gc_code).toBe('evo');
+  });
+
+  it('reloads the hot menu only when its type "2" is named', async () => {
+    const newHot = [game(1003, 'Lucky Neko', 'pgsoft', 'slot')];
+    server.on('getgamehotnew', newHot);
+    setPromotionMode(['2']);
+    await settle();
+    expect(server.callsOf('getgamehotnew').map((query) => query.type)).toEqual(['2']);
+    expect(server.callsOf('getcs')).toEqual([]);
+    expect(state().gameDataMap.hot).toEqual({ '': newHot });
+  });
+
+  it('keeps every list when one reload fails, the mode still on', async () => {
+    server.on('getcs', (query: Query) => (query.cstype === 'fish' ? businessFailure() : []));
+    setPromotionMode(['slot', 'fish']);
+    await settle();
+    expect(state().hasPromotionGameType).toBe(true);
+    expect(state().dataMap.slot).toHaveLength(2);
+    expect(state().dataMap.fish).toHaveLength(1);
+  });
+
+  it('an empty type list switches the mode off; closing keeps the types', () => {
+    setPromotionMode(['slot']);
+    closePromotionMode();
+    expect(state().hasPromotionGameType).toBe(false);
+    expect(state().promotionGameTypeArray).toEqual(['slot']);
+    setPromotionMode([]);
+    expect(state().hasPromotionGameType).toBe(false);
+    expect(state().promotionGameTypeArray).toEqual([]);
+  });
+});
+
+describe('provider games and the unfinished game', () => {
+  it('asks with the code in lower case and stores the list under the code as given', async () => {
+    const games = [game(1101, 'Super Ace', 'jili', 'slot')];
+    server.on('getgameindia', games);
+    await getProviderGameList('slot', 'JILI');
+    server.on('getgameindia', businessFailure());
+    await getProviderGameList('slot', 'PP');
+
+    expect(server.callsOf('getgameindia').map(({ cs, type }) => [cs, type])).toEqual([
+      ['jili', 'slot'],
+      ['pp', 'slot'],
+    ]);
+    expect(state().gameDataMap.slot).toEqual({ JILI: games, PP: [] });
+  });
+
+  it('reloads the unfinished game, none when the answer lacks the provider', async () => {
+    await getNoExitGames();
+    expect(state().noExitGames).toMatchObject({ al_cs: 'jili' });
+    server.on('getmemberingame', { al_gametype: 'slot' });
+    await getNoExitGames();
+    expect(state().noExitGames).toBeNull();
+  });
+
+  it('reset keeps the menus and provider lists but clears games and promotion mode', async () => {
+    server.on('getproproduct', { ms_gametype: 'slot' });
+    await initData();
+    server.on('getgameindia', [game(1101, 'Super Ace', 'jili', 'slot')]);
+    await getProviderGameList('slot', 'jili');
+
+    resetGameData();
+
+    expect(menuValues()).toEqual(['hot', 'free', 'live', 'slot', 'sport', 'fish', 'egames', 'table']);
+    expect(state().dataMap.slot).toHaveLength(2);
+    expect(state().gameDataMap).toEqual({});
+    expect(state().noExitGames).toBeNull();
+    expect(state().hasPromotionGameType).toBe(false);
+    expect(state().promotionGameTypeArray).toEqual([]);
+  });
+});

@@ -1,0 +1,20 @@
+import { decode } from 'he';
+
+const LINE_BREAK = /<br\s*\/?\s*>/gi;
+const BLOCK_END = /<\/(?:p|tr)>/gi;
+const ANY_TAG = /<[^>]+>/g;
+const NEWLINE_RUN = /\n{2,}/g;
+
+/** A promotion's HTML body (entities encoded, as the server stores it) decoded to HTML. */
+export const decodePromotionHtml = (html: unknown): string =>
+  typeof html === 'string' ? decode(html) : html === undefined || html === null ? '' : decode(String(html));
+
+/** The plain text of a promotion's body: line breaks, paragraphs and table rows become newlines. */
+export function promotionHtmlToText(html: unknown): string {
+  return decodePromotionHtml(html)
+    .replace(LINE_BREAK, '\n')
+    .replace(BLOCK_END, '\n')
+    .replace(ANY_TAG, '')
+    .replace(NEWLINE_RUN, '\n')
+    .trim();
+}

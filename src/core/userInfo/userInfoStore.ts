@@ -1,0 +1,359 @@
+import { atom, useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+
+import { addNotification, hasNotification } from '../../shell/notification/notificationStore';
+import { showInitMask } from '../../shell/app/appStore';
+import { updateLoadingState } from '../../shell/loading/loadingStore';
+import { themeAtom } from '../../ui/theme/themeStore';
+import type {
+  AgentBank,
+  BalanceInfo,
+  BankCard,
+  PromotionGroup,
+  PromotionItem,
+  ProviderImage,
+  Row,
+  ServiceContact,
+  SupportBank,
+  UserInfo,
+} from '../api/records';
+import { apiService } from '../api/useApi';
+import { appConfig } from '../config/appConfig';
+import { resetGameData } from '../game/gameStore';
+import { logger } from '../logger/logger';
+import { Runtime } from '../runtime/runtime';
+import { store } from '../store';
+import { formatNumberManual } from '../utils/formatNumberManual';
+import { promotionHtmlToText } from './promotionHtmlToText';
+import {
+  activeAgentBanks,
+  arrangeBankCards,
+  type BankChoice,
+  buildContactRows,
+  emptyLevel,
+  type ImageNoticeItem,
+  levelOf,
+  type LevelInfo,
+  type PromotionCard,
+  type ReferrerInfo,
+  referrerInfoOf,
+  type ServiceContactEntry,
+  text,
+  toBankChoice,
+  toPromotionCard,
+  userFieldsOf,
+} from './userInfoMapping';
+
+export type UserInfoState = {
+  fullnamec: string;
+  descnamec: string;
+  avatarUrl: string;
+  username: string;
+  /** Money text. */
+  balance: string;
+  credit: number;
+  referNumber: string;
+  refercash: number;
+  level: LevelInfo;
+  bankArray: BankCard[];
+  promotionGroupArray: PromotionGroup[];
+  /** `pg_id` -> the group's promotion cards. */
+  promotionArrayMap: Record<string, PromotionCard[]>;
+  /** Rows of two; a short last row is padded with null. */
+  contactServiceArray: (ServiceContactEntry | null)[][];
+  bannerList: unknown[];
+  supportBankList: BankChoice[];
+  agentBankList: AgentBank[];
+  agentThirdPayBankList: AgentBank[];
+  bannerVisible: boolean;
+  referrerInfo: ReferrerInfo;
+  depositCount: number;
+  imageNoticeArray: ImageNoticeItem[];
+};
+
+export const initialUserInfoState = (): UserInfoState => ({
+  fullnamec: '',
+  descnamec: '',
+  avatarUrl: '',
+  username: '',
+  balance: '0',
+  credit: 0,
+  referNumber: '',
+  refercash: 0,
+  level: emptyLevel(),
+  bankArray: [],
+  promotionGroupArray: [],
+  promotionArrayMap: {},
+  contactServiceArray: [],
+  bannerList: [],
+  supportBankList: [],
+  agentBankList: [],
+  agentThirdPayBankList: [],
+  bannerVisible: false,
+  referrerInfo: {},
+  depositCount: 0,
+  imageNoticeArray: [],
+});
+
+export const userInfoAtom = atom<UserInfoState>(initialUserInfoState());
+
+const balanceAtom = atom((get) => get(userInfoAtom).balance);
+const refercashAtom = atom((get) => get(userInfoAtom).refercash);
+const avatarUrlAtom = atom((get) => get(userInfoAtom).avatarUrl);
+const descnamecAtom = atom((get) => get(userInfoAtom).descnamec);
+const levelAtom = atom((get) => get(userInfoAtom).level);
+
+export const useUserInfo_Value = () => useAtomValue(userInfoAtom, { store });
+export const useUserBalance = () => useAtomValue(balanceAtom, { store });
+export const useUserRefercash = () => useAtomValue(refercashAtom, { store });
+export const useUserAvatarUrl = () => useAtomValue(avatarUrlAtom, { store });
+export const useUserDescnamec = () => useAtomValue(descnamecAtom, { store });
+export const useUserLevel = () => useAtomValue(levelAtom, { store });
+
+export function useUserBalanceGroup(): { balance: string; refercash: number } {
+  const balance = useUserBalance();
+  const refercash = useUserRefercash();
+  return useMemo(() => ({ balance, refercash }), [balance, refercash]);
+}
+
+export const PROMOTION_NOTIFICATION_ID = 'promotion_notification_balance';
+
+// Each resetData starts a new session: answers to calls made before it are not written, so a
+// late answer of the previous player never reaches the next one.
+let session = 0;
+
+/** Writes the change unless the session it was asked for has ended; tells whether it wrote. */
+function updateFor(asked: number, change: (state: UserInfoState) => Partial<UserInfoState>): boolean {
+  if (asked !== session) return false;
+  store.set(userInfoAtom, (state) => ({ ...state, ...change(state) }));
+  return true;
+}
+
+const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
+const runtimeValue = (key: string) => Runtime.data.getUserInfoByKey(key);
+
+export async function getUserInfo(): Promise<void> {
+  const asked = session;
+  const info: unknown = await apiService.serveBase_GetUserInfo();
+  if (typeof info !== 'object' || info === null) throw new Error('serveBase_GetUserInfo answered no record');
+  const record = info as UserInfo;
+  if (!updateFor(asked, () => userFieldsOf(record))) return;
+  Runtime.data.init(record);
+
+  const level = record.mb_level;
+  apiService
+    .serveBase_GetLevelInfo({ agentuidi: text(runtimeValue('reporttoidi')), level: level ?? '' })
+    .then((range) => updateFor(asked, () => ({ level: levelOf(level, range) })))
+    .catch(() => undefined);
+}
+
+/** The supported banks and the player's cards; a failed call counts as an empty list. */
+export async function getBankList(): Promise<BankCard[]> {
+  const asked = session;
+  const [supportBanks, cards] = await Promise.all([
+    apiService.serveBank_QuerySupportList().then(listOf<SupportBank>, () => []),
+    apiService.serveBank_GetUserBankList().then(listOf<BankCard>, () => []),
+  ]);
+  logger.log('获取用户银行数据', `${supportBanks.length}/ ${cards.length}`);
+  const arranged = arrangeBankCards(supportBanks, cards);
+  updateFor(asked, () => ({ supportBankList: supportBanks.map(toBankChoice), bankArray: arranged.bankArray }));
+  return arranged.cards;
+}
+
+export type AgentBankLists = { agentBankData: AgentBank[]; agentThirdPayBankData: AgentBank[] };
+
+export async function getAgentBankList(country: string): Promise<AgentBankLists> {
+  const asked = session;
+  const load = async (banktype: 2 | undefined, label: string, field: 'agentBankList' | 'agentThirdPayBankList') => {
+    const rows = listOf<AgentBank>(
+      await apiService.serveBank_GetListForAgent(banktype === undefined ? { country } : { country, banktype }),
+    );
+    const kept = activeAgentBanks(rows);
+    logger.log(label, `${rows.length} > ${kept.length}`);
+    updateFor(asked, () => ({ [field]: kept }));
+    return kept;
+  };
+  const [agentBankData, agentThirdPayBankData] = await Promise.all([
+    load(undefined, '获取代理银行数据', 'agentBankList'),
+    load(2, '获取代理第三方支付银行数据', 'agentThirdPayBankList'),
+  ]);
+  updateFor(asked, () => ({ agentBankList: agentBankData, agentThirdPayBankList: agentThirdPayBankData }));
+  return { agentBankData, agentThirdPayBankData };
+}
+
+async function loadLiveChatIcon(): Promise<string> {
+  try {
+    const rows = listOf<ProviderImage>(await apiService.serveGame_QueryProviderImages({ modules: 1, type: 'AfterLogin' }));
+    const row = rows.find((image) => text(image?.awi_css).toLowerCase() === 'livechat');
+    return row ? text(row.awi_websrc) : '';
+  } catch {
+    return '';
+  }
+}
+
+async function loadContactList(): Promise<void> {
+  const asked = session;
+  const [icon, contacts] = await Promise.all([loadLiveChatIcon(), apiService.serveBase_GetServiceData()]);
+  const user = {
+    uidi: runtimeValue('uidi'),
+    reporttoidi: runtimeValue('reporttoidi'),
+    mb_upagent: runtimeValue('mb_upagent'),
+    descnamec: runtimeValue('descnamec'),
+  };
+  const rows = buildContactRows(appConfig.LIVE_CHAT_ADDRESS, icon, user, listOf<ServiceContact>(contacts));
+  updateFor(asked, () => ({ contactServiceArray: rows }));
+}
+
+/** Starts a reload of the contacts; a failure of the contact call leaves the list as it was. */
+export function getServiceContactList(): void {
+  loadContactList().catch((error: unknown) =>
+    logger.error('getServiceContactList > error', error instanceof Error ? error.message : String(error)),
+  );
+}
+
+export async function getPromotionList(): Promise<void> {
+  const asked = session;
+  let groups: PromotionGroup[];
+  try {
+    groups = listOf<PromotionGroup>(await apiService.serveFinance_GetPromotionGroup());
+  } catch {
+    return;
+  }
+  if (!updateFor(asked, () => ({ promotionGroupArray: groups }))) return;
+  const cards = await Promise.all(
+    groups.map((group) =>
+      apiService
+        .serveFinance_GetPromotionGroupDetail({ pgid: group.pg_id ?? '' })
+        .then(listOf<PromotionItem>, () => [])
+        .then((items) => items.map(toPromotionCard)),
+    ),
+  );
+  updateFor(asked, () => ({
+    promotionArrayMap: Object.fromEntries(groups.map((group, index) => [text(group.pg_id), cards[index]])),
+  }));
+}
+
+function queueBalanceNotice(info: BalanceInfo): void {
+  logger.log('优惠通知下发，进入优惠模式', info.pt_maintitle);
+  const { primary } = store.get(themeAtom).mapColors;
+  addNotification(
+    {
+      id: PROMOTION_NOTIFICATION_ID,
+      title: text(info.pt_maintitle),
+      messageContent: [
+        {
+          type: 'text',
+          value: formatNumberManual(info.pt_bonus, 0),
+          style: { textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: primary },
+        },
+        { type: 'image', value: text(info.pt_image) },
+        { type: 'text', value: promotionHtmlToText(info.pt_css), web: true },
+      ],
+    },
+    async () => {
+      updateLoadingState(true);
+      try {
+        await apiService.serveNotification_ReadPromotionNotification();
+      } finally {
+        updateLoadingState(false);
+      }
+      // The start-up sequence runs again with the promotion in force.
+      showInitMask();
+      return false;
+    },
+  );
+}
+
+export async function getBalance(): Promise<void> {
+  const asked = session;
+  const answer: unknown = await apiService.serveFinance_GetUserBalance();
+  if (typeof answer !== 'object' || answer === null) throw new Error('serveFinance_GetUserBalance answered no record');
+  const info = answer as BalanceInfo;
+  if (!updateFor(asked, () => ({ balance: formatNumberManual(info.mb_coincash) }))) return;
+  // Checked against the queue as it is now, so overlapping refreshes queue the notice once.
+  if (info.hasregbonusnotice === 1 && !hasNotification(PROMOTION_NOTIFICATION_ID)) queueBalanceNotice(info);
+}
+
+export async function getRefferrerInfo(): Promise<void> {
+  const asked = session;
+  const [qrcode, mine] = await Promise.all([
+    apiService.serveReferral_GetQrcode({ uidi: text(runtimeValue('uidi')) }),
+    apiService.serveReferral_GetMyReferrerInfo(),
+  ]);
+  updateFor(asked, (state) => ({ referrerInfo: { ...state.referrerInfo, ...referrerInfoOf(qrcode, mine) } }));
+}
+
+/** Banners are not loaded from the server in this app. */
+export async function getBannerList(): Promise<void> {}
+
+export async function getImageNoticeForced(): Promise<Row<'ai_webimg'>[]> {
+  const asked = session;
+  let rows: Row<'ai_webimg'>[];
+  try {
+    rows = listOf<Row<'ai_webimg'>>(await apiService.serveBase_GetImageNoticeForced());
+  } catch {
+    return [];
+  }
+  updateFor(asked, () => ({ imageNoticeArray: rows.map((row) => ({ img: text(row?.ai_webimg) })) }));
+  return rows;
+}
+
+/** The number of deposits as the server sent it (absent when it sent none); the store keeps it or 0. */
+export async function getDepositCount(): Promise<Row<'dpcount'>['dpcount']> {
+  const asked = session;
+  const answer = await apiService.serveFinance_GetUserDepositCount();
+  const dpcount = answer?.dpcount;
+  logger.log('充值次数', dpcount ?? 0);
+  updateFor(asked, () => ({ depositCount: Number(dpcount) || 0 }));
+  return dpcount;
+}
+
+export function openBannerDialog(): void {
+  updateFor(session, () => ({ bannerVisible: true }));
+}
+
+export function closeBannerDialog(): void {
+  updateFor(session, () => ({ bannerVisible: false }));
+}
+
+export function setAvatarUrl(avatarUrl: string): void {
+  updateFor(session, () => ({ avatarUrl }));
+}
+
+/**
+ * Forgets the player: resets the game catalogue's player part and every field of this store,
+ * so the next player on the device starts from nothing. Answers still in flight are dropped.
+ */
+export function resetData(): void {
+  resetGameData();
+  session += 1;
+  store.set(userInfoAtom, initialUserInfoState());
+  logger.log('重置用户信息数据');
+}
+
+const userInfoUtils = {
+  getUserInfo,
+  getBankList,
+  getAgentBankList,
+  getServiceContactList,
+  getPromotionList,
+  getBalance,
+  getRefferrerInfo,
+  getBannerList,
+  getImageNoticeForced,
+  getDepositCount,
+  openBannerDialog,
+  closeBannerDialog,
+  setAvatarUrl,
+  resetData,
+} as const;
+
+export type UserInfoUtils = typeof userInfoUtils;
+
+export const useUserInfo_Utils = (): UserInfoUtils => userInfoUtils;
+
+/** Back to the launch state, for tests. */
+export function resetUserInfoStore(): void {
+  session += 1;
+  store.set(userInfoAtom, initialUserInfoState());
+}
