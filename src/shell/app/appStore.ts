@@ -8,6 +8,7 @@ import {
   useEnvironment_IsPortrait,
   useEnvironment_TextLayoutVersion,
 } from '../../core/environment';
+import { useGame_HasPromotionGameType } from '../../core/game/gameStore';
 import { store } from '../../core/store';
 import { getAppBackgroundImage, getInitBackgroundImage, loadInitBackgroundImageCache } from '../version/backgroundImages';
 import { checkVersion } from '../version/checkVersion';
@@ -63,6 +64,8 @@ export const useApp_IsPortrait = useEnvironment_IsPortrait;
 export const useApp_ActiveCount = useEnvironment_ActiveCount;
 export const useApp_TextLayoutVersion = useEnvironment_TextLayoutVersion;
 export const useApp_Value = () => useAtomValue(appValueAtom, { store });
+/** Promotion mode lasts exactly while the game catalogue holds promotion game types. */
+export const useApp_PromotionMode = () => ({ isPromotionMode: useGame_HasPromotionGameType() });
 
 // Every change replaces the record in one step.
 const update = (change: (state: AppState) => Partial<AppState>) =>
