@@ -1,4 +1,7 @@
+import { TextReader, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, ZipWriter } from '@zip.js/zip.js';
+
 import { fileSystem } from './fileSystem.web';
+import { createZipJsAdapter } from './zipJs';
 
 const root = `${fileSystem.documentDirectory()}/case`;
 const realFetch = globalThis.fetch;
@@ -70,5 +73,35 @@ describe('in-memory file system', () => {
 
     await expect(fileSystem.download('https://cdn.example/none', `${root}/none`)).rejects.toThrow('404');
     expect(await fileSystem.exists(`${root}/none`)).toBe(false);
+  });
+});
+
+describe('zip over the in-page tree', () => {
+  const zip = createZipJsAdapter({
+    readBytes: fileSystem.readBytes,
+    writeBytes: fileSystem.writeBytes,
+    makeDirectory: (path) => fileSystem.makeDirectory(path),
+  });
+
+  it('unpacks a theme archive written as bytes, text and binary entries intact', async () => {
+    const writer = new ZipWriter(new Uint8ArrayWriter());
+    await writer.add('color.json', new TextReader('{"main":"#ffcc00"}'));
+    await writer.add('images/logo.png', new Uint8ArrayReader(new Uint8Array([137, 80, 78, 71, 0, 255])));
+    await fileSystem.makeDirectory(root);
+    await fileSystem.writeBytes(`${root}/theme.zip`, await writer.close());
+
+    await zip.unzip(`${root}/theme.zip`, `${root}/out`);
+    await expect(fileSystem.readText(`${root}/out/color.json`)).resolves.toBe('{"main":"#ffcc00"}');
+    await expect(fileSystem.readBytes(`${root}/out/images/logo.png`)).resolves.toEqual(
+      new Uint8Array([137, 80, 78, 71, 0, 255]),
+    );
+  });
+
+  it('writes a password archive of files read as bytes', async () => {
+    await fileSystem.makeDirectory(`${root}/logs`);
+    await fileSystem.writeText(`${root}/logs/2027-01-01`, 'line\n');
+    await zip.zipWithPassword([`${root}/logs/2027-01-01`], `${root}/logs.zip`, 'pw-1');
+    const entries = await new ZipReader(new Uint8ArrayReader(await fileSystem.readBytes(`${root}/logs.zip`))).getEntries();
+    expect(entries.map((e) => [e.filename, e.encrypted])).toEqual([['2027-01-01', true]]);
   });
 });

@@ -207,4 +207,15 @@ const memoryFileSystem: FileSystemAdapter = {
   },
 };
 
-export const { fileSystem, setFileSystemAdapter } = createSwitchableFileSystem(() => memoryFileSystem);
+const switchable = createSwitchableFileSystem(() => memoryFileSystem);
+
+export const { setFileSystemAdapter } = switchable;
+
+/** The page's file tree, with byte access for zip work (theme packages, log archives). */
+export const fileSystem = Object.assign(switchable.fileSystem, {
+  async readBytes(path: string): Promise<Uint8Array> {
+    const { content } = fileAt(normalize(path));
+    return typeof content === 'string' ? new TextEncoder().encode(content) : content;
+  },
+  writeBytes: async (path: string, data: Uint8Array): Promise<void> => putFile(normalize(path), data),
+});
