@@ -27,6 +27,10 @@ jest.mock('./src/platform/fileSystem', () => jest.requireActual('./src/platform/
 // Zip runs for real too: zip.js over the same temporary files.
 jest.mock('./src/platform/zip', () => jest.requireActual('./src/platform/zip.node'));
 
+// The back key is Android-only: a stand-in with the same newest-first rule; `pressBackKey()` of
+// './src/platform/backHandler.node' presses it.
+jest.mock('./src/platform/backHandler', () => jest.requireActual('./src/platform/backHandler.node'));
+
 // Sound players are native: a stand-in that finishes loading on the next tick and records what
 // it is asked (play, pause, seekTo, remove, every volume set). `__players` lists the players made;
 // `__behaviour.loadError` makes the players created while it is set fail to load; `finish()`

@@ -25,6 +25,11 @@ run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('type check', 'npx', ['tsc', '--noEmit']);
 run('unit tests', 'npx', ['jest', '--ci']);
 console.log('\n=== web export');
-exportWeb('dist-e2e', E2E_PORT);
+// The test build also carries the widget gallery (/?gallery=1).
+exportWeb('dist-e2e', E2E_PORT, {
+  EXPO_PUBLIC_WIDGET_GALLERY: '1',
+  // The demo server's player, for the gallery's table against the history action.
+  EXPO_PUBLIC_GALLERY_LOGIN: '8562055501234:demo1234',
+});
 const e2eFiles = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`);
 run('browser tests', 'npx', ['tsx', '--test', '--test-concurrency=1', ...e2eFiles], { ...process.env, E2E_PORT, E2E_DIST: 'dist-e2e' });

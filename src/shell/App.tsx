@@ -2,9 +2,16 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../core/config/appConfig';
+import { isGalleryRequested } from './devGallery';
 
 /** Placeholder until the app shell lands. */
 export default function App() {
+  if (isGalleryRequested()) {
+    // Loaded only here so that the gallery stays out of normal start-up.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { default: WidgetGallery } = require('../ui/dev/WidgetGallery') as typeof import('../ui/dev/WidgetGallery');
+    return <WidgetGallery />;
+  }
   return (
     <View style={styles.root} testID="app-root">
       <Text style={styles.title}>{appConfig.APP_NAME}</Text>

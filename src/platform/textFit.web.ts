@@ -1,0 +1,56 @@
+import { createElement, useCallback, useLayoutEffect, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, type TextProps } from 'react-native';
+
+import { fitElementFontSize, type FitMeasurable } from './textFitRule';
+
+export type FittedTextProps = TextProps & { minimumFontScale: number };
+
+// react-native-web's default text size.
+const DEFAULT_FONT_SIZE = 14;
+
+const isMeasurable = (node: unknown): node is FitMeasurable =>
+  typeof node === 'object' && node !== null && typeof (node as FitMeasurable).scrollWidth === 'number';
+
+/**
+ * The browser ignores `adjustsFontSizeToFit`, so the text measures itself after layout (and
+ * whenever its box or content changes) and is drawn at the largest size that fits.
+ */
+export function FittedText({ minimumFontScale, style, onLayout, numberOfLines, children, ...rest }: FittedTextProps) {
+  // On the web the text view's handle is its DOM element.
+  const [element, setElement] = useState<FitMeasurable | null>(null);
+  const attach = useCallback((node: unknown) => setElement(isMeasurable(node) ? node : null), []);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_FONT_SIZE;
+  const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : undefined;
+  const [fitted, setFitted] = useState(fontSize);
+
+  const measure = useCallback(() => {
+    if (!element) return;
+    setFitted(fitElementFontSize(element, { fontSize, lineHeight, minimumFontScale, numberOfLines }));
+  }, [element, fontSize, lineHeight, minimumFontScale, numberOfLines]);
+
+  // Measuring after layout and drawing the result before paint is what a layout effect is for.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useLayoutEffect(measure, [measure, children]);
+
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      measure();
+      onLayout?.(event);
+    },
+    [measure, onLayout],
+  );
+
+  const fittedStyle =
+    fitted < fontSize
+      ? { fontSize: fitted, ...(lineHeight !== undefined ? { lineHeight: (lineHeight * fitted) / fontSize } : null) }
+      : null;
+  // The box never grows wider than its container, so a long text overflows itself and can be measured.
+  return createElement(
+    Text,
+    { ...rest, numberOfLines, ref: attach, onLayout: handleLayout, style: [styles.bounded, style, fittedStyle] },
+    children,
+  );
+}
+
+const styles = StyleSheet.create({ bounded: { maxWidth: '100%' } });

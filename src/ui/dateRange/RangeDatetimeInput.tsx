@@ -1,0 +1,153 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import dayjs from 'dayjs';
+
+import { useI18n } from '../../i18n';
+import { DialogModel } from '../dialog/DialogModel';
+import { px2dp, units } from '../styles';
+import { useMapColors } from '../theme';
+import { CommonButton } from '../widgets/CommonButton';
+import { FitText } from '../widgets/FitText';
+import { TouchPress } from '../widgets/TouchPress';
+import { calendarTheme } from './calendarTheme';
+import { applyCalendarLocale } from './calendarLocale';
+import {
+  type DateInput,
+  formatFilterDate,
+  formatShownDate,
+  type PickedDate,
+  type PickedRange,
+  periodMarks,
+  rangeAfterDayPress,
+  toPickedRange,
+} from './dateRange';
+import { DateRangeArrowIcon, DateRangeCalendarIcon } from './icons';
+
+export type RangeDatetimeInputProps = {
+  /** Start then end, read once when the field mounts. */
+  value?: readonly DateInput[];
+  onChange?: (range: [PickedDate, PickedDate]) => void;
+  testID?: string;
+};
+
+const CANCEL_COLORS = ['#313E4F', '#313E4F'];
+
+function DateHalf({ date, placeholder }: { date: PickedDate; placeholder: string }) {
+  const shown = formatShownDate(date);
+  return (
+    <View style={styles.half}>
+      <FitText adjustsFontSizeToFit numberOfLines={1} style={[styles.centredText, { fontSize: units(22) }, !shown && styles.placeholder]}>
+        {shown || placeholder}
+      </FitText>
+    </View>
+  );
+}
+
+/** A field showing a date range; a tap opens a calendar in which the player picks both ends. */
+export function RangeDatetimeInput({ value, onChange, testID }: RangeDatetimeInputProps) {
+  const { t, i18n } = useI18n();
+  const { primary } = useMapColors();
+  const theme = useMemo(() => calendarTheme(primary), [primary]);
+  const [shown, setShown] = useState<PickedRange>(() => toPickedRange(value));
+  const [picked, setPicked] = useState<PickedRange>(shown);
+  const [open, setOpen] = useState(false);
+  // The month the calendar opens on: the picked start's, else today's.
+  const [openMonth, setOpenMonth] = useState('');
+
+  const [start, end] = picked;
+  const language = i18n.language;
+  if (open) applyCalendarLocale(language);
+
+  const cancel = () => {
+    setPicked(shown);
+    setOpen(false);
+  };
+  const confirm = () => {
+    if (!start || !end) return;
+    setShown([start, end]);
+    setOpen(false);
+    onChange?.([start, end]);
+  };
+
+  return (
+    <>
+      <TouchPress
+        testID={testID}
+        onPress={() => {
+          setOpenMonth(formatFilterDate(picked[0] ?? dayjs()));
+          setOpen(true);
+        }}
+        style={[
+          styles.field,
+          {
+            minWidth: px2dp(400),
+            paddingHorizontal: px2dp(20),
+            height: px2dp(60),
+            borderRadius: px2dp(20),
+            borderWidth: px2dp(1),
+          },
+        ]}
+      >
+        <DateHalf date={shown[0]} placeholder={t('start_date')} />
+        {shown[0] ? <DateRangeArrowIcon width={12} height={12} color="#666" /> : null}
+        <DateHalf date={shown[1]} placeholder={t('end_date')} />
+        <DateRangeCalendarIcon width={16} height={16} color="#666" />
+      </TouchPress>
+      <DialogModel visible={open} containerStyle={styles.centred}>
+        <View
+          testID={testID && `${testID}-dialog`}
+          style={[
+            styles.panel,
+            {
+              minWidth: px2dp(500),
+              maxWidth: px2dp(1000),
+              paddingHorizontal: px2dp(20),
+              borderRadius: px2dp(30),
+            },
+          ]}
+        >
+          <Calendar
+            key={language}
+            style={styles.calendar}
+            markingType="period"
+            testID={testID && `${testID}-calendar`}
+            current={openMonth}
+            markedDates={periodMarks(picked, primary, 'white')}
+            onDayPress={(day: DateData) => setPicked((range) => rangeAfterDayPress(range, dayjs(day.dateString)))}
+            theme={theme}
+          />
+          <View style={[styles.buttons, { marginBottom: units(15) }]}>
+            <CommonButton
+              testID={testID && `${testID}-cancel`}
+              text={t('cancel')}
+              bgColors={CANCEL_COLORS}
+              textColor="#fff"
+              wrapperStyle={styles.share}
+              onPress={cancel}
+            />
+            <CommonButton
+              testID={testID && `${testID}-ok`}
+              text={t('ok')}
+              disabled={!start || !end}
+              wrapperStyle={styles.share}
+              onPress={confirm}
+            />
+          </View>
+        </View>
+      </DialogModel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: '#fff', borderColor: '#d9d9d9', flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1 },
+  centredText: { textAlign: 'center' },
+  placeholder: { color: '#ccc' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: '#fff', width: '40%' },
+  calendar: { height: 200 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  share: { flex: 1 },
+});

@@ -1,0 +1,17 @@
+export { applyCalendarLocale, calendarLocaleOf, dayjsLocaleOf } from './calendarLocale';
+export {
+  type DateInput,
+  defaultDateRange,
+  FILTER_DATE_FORMAT,
+  formatFilterDate,
+  formatShownDate,
+  type PickedDate,
+  type PickedRange,
+  periodMarks,
+  rangeAfterDayPress,
+  SHOWN_DATE_FORMAT,
+  toPickedDate,
+  toPickedRange,
+} from './dateRange';
+export { DateRangeArrowIcon, DateRangeCalendarIcon, type DateRangeIconProps } from './icons';
+export { RangeDatetimeInput, type RangeDatetimeInputProps } from './RangeDatetimeInput';

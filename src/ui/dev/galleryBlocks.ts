@@ -1,0 +1,26 @@
+/** Test ids of the widget gallery's blocks, one per widget; the browser test checks every one. */
+export const GALLERY_ROOT_ID = 'widget-gallery';
+
+export const GALLERY_BLOCK_IDS = [
+  'gallery-fit-text',
+  'gallery-theme-text',
+  'gallery-touch-press',
+  'gallery-basicbox',
+  'gallery-common-button',
+  'gallery-background-panel',
+  'gallery-window-orientation',
+  'gallery-language-select',
+  'gallery-checkbox',
+  'gallery-form-input',
+  'gallery-svg-wrapper',
+  'gallery-form-input-select',
+  'gallery-error-text',
+  'gallery-icons',
+  'gallery-async-lock',
+] as const;
+
+export type GalleryBlockId = (typeof GALLERY_BLOCK_IDS)[number];
+
+/** The fitted label of the fit-text block and the size it is styled at, so the browser can check that it shrank. */
+export const GALLERY_FIT_TEXT_ID = 'gallery-fit-text-long';
+export const GALLERY_FIT_TEXT_SIZE = 20;

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { ChevronLeftIcon } from '../dialog/ChevronLeftIcon';
+import { units } from '../styles';
+import { useMapColors } from '../theme';
+import { isPageInRange, pageCount, pagerLayout } from './pagination';
+
+export type PaginationProps = {
+  itemsPerPage: number;
+  /** 100 when absent. */
+  total?: number;
+  maxPagesToShow?: number;
+  onChange?: (page: number) => void;
+  testID?: string;
+};
+
+const DISABLED_OPACITY = 0.3;
+
+/** A numbered pager; it keeps its own current page, starting at 1. Its touchables play no click. */
+export function Pagination({ itemsPerPage, total = 100, maxPagesToShow = 5, onChange, testID }: PaginationProps) {
+  const [current, setCurrent] = useState(1);
+  const { primary } = useMapColors();
+  const count = pageCount(total, itemsPerPage);
+  const { items } = pagerLayout(current, count, maxPagesToShow);
+
+  const goToPage = (page: number) => {
+    if (!isPageInRange(page, count)) return;
+    setCurrent(page);
+    onChange?.(page);
+  };
+
+  const atFirst = current <= 1;
+  const atLast = current >= count;
+  const arrowStyle = { padding: units(15) };
+  const textStyle = { fontSize: units(20), color: '#000' };
+
+  return (
+    <View style={styles.row} testID={testID}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="previous page"
+        disabled={atFirst}
+        onPress={() => goToPage(current - 1)}
+        style={[arrowStyle, atFirst && styles.dim]}
+        testID={testID && `${testID}-prev`}
+      >
+        <ChevronLeftIcon width={10} height={10} color="#333" />
+      </TouchableOpacity>
+      {items.map((item) =>
+        item.kind === 'dots' ? (
+          <Text key={`dots-${item.side}`} style={[textStyle, { paddingHorizontal: units(10) }]}>
+            ...
+          </Text>
+        ) : (
+          <TouchableOpacity
+            key={item.page}
+            accessibilityRole="button"
+            accessibilityState={{ selected: item.page === current }}
+            onPress={() => goToPage(item.page)}
+            style={[
+              styles.page,
+              {
+                minWidth: units(50),
+                height: units(50),
+                padding: units(10),
+                marginHorizontal: units(5),
+                borderRadius: units(5),
+              },
+              item.page === current && { backgroundColor: primary },
+            ]}
+            testID={testID && `${testID}-page-${item.page}`}
+          >
+            <Text style={textStyle}>{item.page}</Text>
+          </TouchableOpacity>
+        ),
+      )}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="next page"
+        disabled={atLast}
+        onPress={() => goToPage(current + 1)}
+        style={[arrowStyle, atLast && styles.dim]}
+        testID={testID && `${testID}-next`}
+      >
+        <View style={styles.turned}>
+          <ChevronLeftIcon width={10} height={10} color="#333" />
+        </View>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  dim: { opacity: DISABLED_OPACITY },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

@@ -1,0 +1,79 @@
+import { type Component, type RefObject, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Popover, { PopoverPlacement } from 'react-native-popover-view';
+
+import { logger } from '../../core/logger/logger';
+import { languageStorage } from '../../core/storage/storage';
+import { type LanguageEntry, languageData, languageDataMap, resolveLanguageKey, useI18n } from '../../i18n';
+import { AutoImage } from '../image/AutoImage';
+import { resourceImageMap } from '../images';
+import { flex, sizes } from '../styles';
+import { getPopoverBackgroundStyle } from './popoverStyle';
+import { TouchPress } from './TouchPress';
+
+const entryFor = (language: string | undefined): LanguageEntry | undefined =>
+  languageDataMap[resolveLanguageKey(language)] ?? languageData[0];
+
+// The flags are drawn straight from the built-in pictures: a theme never replaces them.
+const flagOf = (entry: LanguageEntry) => resourceImageMap[entry.image];
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The flag button that opens the list of the app's languages; a choice makes the language current and stores it. */
+export function LanguageSelect() {
+  const { i18n } = useI18n();
+  const language = i18n.language;
+  const [entry, setEntry] = useState(() => entryFor(language));
+  const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
+  const window = useWindowDimensions();
+  const units = (n: number) => (Math.min(window.width, window.height) * n) / 750;
+
+  // Any change of the current language, from here or elsewhere, shows its flag.
+  const [followed, setFollowed] = useState(language);
+  if (followed !== language) {
+    setFollowed(language);
+    setEntry(entryFor(language));
+  }
+
+  if (!entry) return null;
+
+  const choose = (next: LanguageEntry) => {
+    // None of these steps is waited for: the language holds for this run even if storing fails.
+    i18n.changeLanguage(next.value).catch((error: unknown) => logger.error('change language failed', messageOf(error)));
+    setEntry(next);
+    languageStorage.set(next.value).catch((error: unknown) => logger.error('store language failed', messageOf(error)));
+    setOpen(false);
+  };
+
+  const flagSize = { width: units(64), height: units(64) };
+
+  return (
+    <>
+      <View ref={anchor} collapsable={false}>
+        <TouchPress testID="language-select" onPress={() => setOpen(true)}>
+          <Image source={flagOf(entry)} style={flagSize} />
+        </TouchPress>
+      </View>
+      <Popover
+        isVisible={open}
+        from={anchor as unknown as RefObject<Component>}
+        placement={PopoverPlacement.BOTTOM}
+        popoverStyle={styles.bubble}
+        backgroundStyle={getPopoverBackgroundStyle()}
+        onRequestClose={() => setOpen(false)}
+      >
+        {languageData.map((item) => (
+          <TouchPress key={item.value} testID={`language-option-${item.value}`} onPress={() => choose(item)}>
+            <View style={[flex.wrapper, sizes.pa_3]}>
+              <AutoImage source={flagOf(item)} height={48} />
+              <Text style={[sizes.ml_3, sizes.fz_12, { minWidth: units(120) }]}>{item.label}</Text>
+            </View>
+          </TouchPress>
+        ))}
+      </Popover>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ bubble: { borderRadius: 20 } });

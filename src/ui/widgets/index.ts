@@ -1,0 +1,32 @@
+export { BackgroundPanel, type BackgroundPanelProps, measurePanel, type PanelSvg } from './BackgroundPanel';
+export { Basicbox, type BasicboxGradientProps, type BasicboxProps, BORDER_HIDE_AFTER_BACK_MS } from './Basicbox';
+export {
+  type BoxShadowEntry,
+  getGradientDirection,
+  type GradientPoint,
+  type LinearBorderProps,
+  resolveCornerRadii,
+} from './boxStyle';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { CommonButton, type CommonButtonProps, DEFAULT_BUTTON_SHADOWS } from './CommonButton';
+export { CommonSvgWrapper, type CommonSvgWrapperProps, svgWrapperIconSide } from './CommonSvgWrapper';
+export { ErrorText, type ErrorTextProps } from './ErrorText';
+export { FitText, type FitTextProps } from './FitText';
+export { FitTextLayoutProvider, useFitTextLayoutVersion } from './FitTextLayoutProvider';
+export { DEFAULT_MINIMUM_FONT_SCALE, getFitTextKey } from './fitTextKey';
+export { FormInput, type FormInputProps } from './FormInput';
+export {
+  DEFAULT_FIELD_MAP,
+  FormInputSelect,
+  type FormInputSelectProps,
+  type SelectFieldMap,
+  type SelectItem,
+  type SelectValue,
+} from './FormInputSelect';
+export { CheckMarkIcon, EyeClosedIcon, EyeOpenIcon, type IconComponent, type IconProps, PadlockIcon } from './icons';
+export { LanguageSelect } from './LanguageSelect';
+export { getPopoverBackgroundStyle } from './popoverStyle';
+export { ThemeText, type ThemeTextProps } from './ThemeText';
+export { TouchPress, type TouchPressProps } from './TouchPress';
+export { type AsyncLock, useAsyncLock } from './useAsyncLock';
+export { useWindowOrientation, type WindowOrientation, windowOrientationOf } from './useWindowOrientation';
