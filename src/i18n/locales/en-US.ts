@@ -106,6 +106,11 @@ export const enUS = {
       'This promotion does not apply to this game. You still have {{0}} turnover remaining. Would you like to open a game that is eligible for the promotion?',
   },
   auth: {
+    phone_number: 'Phone Number',
+    password: 'Password',
+    login: {
+      title: 'Login',
+    },
     forgot: {
       get_vertify_code: ['Get code', 'Getting({{number}})'],
       reset_password_input: ['New password', 'Confirm new password'],

@@ -102,6 +102,11 @@ export const zhCN: TranslationTable = {
     tip_text: '此优惠不适用于该游戏。您还有{{0}}流水未完成。是否打开符合该优惠条件的游戏？',
   },
   auth: {
+    phone_number: '手机号码',
+    password: '密码',
+    login: {
+      title: '登录',
+    },
     forgot: {
       get_vertify_code: ['获取验证码', '获取中({{number}})'],
       reset_password_input: ['新密码', '确认新密码'],

@@ -22,6 +22,7 @@ export {
   initialAppState,
   resolveAppVersion,
 } from './appState';
+export { useApp_Init } from './useAppInit';
 
 /** What `useApp_Value` gives: the app record, the environment and the images of the current orientation. */
 export type AppValue = AppState & EnvironmentState & DynamicImageSet;

@@ -1,0 +1,108 @@
+import { environmentAtom, resetEnvironmentForTests } from '../../core/environment/environmentStore';
+import { store } from '../../core/store';
+import {
+  resetAppStore,
+  updateCurrentLobbyBackgroundSoundKey,
+  updateInitializingState,
+  updateLoading,
+  updateLogged,
+  updateNavigationName,
+} from '../app/appStore';
+import { bindBalancePolling, bindLobbyMusic, bindLobbyTrackMirror } from './appBindings';
+import { BALANCE_POLL_INTERVAL_MS, createBalancePoll } from './balancePolling';
+import type { LobbyMusic } from './lobbyMusic';
+
+const setActive = (appStateActive: boolean) => store.set(environmentAtom, (s) => ({ ...s, appStateActive }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAppStore();
+  resetEnvironmentForTests();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('balance poll binding', () => {
+  it('the first refresh comes one interval after login, and other app changes do not push it back', async () => {
+    const refresh = jest.fn(async () => undefined);
+    const unbind = bindBalancePolling(createBalancePoll(refresh));
+    await jest.advanceTimersByTimeAsync(2 * BALANCE_POLL_INTERVAL_MS);
+    expect(refresh).not.toHaveBeenCalled();
+
+    updateLogged(true);
+    expect(refresh).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(BALANCE_POLL_INTERVAL_MS / 2);
+    updateLoading(true);
+    updateNavigationName('lobby');
+    await jest.advanceTimersByTimeAsync(BALANCE_POLL_INTERVAL_MS / 2);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    unbind();
+  });
+
+  it('stops in the background and starts over one interval after returning', async () => {
+    const refresh = jest.fn(async () => undefined);
+    updateLogged(true);
+    const unbind = bindBalancePolling(createBalancePoll(refresh));
+    await jest.advanceTimersByTimeAsync(BALANCE_POLL_INTERVAL_MS - 10);
+    setActive(false);
+    await jest.advanceTimersByTimeAsync(5 * BALANCE_POLL_INTERVAL_MS);
+    expect(refresh).not.toHaveBeenCalled();
+
+    setActive(true);
+    await jest.advanceTimersByTimeAsync(BALANCE_POLL_INTERVAL_MS - 1);
+    expect(refresh).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    unbind();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+function recordingMusic(): LobbyMusic & { seen: string[]; remembered: string[] } {
+  const seen: string[] = [];
+  const remembered: string[] = [];
+  return {
+    seen,
+    remembered,
+    evaluate: async (c) => {
+      seen.push(`${c.isLogged}/${c.currentNavigationName}/${c.appStateActive}/${c.initializing}/${c.loading}`);
+    },
+    setRememberedTrack: (key) => remembered.push(key),
+    pause: jest.fn(),
+    stop: jest.fn(),
+    isPlaying: () => false,
+  };
+}
+
+describe('lobby music binding', () => {
+  it('evaluates at once and on each change of what the music depends on, and only then', () => {
+    const music = recordingMusic();
+    const unbind = bindLobbyMusic(music);
+    updateLogged(true);
+    updateNavigationName('lobby');
+    updateInitializingState(false);
+    updateLoading(false); // unchanged: no evaluation
+    updateCurrentLobbyBackgroundSoundKey('lobby_1'); // not a condition
+    setActive(false);
+    expect(music.seen).toEqual([
+      'false//true/true/false',
+      'true//true/true/false',
+      'true/lobby/true/true/false',
+      'true/lobby/true/false/false',
+      'true/lobby/false/false/false',
+    ]);
+    unbind();
+    expect(music.stop).toHaveBeenCalled();
+    updateNavigationName('deposit');
+    expect(music.seen).toHaveLength(5);
+  });
+
+  it('the remembered track follows the app state, whoever writes it', () => {
+    const music = recordingMusic();
+    const unbind = bindLobbyTrackMirror(music);
+    updateCurrentLobbyBackgroundSoundKey('lobby_3');
+    updateLogged(true);
+    expect(music.remembered).toEqual(['', 'lobby_3']);
+    unbind();
+  });
+});

@@ -1,0 +1,74 @@
+import {
+  isBiometricPasswordLoginRequestedInSession,
+  isBiometricUnlockedInSession,
+  markBiometricUnlockedInSession,
+  requestBiometricPasswordLoginInSession,
+} from '../../auth/biometricSession';
+import { gameAtom } from '../../core/game/gameStore';
+import { Runtime } from '../../core/runtime/runtime';
+import { store } from '../../core/store';
+import { lobbyBackgroundVolumeStorage, tokenStorage, userInfoStorage, uuidStorage } from '../../core/storage/storage';
+import { userInfoAtom } from '../../core/userInfo/userInfoStore';
+import { appAtom } from '../app/appState';
+import { resetAppStore } from '../app/appStore';
+import { setTopLevelNavigator } from '../router/router';
+import { createAuthLogoutHandler } from './authLogout';
+import { createFakeNavigator, type FakeNavigator } from './fakeNavigator';
+
+let navigator: FakeNavigator;
+
+async function loggedInOnLobby() {
+  resetAppStore();
+  navigator = createFakeNavigator('lobby');
+  setTopLevelNavigator(navigator);
+  await Promise.all([
+    tokenStorage.set('token-abc'),
+    uuidStorage.set('42'),
+    userInfoStorage.set({ uidi: 42 }),
+    lobbyBackgroundVolumeStorage.set(0.8),
+  ]);
+  Runtime.data.init({ uidi: 42, usernamec: '8562012345678' });
+  store.set(appAtom, (s) => ({
+    ...s,
+    isLogged: true,
+    loading: true,
+    initializing: true,
+    enableHookGameLoading: true,
+    currentLobbyBackgroundSoundKey: 'lobby_2',
+  }));
+  store.set(userInfoAtom, (s) => ({ ...s, balance: '1,250.00', username: '8562012345678' }));
+  store.set(gameAtom, (s) => ({ ...s, promotionGameTypeArray: ['slot'], hasPromotionGameType: true }));
+  markBiometricUnlockedInSession();
+  requestBiometricPasswordLoginInSession();
+}
+
+afterEach(() => setTopLevelNavigator(null));
+
+describe('AUTH_LOGOUT handling', () => {
+  it.each([1, 2])('after %i event(s) the player is forgotten everywhere and only authorization remains', async (events) => {
+    await loggedInOnLobby();
+    const pause = jest.fn();
+    const handleAuthLogout = createAuthLogoutHandler(pause);
+    for (let i = 0; i < events; i += 1) handleAuthLogout();
+
+    expect(navigator.resets.at(-1)).toBe('authorization');
+    expect(store.get(appAtom)).toMatchObject({
+      isLogged: false,
+      loading: false,
+      initializing: false,
+      enableHookGameLoading: false,
+      // The chosen track and the device settings stay.
+      currentLobbyBackgroundSoundKey: 'lobby_2',
+    });
+    expect(pause).toHaveBeenCalledTimes(events);
+    expect(Runtime.data.userInfo).toEqual({});
+    expect(store.get(userInfoAtom).balance).toBe('0');
+    expect(store.get(gameAtom).hasPromotionGameType).toBe(false);
+    expect(isBiometricUnlockedInSession()).toBe(false);
+    expect(isBiometricPasswordLoginRequestedInSession()).toBe(false);
+    await expect(tokenStorage.get()).resolves.toBe('');
+    await expect(uuidStorage.get()).resolves.toBe('');
+    await expect(userInfoStorage.get()).resolves.toEqual({});
+    await expect(lobbyBackgroundVolumeStorage.get()).resolves.toBe(0.8);
+  });
+});

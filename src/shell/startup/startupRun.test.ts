@@ -1,0 +1,295 @@
+import { ApiError } from '../../core/api/types';
+import { AUTH_LOGOUT, EventEmitter } from '../../core/events/eventEmitter';
+import { saveAppUpdateApkDir, savePackageDir } from '../../core/files/files';
+import { logger } from '../../core/logger/logger';
+import { resetPerfMetricsForTests } from '../../core/metrics/metrics';
+import { store } from '../../core/store';
+import { tokenStorage, userInfoStorage, uuidStorage } from '../../core/storage/storage';
+import { appAtom } from '../app/appState';
+import { resetAppStore, updateLoading } from '../app/appStore';
+import { setTopLevelNavigator } from '../router/router';
+import { createAuthLogoutHandler } from './authLogout';
+import { createFakeNavigator, type FakeNavigator } from './fakeNavigator';
+import { defaultStartupDeps, runStartup, type StartupDeps } from './startupRun';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
+
+function deferred<T = void>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const LOADS = [
+  'initGameData',
+  'getAppBackgroundImage',
+  'getInitBackgroundImage',
+  'readPromotionNotification',
+  'getDepositCount',
+] as const;
+
+/** Stand-ins that record every call; the route is what the last reset asked for. */
+function makeDeps(overrides: Partial<StartupDeps> = {}) {
+  const calls: string[] = [];
+  let route = 'authorization';
+  const record =
+    <A extends unknown[], R>(name: string, result: (...args: A) => R) =>
+    (...args: A): R => {
+      calls.push(name);
+      return result(...args);
+    };
+  const deps: StartupDeps = {
+    readToken: record('readToken', async () => 'stored-token'),
+    isPasswordLoginRequested: () => false,
+    getUserInfo: record('getUserInfo', async () => undefined),
+    checkVersion: record('checkVersion', async () => false),
+    initGameData: record('initGameData', async () => undefined),
+    getAppBackgroundImage: record('getAppBackgroundImage', async () => undefined),
+    getInitBackgroundImage: record('getInitBackgroundImage', async () => undefined),
+    readPromotionNotification: record('readPromotionNotification', async () => undefined),
+    getDepositCount: record('getDepositCount', async () => undefined),
+    reset: record('reset', (name: string) => {
+      route = name;
+    }),
+    waitForRoute: async (name: string) => ({ ok: route === name, waitedMs: 7 }),
+    updateInitializingState: jest.fn(),
+    updateLoading: jest.fn(),
+    updateLogged: jest.fn(),
+    clearLocalAuthSession: record('clearLocalAuthSession', () => undefined),
+    pruneFolder: jest.fn(async () => undefined),
+    log: jest.fn(),
+    logError: jest.fn(),
+    ...overrides,
+  };
+  return { deps, calls, route: () => route };
+}
+
+/** The metric names of the "PERF_METRIC" lines logged since the spy was set. */
+function metricLines(spy: jest.SpyInstance): { metric: string; value: number; tags?: Record<string, unknown> }[] {
+  return spy.mock.calls
+    .map(([line]) => String(line))
+    .filter((line) => line.startsWith('PERF_METRIC '))
+    .map((line) => JSON.parse(line.slice('PERF_METRIC '.length)));
+}
+
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPerfMetricsForTests();
+  logSpy = jest.spyOn(logger, 'log');
+});
+
+afterEach(() => {
+  logSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('where the run ends', () => {
+  it.each([
+    ['no stored token', { readToken: async () => '' }, 'no token'],
+    ['user info fails', { getUserInfo: async () => Promise.reject(new Error('network down')) }, 'network down'],
+    ['the version check itself throws', { checkVersion: async () => Promise.reject(new Error('boom')) }, 'boom'],
+  ])('%s: login forgotten, authorization, overlay closed 50 ms later', async (_case, overrides, message) => {
+    const { deps, calls, route } = makeDeps(overrides);
+    await runStartup(deps);
+
+    expect(route()).toBe('authorization');
+    expect(calls).toContain('clearLocalAuthSession');
+    expect(deps.logError).toHaveBeenCalledWith('init > trycatch', message);
+    expect(deps.updateLogged).not.toHaveBeenCalled();
+    expect(deps.updateLoading).not.toHaveBeenCalled();
+    expect(deps.updateInitializingState).toHaveBeenLastCalledWith(true);
+
+    await jest.advanceTimersByTimeAsync(49);
+    expect(deps.updateInitializingState).toHaveBeenLastCalledWith(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(deps.updateInitializingState).toHaveBeenLastCalledWith(false);
+    const total = metricLines(logSpy).find((line) => line.metric === 'bootstrap.total_ms');
+    expect(total?.tags).toMatchObject({ path: 'authorization', hasToken: false });
+    for (const load of LOADS) expect(calls).not.toContain(load);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(deps.pruneFolder).not.toHaveBeenCalled();
+  });
+
+  it('an update due stops the run with the overlay up and the route untouched', async () => {
+    const { deps, calls } = makeDeps({ checkVersion: async () => true });
+    await runStartup(deps);
+    await jest.advanceTimersByTimeAsync(5000);
+
+    expect(calls).toEqual(['readToken', 'getUserInfo']);
+    expect(deps.updateInitializingState).toHaveBeenCalledTimes(1);
+    expect(deps.updateInitializingState).toHaveBeenCalledWith(true);
+    expect(deps.updateLoading).not.toHaveBeenCalled();
+    expect(deps.updateLogged).not.toHaveBeenCalled();
+    expect(deps.pruneFolder).not.toHaveBeenCalled();
+  });
+
+  it('password login chosen at the gate: authorization, the stored token stays', async () => {
+    const { deps, calls, route } = makeDeps({ isPasswordLoginRequested: () => true });
+    await runStartup(deps);
+
+    expect(route()).toBe('authorization');
+    expect(calls).toEqual(['readToken', 'reset']);
+    expect(deps.updateLoading).toHaveBeenCalledWith(false);
+    expect(deps.updateInitializingState).toHaveBeenLastCalledWith(false);
+    const metrics = metricLines(logSpy);
+    expect(metrics.find((line) => line.metric === 'bootstrap.biometric_password_login_wait_ms')?.value).toBe(7);
+    expect(metrics.find((line) => line.metric === 'bootstrap.total_ms')?.tags).toMatchObject({
+      path: 'authorization',
+      hasToken: true,
+    });
+  });
+
+  it('success: lobby, logged in, overlay closed, folders pruned 3000 ms later', async () => {
+    const { deps, route } = makeDeps();
+    await runStartup(deps);
+
+    expect(route()).toBe('lobby');
+    expect(deps.updateLogged).toHaveBeenCalledWith(true);
+    expect((deps.updateLoading as jest.Mock).mock.calls).toEqual([[true], [false]]);
+    expect((deps.updateInitializingState as jest.Mock).mock.calls).toEqual([[true], [false]]);
+    expect(deps.log).toHaveBeenCalledWith('init success');
+    expect(deps.log).toHaveBeenCalledWith('close initing', { routeReady: true, waitedMs: 7 });
+
+    const metrics = metricLines(logSpy).map((line) => line.metric);
+    expect(metrics).toEqual(
+      expect.arrayContaining([
+        'bootstrap.phase',
+        'bootstrap.token_check_ms',
+        'bootstrap.get_user_info_ms',
+        'bootstrap.artificial_wait_ms',
+        'bootstrap.parallel_bundle_ms',
+        'bootstrap.mask_close_delay_ms',
+        'bootstrap.mask_close_wait_ms',
+        'bootstrap.total_ms',
+      ]),
+    );
+    expect(metricLines(logSpy).find((line) => line.metric === 'bootstrap.total_ms')?.tags).toMatchObject({
+      path: 'lobby',
+      hasToken: true,
+    });
+
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(deps.pruneFolder).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect((deps.pruneFolder as jest.Mock).mock.calls).toEqual([
+      [saveAppUpdateApkDir, 2],
+      [savePackageDir, 3],
+    ]);
+  });
+
+  it('the lobby not showing in time still closes the overlay', async () => {
+    const { deps } = makeDeps({ waitForRoute: async () => ({ ok: false, waitedMs: 1000 }) });
+    await runStartup(deps);
+    expect(deps.updateInitializingState).toHaveBeenLastCalledWith(false);
+    expect(deps.log).toHaveBeenCalledWith('close initing', { routeReady: false, waitedMs: 1000 });
+  });
+});
+
+describe('the order of the successful run', () => {
+  it('user info, then the version, then the five loads together, then the lobby', async () => {
+    const userInfo = deferred();
+    const version = deferred<boolean>();
+    const loads = Object.fromEntries(LOADS.map((name) => [name, deferred()])) as Record<(typeof LOADS)[number], Deferred<void>>;
+    const { deps, calls, route } = makeDeps();
+    const wrap = (name: string, gate: Promise<unknown>) => () => {
+      calls.push(name);
+      return gate;
+    };
+    Object.assign(deps, {
+      getUserInfo: wrap('getUserInfo', userInfo.promise),
+      checkVersion: wrap('checkVersion', version.promise),
+      ...Object.fromEntries(LOADS.map((name) => [name, wrap(name, loads[name].promise)])),
+    });
+
+    const run = runStartup(deps);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['readToken', 'getUserInfo']);
+
+    userInfo.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['readToken', 'getUserInfo', 'checkVersion']);
+
+    version.resolve(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls.slice(3).sort()).toEqual([...LOADS].sort());
+    expect(deps.updateLoading).toHaveBeenCalledWith(true);
+
+    // Not on to the lobby until every load has settled.
+    for (const name of LOADS.slice(0, 4)) loads[name].resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(route()).toBe('authorization');
+    loads.getDepositCount.resolve();
+    await run;
+    expect(route()).toBe('lobby');
+  });
+
+  it.each([['initGameData'], ['getAppBackgroundImage'], ['getInitBackgroundImage']] as const)(
+    'a failing %s is logged and the lobby still opens',
+    async (name) => {
+      const { deps, route } = makeDeps({ [name]: async () => Promise.reject(new Error(`${name} failed`)) });
+      await runStartup(deps);
+      expect(deps.logError).toHaveBeenCalledWith('init > trycatch', `${name} failed`);
+      expect(route()).toBe('lobby');
+      expect(deps.updateLogged).toHaveBeenCalledWith(true);
+      expect(metricLines(logSpy).map((line) => line.metric)).not.toContain('bootstrap.parallel_bundle_ms');
+    },
+  );
+
+  it('failures of the notification and deposit count count as empty answers', async () => {
+    const { deps } = makeDeps({
+      readPromotionNotification: async () => Promise.reject(new Error('x')),
+      getDepositCount: async () => Promise.reject(new Error('y')),
+    });
+    await runStartup(deps);
+    expect(deps.logError).not.toHaveBeenCalled();
+    expect(metricLines(logSpy).map((line) => line.metric)).toContain('bootstrap.parallel_bundle_ms');
+  });
+});
+
+describe('code "2" on the user-info call', () => {
+  let navigator: FakeNavigator;
+
+  beforeEach(async () => {
+    resetAppStore();
+    navigator = createFakeNavigator();
+    setTopLevelNavigator(navigator);
+    await tokenStorage.set('stale-token');
+    await uuidStorage.set('42');
+    await userInfoStorage.set({ uidi: 42 });
+  });
+  afterEach(() => setTopLevelNavigator(null));
+
+  it('the logout handler and the failure path end in the same place', async () => {
+    const pause = jest.fn();
+    const handleAuthLogout = createAuthLogoutHandler(pause);
+    EventEmitter.on(AUTH_LOGOUT, handleAuthLogout);
+    try {
+      updateLoading(true);
+      const deps: StartupDeps = {
+        ...defaultStartupDeps,
+        // What the request layer does with the code "2": the event, then the call fails.
+        getUserInfo: async () => {
+          EventEmitter.emit(AUTH_LOGOUT);
+          throw new ApiError('login', 'login gone', { serveName: 'serveBase_GetUserInfo' });
+        },
+      };
+      await runStartup(deps);
+      await jest.advanceTimersByTimeAsync(50);
+
+      expect(navigator.resets).toEqual(['authorization', 'authorization']);
+      expect(store.get(appAtom)).toMatchObject({ isLogged: false, loading: false, initializing: false });
+      expect(pause).toHaveBeenCalled();
+      await expect(tokenStorage.get()).resolves.toBe('');
+      await expect(uuidStorage.get()).resolves.toBe('');
+      await expect(userInfoStorage.get()).resolves.toEqual({});
+    } finally {
+      EventEmitter.removeListener(AUTH_LOGOUT, handleAuthLogout);
+    }
+  });
+});

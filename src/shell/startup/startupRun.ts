@@ -1,0 +1,184 @@
+import { apiService } from '../../core/api/useApi';
+import { cleanDirDataLevelOne, saveAppUpdateApkDir, savePackageDir } from '../../core/files/files';
+import { initData } from '../../core/game/gameStore';
+import { logger } from '../../core/logger/logger';
+import {
+  PERF_MARKS,
+  PERF_METRICS,
+  perfBootstrapTotal,
+  perfEvent,
+  perfFlush,
+  perfMark,
+  perfMeasure,
+  perfRecord,
+  perfSessionStart,
+  type PerfTags,
+} from '../../core/metrics/metrics';
+import { tokenStorage } from '../../core/storage/storage';
+import { getDepositCount, getUserInfo } from '../../core/userInfo/userInfoStore';
+import { isBiometricPasswordLoginRequestedInSession } from '../../auth/biometricSession';
+import { updateInitializingState, updateLoading, updateLogged } from '../app/appStore';
+import { reset, waitForRoute, type WaitForRouteResult } from '../router/router';
+import { getAppBackgroundImage, getInitBackgroundImage } from '../version/backgroundImages';
+import { checkVersion } from '../version/checkVersion';
+import { clearLocalAuthSession } from './clearLocalAuthSession';
+
+/** The longest the run waits for its target route to show. */
+export const ROUTE_WAIT_MS = 1000;
+/** The failure path lets the authorization route draw before the overlay goes. */
+export const FAILURE_CLOSE_DELAY_MS = 50;
+/** Folders are pruned once the lobby has settled. */
+export const FOLDER_PRUNE_DELAY_MS = 3000;
+export const TEMP_KEEP = 2;
+export const THEME_KEEP = 3;
+
+const MARK_TOKEN_CHECK = 'bootstrap.token_check';
+const MARK_GET_USER_INFO = 'bootstrap.get_user_info';
+const MARK_PARALLEL_BUNDLE = 'bootstrap.parallel_bundle';
+
+/** What the run calls; the app's modules by default, stand-ins in tests. */
+export type StartupDeps = {
+  readToken: () => Promise<string>;
+  isPasswordLoginRequested: () => boolean;
+  getUserInfo: () => Promise<unknown>;
+  checkVersion: () => Promise<boolean>;
+  initGameData: () => Promise<unknown>;
+  getAppBackgroundImage: () => Promise<unknown>;
+  getInitBackgroundImage: () => Promise<unknown>;
+  readPromotionNotification: () => Promise<unknown>;
+  getDepositCount: () => Promise<unknown>;
+  reset: (name: 'authorization' | 'lobby') => void;
+  waitForRoute: (name: string, timeout: number) => Promise<Pick<WaitForRouteResult, 'ok' | 'waitedMs'>>;
+  updateInitializingState: (initializing: boolean) => void;
+  updateLoading: (loading: boolean) => void;
+  updateLogged: (isLogged: boolean) => void;
+  clearLocalAuthSession: () => void;
+  pruneFolder: (dir: string, keep: number) => Promise<void>;
+  log: (message: string, ...values: unknown[]) => void;
+  logError: (message: string, ...values: unknown[]) => void;
+};
+
+// Every entry looks its module up when called: the app store and this module import each other.
+export const defaultStartupDeps: StartupDeps = {
+  readToken: () => tokenStorage.get(),
+  isPasswordLoginRequested: () => isBiometricPasswordLoginRequestedInSession(),
+  getUserInfo: () => getUserInfo(),
+  checkVersion: () => checkVersion(),
+  initGameData: () => initData(),
+  getAppBackgroundImage: () => getAppBackgroundImage(),
+  getInitBackgroundImage: () => getInitBackgroundImage(),
+  readPromotionNotification: () => apiService.serveNotification_ReadPromotionNotification(),
+  getDepositCount: () => getDepositCount(),
+  reset: (name) => reset(name),
+  waitForRoute: (name, timeout) => waitForRoute(name, timeout),
+  updateInitializingState: (initializing) => updateInitializingState(initializing),
+  updateLoading: (loading) => updateLoading(loading),
+  updateLogged: (isLogged) => updateLogged(isLogged),
+  clearLocalAuthSession: () => clearLocalAuthSession(),
+  pruneFolder: (dir, keep) => cleanDirDataLevelOne(dir, keep),
+  log: (message, ...values) => void logger.log(message, ...values),
+  logError: (message, ...values) => void logger.error(message, ...values),
+};
+
+const PHASE = { phase: 'bootstrap' } as const;
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const emptyOnFailure = (load: () => Promise<unknown>) => load().catch(() => undefined);
+
+function recordMs(metric: string, value: number): void {
+  perfRecord(metric, value, 'ms', PHASE);
+}
+
+function finishMetrics(tags: PerfTags): void {
+  perfBootstrapTotal(tags);
+  perfFlush().catch(() => undefined);
+}
+
+function pruneFoldersLater(deps: StartupDeps): void {
+  setTimeout(() => {
+    for (const [dir, keep] of [
+      [saveAppUpdateApkDir, TEMP_KEEP],
+      [savePackageDir, THEME_KEEP],
+    ] as const) {
+      deps.pruneFolder(dir, keep).catch((error: unknown) => deps.logError('cleanDirDataLevelOne', dir, messageOf(error)));
+    }
+  }, FOLDER_PRUNE_DELAY_MS);
+}
+
+/**
+ * One start-up run: decides between the authorization route, a forced update and the lobby,
+ * behind the start-up overlay. Runs are neither cancelled nor queued: each one goes through its
+ * own steps.
+ */
+export async function runStartup(deps: StartupDeps = defaultStartupDeps): Promise<void> {
+  perfSessionStart();
+  perfEvent(PERF_METRICS.bootstrapPhase, { ...PHASE, tags: { phase: 'init_start' } });
+  deps.updateInitializingState(true);
+
+  try {
+    perfMark(MARK_TOKEN_CHECK);
+    const token = await deps.readToken();
+    perfMeasure(PERF_METRICS.bootstrapTokenCheckMs, MARK_TOKEN_CHECK, PHASE);
+
+    if (deps.isPasswordLoginRequested()) {
+      // The stored token stays: the player asked for the password form, not to be logged out.
+      deps.reset('authorization');
+      const { waitedMs } = await deps.waitForRoute('authorization', ROUTE_WAIT_MS);
+      deps.updateLoading(false);
+      deps.updateInitializingState(false);
+      recordMs(PERF_METRICS.bootstrapBiometricPasswordLoginWaitMs, waitedMs);
+      finishMetrics({ path: 'authorization', hasToken: token !== '' });
+      return;
+    }
+
+    if (!token) throw new Error('no token');
+
+    perfMark(MARK_GET_USER_INFO);
+    await deps.getUserInfo();
+    perfMeasure(PERF_METRICS.bootstrapGetUserInfoMs, MARK_GET_USER_INFO, PHASE);
+
+    // The overlay stays up and shows the update bar.
+    if (await deps.checkVersion()) return;
+
+    deps.updateLoading(true);
+    recordMs(PERF_METRICS.bootstrapArtificialWaitMs, 0);
+    perfMark(MARK_PARALLEL_BUNDLE);
+    try {
+      await Promise.all([
+        deps.initGameData(),
+        deps.getAppBackgroundImage(),
+        deps.getInitBackgroundImage(),
+        emptyOnFailure(deps.readPromotionNotification),
+        emptyOnFailure(deps.getDepositCount),
+      ]);
+      perfMeasure(PERF_METRICS.bootstrapParallelBundleMs, MARK_PARALLEL_BUNDLE, PHASE);
+    } catch (error) {
+      // The lobby opens with whatever loaded; the other loads finish on their own.
+      deps.logError('init > trycatch', messageOf(error));
+    }
+
+    deps.log('init success');
+    deps.updateLogged(true);
+    perfMark(PERF_MARKS.navToLobby);
+    deps.reset('lobby');
+
+    const { ok, waitedMs } = await deps.waitForRoute('lobby', ROUTE_WAIT_MS);
+    deps.updateLoading(false);
+    deps.updateInitializingState(false);
+
+    recordMs(PERF_METRICS.bootstrapMaskCloseDelayMs, 0);
+    recordMs(PERF_METRICS.bootstrapMaskCloseWaitMs, waitedMs);
+    finishMetrics({ path: 'lobby', hasToken: true });
+    deps.log('close initing', { routeReady: ok, waitedMs });
+  } catch (error) {
+    deps.clearLocalAuthSession();
+    deps.reset('authorization');
+    deps.logError('init > trycatch', messageOf(error));
+    setTimeout(() => {
+      deps.updateInitializingState(false);
+      finishMetrics({ path: 'authorization', hasToken: false });
+    }, FAILURE_CLOSE_DELAY_MS);
+    return;
+  }
+
+  pruneFoldersLater(deps);
+}
