@@ -82,14 +82,20 @@ describe('failures on request', () => {
     expect((await client.control('fail', rule)).status).toBe(400);
   });
 
-  it('takes JSON bodies only', async () => {
-    const res = await httpRequest(`${demo.url}/__demo/fail`, {
+  it.each([
+    ['fail', 'action=getcredit&kind=business'],
+    ['reset', ''],
+  ])('%s takes JSON bodies only', async (control, body) => {
+    await client.control('fail', { action: 'getnotice', kind: 'business' });
+    const res = await httpRequest(`${demo.url}/__demo/${control}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'action=getcredit&kind=business',
+      body,
     });
     expect(res.status).toBe(415);
-    expect((await client.control('fail')).json).toEqual([]);
+    // Neither a rule added nor the world reset: the rule set before is still the only one.
+    expect((await client.control('fail')).json).toMatchObject([{ action: 'getnotice' }]);
+    expect((await client.call('getcredit', {}, { token })).statu).toBe('0');
   });
 });
 

@@ -104,6 +104,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
         return otp ? sendJson(res, 200, { code: otp.code }) : sendJson(res, 404, { error: 'No code sent to that phone' });
       }
       case 'POST /reset':
+        // A JSON body, like every other control post: a page on another site cannot reset the world.
+        await jsonBody(req);
         resetWorld(world);
         failures.clear();
         return sendJson(res, 200, { reset: true });

@@ -22,3 +22,18 @@ export function httpRequest(
     req.end();
   });
 }
+
+/**
+ * A `fetch` over node:http for the app's request layer in tests (whose environment has no real
+ * fetch); `redirect` may send an address elsewhere, such as to a demo server on another port.
+ */
+export function createNodeFetch(redirect: (url: string) => string = (url) => url) {
+  return async (url: string, init: RequestInit = {}): Promise<Response> => {
+    const answer = await httpRequest(redirect(url), {
+      method: init.method,
+      headers: init.headers as Record<string, string>,
+      body: typeof init.body === 'string' ? init.body : undefined,
+    });
+    return { status: answer.status, ok: answer.status < 300, text: async () => answer.body } as unknown as Response;
+  };
+}

@@ -10,15 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import { createApiList, createServerParams } from '../src/core/api/actionTables';
 import { createApiService } from '../src/core/api/createApiService';
-import {
-  API_RESPONSE_CACHE_MAX,
-  QUIET_LOG_SERVES,
-  QUIET_SERVES,
-  TtlLruCache,
-  createRequestCacheKey,
-  getRequestCacheTtl,
-  shouldSilenceApiError,
-} from '../src/core/api/policies';
+import { API_RESPONSE_CACHE_MAX, TtlLruCache, requestPolicies } from '../src/core/api/policies';
 import { buildQuery, createRequestLayer, type FetchLike } from '../src/core/api/requestLayer';
 import type { ApiEnvelope } from '../src/core/api/types';
 import { redactSensitive } from '../src/core/logger/redactSensitive';
@@ -52,13 +44,7 @@ const layer = createRequestLayer({
   isAllowedAddress: (address) => address.startsWith('https://'),
   logger: maskingLogger,
   metrics: { perfRecord: noop, perfCount: noop, perfGauge: noop, perfApiInflightBegin: noop, perfApiInflightEnd: noop },
-  policies: {
-    getRequestCacheTtl,
-    createRequestCacheKey,
-    shouldSilenceApiError,
-    isQuietServe: (name) => QUIET_SERVES.has(name),
-    isQuietLogServe: (name) => QUIET_LOG_SERVES.has(name),
-  },
+  policies: requestPolicies,
   cache,
   timeoutMs: 30000,
 });

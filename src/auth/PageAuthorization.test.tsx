@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
-import { httpRequest } from '../../demo-server/httpClient';
+import { createNodeFetch } from '../../demo-server/httpClient';
 import { type DemoServer, startDemoServer } from '../../demo-server/server';
 import { DEMO_LOGIN } from '../../demo-server/world';
 import { resetRequestStateForTests } from '../core/api/request';
 import { DEMO_SERVER_ORIGIN } from '../core/config/buildInputs';
+import { logger } from '../core/logger/logger';
 import { Runtime } from '../core/runtime/runtime';
 import { store } from '../core/store';
 import { tokenStorage, uuidStorage } from '../core/storage/storage';
@@ -16,16 +18,15 @@ import { setTopLevelNavigator } from '../shell/router/router';
 import { createFakeNavigator, type FakeNavigator } from '../shell/startup/fakeNavigator';
 import { isBiometricUnlockedInSession, resetBiometricUnlockedInSession } from './biometricSession';
 import { PageAuthorization } from './PageAuthorization';
+import { loginWithPassword } from './passwordLogin';
 
 jest.mock('../ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 
 // The app's build points at the demo server's usual address; send those calls to this one.
 let demo: DemoServer;
-async function demoFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  const target = url.startsWith(DEMO_SERVER_ORIGIN) ? demo.url + url.slice(DEMO_SERVER_ORIGIN.length) : url;
-  const answer = await httpRequest(target, { method: init.method, headers: init.headers as Record<string, string> });
-  return { status: answer.status, ok: answer.status < 300, text: async () => answer.body } as unknown as Response;
-}
+const demoFetch = createNodeFetch((url) =>
+  url.startsWith(DEMO_SERVER_ORIGIN) ? demo.url + url.slice(DEMO_SERVER_ORIGIN.length) : url,
+);
 
 const failures: GlobalFailRequest[] = [];
 let navigator: FakeNavigator;
@@ -113,5 +114,22 @@ describe('PageAuthorization', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(demo.requests.filter((request) => request.action === 'login')).toEqual([]);
+  });
+});
+
+describe('loginWithPassword', () => {
+  it('a login the device cannot store answers false instead of rejecting, and opens nothing', async () => {
+    const errors = jest.spyOn(logger, 'error');
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    const refreshBefore = store.get(appAtom).refreshCount;
+
+    await expect(loginWithPassword({ areaCode: '856', phone: LOCAL_NUMBER, password: DEMO_LOGIN.password })).resolves.toBe(
+      false,
+    );
+    expect(errors).toHaveBeenCalledWith('login could not be stored', 'keystore locked');
+    expect(navigator.resets).toEqual([]);
+    expect(isBiometricUnlockedInSession()).toBe(false);
+    expect(store.get(appAtom).refreshCount).toBe(refreshBefore);
+    errors.mockRestore();
   });
 });

@@ -45,7 +45,13 @@ export async function loginWithPassword(input: PasswordLoginInput): Promise<bool
     logger.error('login answered no token');
     return false;
   }
-  await Promise.all([tokenStorage.set(token), uuidStorage.set(textOf(answer?.uidi))]);
+  try {
+    await Promise.all([tokenStorage.set(token), uuidStorage.set(textOf(answer?.uidi))]);
+  } catch (error) {
+    // Without a stored login the start-up run would only land on this screen again.
+    logger.error('login could not be stored', error instanceof Error ? error.message : String(error));
+    return false;
+  }
   markBiometricUnlockedInSession();
   showInitMask();
   reset('lobby');

@@ -1,30 +1,11 @@
 import { type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-/** A packaged sound: what `import` of a sound file yields (an asset id, or a URL on the web). */
-export type SoundSource = number | string | { uri: string };
+import { clampVolume, type LoadCallback, type SoundPlayer, type SoundSource } from './audioContract';
 
-/** One loaded sound file. Playback calls never throw; failures arrive through the callbacks. */
-export interface SoundPlayer {
-  /** Plays from the current position; `onEnd` hears whether playback reached its end cleanly. */
-  play(onEnd?: (success: boolean) => void): void;
-  pause(): void;
-  /** Stops (pauses and rewinds), then calls `onStopped`. */
-  stop(onStopped?: () => void): void;
-  setCurrentTime(seconds: number): void;
-  /** 0 to 1; values outside are clamped. */
-  setVolume(volume: number): void;
-  /** -1 repeats until paused or stopped, 0 plays once, n plays n more times. */
-  setNumberOfLoops(loops: number): void;
-  release(): void;
-  isLoaded(): boolean;
-}
-
-export type LoadCallback = (error: Error | null) => void;
+export { clampVolume, type LoadCallback, type SoundPlayer, type SoundSource } from './audioContract';
 
 /** A player that never reports loading is given up on after this long. */
 export const SOUND_LOAD_TIMEOUT_MS = 15000;
-
-export const clampVolume = (volume: number) => (Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1);
 
 /** Creates a player for a packaged sound; `onLoad` is called once, when loading ends. May throw. */
 export function createSoundPlayer(source: SoundSource, onLoad: LoadCallback): SoundPlayer {

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import type { LoadCallback, SoundPlayer, SoundSource } from './audio';
+import { clampVolume, type LoadCallback, type SoundPlayer, type SoundSource } from './audioContract';
 
-export type { LoadCallback, SoundPlayer, SoundSource } from './audio';
+export { clampVolume, type LoadCallback, type SoundPlayer, type SoundSource } from './audioContract';
 
 /**
  * Browsers may hold off fetching a sound until the page has been interacted with (mobile
@@ -10,8 +10,6 @@ export type { LoadCallback, SoundPlayer, SoundSource } from './audio';
  * the file when it is first played.
  */
 export const SOUND_LOAD_TIMEOUT_MS = 3000;
-
-export const clampVolume = (volume: number) => (Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1);
 
 function sourceUri(source: SoundSource): string {
   if (typeof source === 'string') return source;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { httpRequest } from '../../../demo-server/httpClient';
+import { createNodeFetch } from '../../../demo-server/httpClient';
 import { type DemoServer, HANDLER_PATH, startDemoServer } from '../../../demo-server/server';
 import { DEMO_LOGIN } from '../../../demo-server/world';
 import { FIXED_BUILD } from '../config/buildInputs';
@@ -19,14 +19,7 @@ import { createApiService } from './createApiService';
 import { limitResponse, request, resetRequestStateForTests, validate } from './request';
 
 // The test environment swaps the global fetch for a stand-in; talk to the demo server over node:http.
-async function nodeFetch(url: string, init: RequestInit): Promise<Response> {
-  const answer = await httpRequest(url, {
-    method: init.method,
-    headers: init.headers as Record<string, string>,
-    body: typeof init.body === 'string' ? init.body : undefined,
-  });
-  return { status: answer.status, ok: answer.status < 300, text: async () => answer.body } as unknown as Response;
-}
+const nodeFetch = createNodeFetch();
 
 let demo: DemoServer;
 let api: ReturnType<typeof createApiService>;

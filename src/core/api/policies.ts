@@ -76,6 +76,15 @@ export function shouldSilenceApiError(serveName: string | null | undefined): boo
   return !!serveName && SILENT_ERROR_SERVES.has(serveName);
 }
 
+/** The policy lookups the request layer is built with (app and benchmark alike). */
+export const requestPolicies = Object.freeze({
+  getRequestCacheTtl,
+  createRequestCacheKey,
+  shouldSilenceApiError,
+  isQuietServe: (serveName: string) => QUIET_SERVES.has(serveName),
+  isQuietLogServe: (serveName: string) => QUIET_LOG_SERVES.has(serveName),
+});
+
 /** JSON text with object keys in ascending UTF-16 order and no blanks. */
 export function stableStringify(value: unknown): string {
   return stableJson(value) ?? 'null';

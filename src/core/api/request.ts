@@ -7,15 +7,7 @@ import * as metrics from '../metrics/metrics';
 import { Runtime } from '../runtime/runtime';
 import { tokenStorage, uuidStorage } from '../storage/storage';
 import { currentShortLanguageCode } from './language';
-import {
-  API_RESPONSE_CACHE_MAX,
-  QUIET_LOG_SERVES,
-  QUIET_SERVES,
-  TtlLruCache,
-  createRequestCacheKey,
-  getRequestCacheTtl,
-  shouldSilenceApiError,
-} from './policies';
+import { API_RESPONSE_CACHE_MAX, TtlLruCache, requestPolicies } from './policies';
 import { REQUEST_TIMEOUT_MS, createRequestLayer } from './requestLayer';
 import type { ApiEnvelope } from './types';
 
@@ -36,13 +28,7 @@ const layer = createRequestLayer({
   isAllowedAddress,
   logger,
   metrics,
-  policies: {
-    getRequestCacheTtl,
-    createRequestCacheKey,
-    shouldSilenceApiError,
-    isQuietServe: (serveName) => QUIET_SERVES.has(serveName),
-    isQuietLogServe: (serveName) => QUIET_LOG_SERVES.has(serveName),
-  },
+  policies: requestPolicies,
   cache: apiResponseCache,
   timeoutMs: REQUEST_TIMEOUT_MS,
 });

@@ -1,5 +1,6 @@
 import type { GameItem, GameTypeSort, GamingRecord, ProviderImage, ProviderItem, Scalar } from '../api/records';
 import { logger } from '../logger/logger';
+import { recordRows } from '../utils/data';
 import { isGamesMenu, type LobbyMenuItem } from './lobbyMenuOptions';
 
 /** A provider row as the store holds it: the server's row plus its product image and kind. */
@@ -34,7 +35,7 @@ export const gamesMenuPlaceholder = (): StoreProviderItem => ({
 
 /** A server list, or an empty list (logged) when the answer is something else. */
 export function safeArray<T>(value: unknown, label: string): T[] {
-  if (Array.isArray(value)) return value as T[];
+  if (Array.isArray(value)) return recordRows<T>(value);
   logger.error(label, 'invalid response');
   return [];
 }

@@ -134,6 +134,23 @@ describe('initData', () => {
     expect(state().promotionGameTypeArray).toEqual(['slot', 'fish']);
   });
 
+  it('skips list rows that are no records instead of losing the whole catalogue', async () => {
+    server.on('getcs', (query: Query) => (query.cstype === 'slot' ? [null, ...PROVIDERS.slot, 'spade'] : PROVIDERS[query.cstype]));
+    server.on('getgamehotnew', [HOT_GAMES[0], null]);
+    server.on('gethomeimage', [null, ...PRODUCT_IMAGES]);
+    await initData();
+    expect(state().dataMap.slot.map((row) => [row.gc_code, row.__image])).toEqual([
+      ['pgsoft', '/demo-assets/provider/pgsoft-slot.svg'],
+      ['spade', undefined],
+    ]);
+    expect(state().gameDataMap.hot).toEqual({ '': [HOT_GAMES[0]] });
+    expect(state().dataMap.live[0].gc_code).toBe('evo');
+
+    server.on('getgameindia', [null, HOT_GAMES[1]]);
+    await getProviderGameList('slot', 'jili');
+    expect(state().gameDataMap.slot).toEqual({ jili: [HOT_GAMES[1]] });
+  });
+
   it('falls back per load: a failing menu gets an empty list and the rest fill', async () => {
     server.on('getcs', (query: Query) => (query.cstype === 'live' ? businessFailure('maintenance') : PROVIDERS[query.cstype]));
     server.on('getgametypesort', () => {

@@ -4,6 +4,7 @@ import type { GameItem, GameTypeSort, GamingRecord, ProviderImage, ProviderItem 
 import { apiService } from '../api/useApi';
 import { logger } from '../logger/logger';
 import { store } from '../store';
+import { recordRows } from '../utils/data';
 import { defaultLayoutConfig } from '../../ui/theme/layoutConfig';
 import {
   applyMenuLists,
@@ -164,7 +165,7 @@ export async function getProviderGameList(gameType: string, providerCode: string
   let games: GameItem[] = [];
   try {
     const answer: unknown = await apiService.serveGame_GetGameList({ cs: providerCode.toLowerCase(), type: gameType });
-    games = Array.isArray(answer) ? (answer as GameItem[]) : [];
+    games = Array.isArray(answer) ? recordRows<GameItem>(answer) : [];
   } catch {
     games = [];
   }

@@ -198,6 +198,14 @@ describe('banks', () => {
     expect(state().supportBankList).toHaveLength(2);
   });
 
+  it('skips rows that are no records instead of failing on them', async () => {
+    server.on('getbanklist', [null, SUPPORT_BANKS[0], 'LDB']);
+    server.on('getmemberbank', [CARDS[1], null, 7]);
+    const cards = await getBankList();
+    expect(cards.map((row) => row.mbk_bankno)).toEqual(['0101001234567']);
+    expect(state().supportBankList.map((row) => row.bankBtCode)).toEqual(['BCEL']);
+  });
+
   it('keeps only the active agent accounts of both lists', async () => {
     const lists = await getAgentBankList('LA');
 
@@ -268,6 +276,14 @@ describe('promotions', () => {
       1: [{ image: '/p.svg', title: 'Welcome', desc: 'a\nb', content: 'a<br>b', id: 101, disabled: false }],
       2: [],
     });
+  });
+
+  it('skips group and promotion rows that are no records', async () => {
+    server.on('getprogroup', [null, { pg_id: 1, pg_name: 'NEW MEMBER' }]);
+    server.on('getpromotionnew', [null, { pt_id: 101, pt_maintitle: 'Welcome', pt_show: 1 }]);
+    await getPromotionList();
+    expect(state().promotionGroupArray.map((group) => group.pg_name)).toEqual(['NEW MEMBER']);
+    expect(state().promotionArrayMap[1].map((card) => card.title)).toEqual(['Welcome']);
   });
 
   it('swallows a failing group list and changes nothing', async () => {

@@ -23,6 +23,7 @@ import { resetGameData } from '../game/gameStore';
 import { logger } from '../logger/logger';
 import { Runtime } from '../runtime/runtime';
 import { store } from '../store';
+import { recordRows } from '../utils/data';
 import { formatNumberManual } from '../utils/formatNumberManual';
 import { promotionHtmlToText } from './promotionHtmlToText';
 import {
@@ -129,7 +130,7 @@ function updateFor(asked: number, change: (state: UserInfoState) => Partial<User
   return true;
 }
 
-const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
+const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? recordRows<T>(answer) : []);
 const runtimeValue = (key: string) => Runtime.data.getUserInfoByKey(key);
 
 export async function getUserInfo(): Promise<void> {

@@ -11,6 +11,10 @@ export function chunkData<T>(list: readonly T[], size: number): (T | null)[][] {
   return rows;
 }
 
+/** The record rows of a server list; a null or a bare value among them would throw when mapped. */
+export const recordRows = <T>(list: readonly unknown[]): T[] =>
+  list.filter((row) => typeof row === 'object' && row !== null) as T[];
+
 /** A translated multi-line text as its trimmed, non-empty lines. */
 export function splitToArray(text: string): string[] {
   if (typeof text !== 'string') return [];

@@ -3,7 +3,7 @@
  */
 import * as fs from 'node:fs';
 
-import { httpRequest } from '../../../demo-server/httpClient';
+import { createNodeFetch } from '../../../demo-server/httpClient';
 import { type DemoServer, startDemoServer } from '../../../demo-server/server';
 import { DEMO_LOGIN } from '../../../demo-server/world';
 import { resetRequestStateForTests } from '../../core/api/request';
@@ -25,22 +25,20 @@ let demo: DemoServer;
 /** What the demo server answered to each call, by action name. */
 const answers: { action: string; code: string }[] = [];
 
+const toDemo = (url: string) => (url.startsWith(DEMO_SERVER_ORIGIN) ? demo.url + url.slice(DEMO_SERVER_ORIGIN.length) : url);
+const fetchFromDemo = createNodeFetch(toDemo);
+
 async function demoFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  const target = url.startsWith(DEMO_SERVER_ORIGIN) ? demo.url + url.slice(DEMO_SERVER_ORIGIN.length) : url;
-  const answer = await httpRequest(target, {
-    method: init.method,
-    headers: init.headers as Record<string, string>,
-    body: typeof init.body === 'string' ? init.body : undefined,
-  });
-  const action = new URL(target).searchParams.get('requestType') ?? '';
+  const response = await fetchFromDemo(url, init);
+  const action = new URL(toDemo(url)).searchParams.get('requestType') ?? '';
   let code = '';
   try {
-    code = String((JSON.parse(answer.body) as { statu?: unknown }).statu);
+    code = String((JSON.parse(await response.text()) as { statu?: unknown }).statu);
   } catch {
-    code = `HTTP ${answer.status}`;
+    code = `HTTP ${response.status}`;
   }
   answers.push({ action, code });
-  return { status: answer.status, ok: answer.status < 300, text: async () => answer.body } as unknown as Response;
+  return response;
 }
 
 const failures: GlobalFailRequest[] = [];

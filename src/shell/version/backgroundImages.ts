@@ -3,6 +3,7 @@ import { apiService } from '../../core/api/useApi';
 import { logger } from '../../core/logger/logger';
 import { type InitBackgroundImage, initBackgroundImageStorage } from '../../core/storage/storage';
 import { store } from '../../core/store';
+import { recordRows } from '../../core/utils/data';
 import { appAtom, type DynamicImageSet, type DynamicImages } from '../app/appState';
 import { textOf } from './versionRules';
 
@@ -70,7 +71,7 @@ export function parseInitImages(rows: readonly ProviderImage[]): ParsedInitImage
 }
 
 const rowsOf = (answer: unknown, invalidMessage: string): ProviderImage[] => {
-  if (Array.isArray(answer)) return answer.filter((row): row is ProviderImage => typeof row === 'object' && row !== null);
+  if (Array.isArray(answer)) return recordRows<ProviderImage>(answer);
   logger.error(invalidMessage);
   return [];
 };
