@@ -1,12 +1,29 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import type * as BuildInputs from './src/core/config/buildInputs';
+import type * as Registration from './src/shell/appRegistration';
 
 // The config loader only transpiles this file; tsx lets it load the shared TypeScript module.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('tsx/cjs');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { resolveBuildSettings } = require('./src/core/config/buildInputs') as typeof BuildInputs;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { appRegistration } = require('./src/shell/appRegistration') as typeof Registration;
+
+const sharePlugin = appRegistration.plugins.find((plugin) => plugin.name === 'share');
+
+/** Android 11+ hides other apps unless the manifest names them: the share sheet's direct targets. */
+const withShareQueries: ConfigPlugin<readonly string[]> = (config, packages) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= []);
+    const known = new Set(queries.flatMap((query) => query.package ?? []).map((entry) => entry.$['android:name']));
+    const missing = packages.filter((name) => !known.has(name));
+    if (missing.length > 0) queries.push({ package: missing.map((name) => ({ $: { 'android:name': name } })) });
+    return mod;
+  });
 
 /** APNs environment of the push service: production only for a release build. */
 function pushMode(env: NodeJS.ProcessEnv): 'development' | 'production' {
@@ -16,7 +33,7 @@ function pushMode(env: NodeJS.ProcessEnv): 'development' | 'production' {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveBuildSettings(process.env);
   const { APP_NAME, APP_PACKAGE_ID, APP_VERSION_NAME, APP_SCHEME } = settings.appConfig;
-  return {
+  return withShareQueries({
     ...config,
     name: APP_NAME,
     slug: 'merovale',
@@ -24,11 +41,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: APP_SCHEME,
     orientation: 'landscape',
     userInterfaceStyle: 'automatic',
-    ios: { bundleIdentifier: APP_PACKAGE_ID, supportsTablet: true },
-    android: { package: APP_PACKAGE_ID },
+    ios: {
+      bundleIdentifier: APP_PACKAGE_ID,
+      supportsTablet: true,
+      infoPlist: { LSApplicationQueriesSchemes: [...(sharePlugin?.ios ?? [])] },
+    },
+    // The update package is handed to the system installer.
+    android: { package: APP_PACKAGE_ID, permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] },
     web: { bundler: 'metro', output: 'single' },
     // OneSignal's plugin must come first.
     plugins: [['onesignal-expo-plugin', { mode: pushMode(process.env) }]],
     extra: { ...config.extra, buildSettings: settings },
-  };
+  }, [...(sharePlugin?.android ?? [])]);
 };

@@ -1,9 +1,25 @@
+// First the root component and with it the whole tree; localisation sets itself up on the way.
+import App from './src/shell/App';
+import { appRegistration } from './src/shell/appRegistration';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/shell/App';
+import { appConfig } from './src/core/config/appConfig';
+import { loadAndApplyOrientation } from './src/core/environment/orientation';
+import { keepBootSplash } from './src/platform/bootSplash';
+import { setAppColorScheme } from './src/platform/colorScheme';
+
+// The boot splash stays until the start-up overlay is drawn.
+keepBootSplash().catch(() => undefined);
+
+// Not waited for; a refused lock changes nothing.
+loadAndApplyOrientation().catch(() => undefined);
+
+const scheme = appConfig.APP_THEME_SCHEME;
+if (scheme === 'light' || scheme === 'dark') setAppColorScheme(scheme);
 
 // Native builds start the component registered as "tilvextype"; Expo's own
 // launcher (and the web build) start "main".
-AppRegistry.registerComponent('tilvextype', () => App);
+AppRegistry.registerComponent(appRegistration.name, () => App);
 registerRootComponent(App);

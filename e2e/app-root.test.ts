@@ -23,7 +23,8 @@ describe('web build', () => {
     await page.goto(`${demo.url}/`);
     const root = page.getByTestId('app-root');
     await root.waitFor({ state: 'visible', timeout: 20000 });
-    assert.match(await root.innerText(), /Merovale/);
+    // A first launch lands on the authorization route inside the root.
+    await root.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,10 +1,63 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+// Localisation sets itself up when first loaded: before anything is drawn.
+import '../i18n';
 
-import { appConfig } from '../core/config/appConfig';
+import { Provider } from 'jotai';
+import { useEffect } from 'react';
+import { AppState, Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BiometricPreGate } from '../auth/BiometricPreGate';
+import { logger } from '../core/logger/logger';
+import { perfSessionStart } from '../core/metrics/metrics';
+import { store } from '../core/store';
+import { GlobalToast } from '../ui/dialog/GlobalToast';
+import { useMapColors } from '../ui/theme';
+import { FitTextLayoutProvider } from '../ui/widgets/FitTextLayoutProvider';
+import { useApp_TextLayoutVersion } from './app/appStore';
+import { AppShell } from './AppShell';
 import { isGalleryRequested } from './devGallery';
+import { StyledThemeProvider } from './StyledThemeProvider';
 
-/** Placeholder until the app shell lands. */
+/** Everything below the store and safe-area providers. */
+export function AppContent() {
+  const mapColors = useMapColors();
+  const textLayoutVersion = useApp_TextLayoutVersion();
+  return (
+    <StyledThemeProvider theme={mapColors}>
+      {/* Auto-fitting texts measure again after an orientation or window-size change. */}
+      <FitTextLayoutProvider version={textLayoutVersion}>
+        <KeyboardProvider>
+          <GestureHandlerRootView style={styles.fill} testID="app-root">
+            <BiometricPreGate>
+              <AppShell />
+            </BiometricPreGate>
+          </GestureHandlerRootView>
+          <GlobalToast />
+        </KeyboardProvider>
+      </FitTextLayoutProvider>
+    </StyledThemeProvider>
+  );
+}
+
+function AppRoot() {
+  useEffect(() => {
+    perfSessionStart({ platform: Platform.OS });
+    const subscription = AppState.addEventListener('change', (state) => logger.log('App state changed to:', state));
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider style={styles.fill}>
+        <AppContent />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+/** The root component: one store for the whole process, the providers, the gate and the shell. */
 export default function App() {
   if (isGalleryRequested()) {
     // Loaded only here so that the gallery stays out of normal start-up.
@@ -12,17 +65,9 @@ export default function App() {
     const { default: WidgetGallery } = require('../ui/dev/WidgetGallery') as typeof import('../ui/dev/WidgetGallery');
     return <WidgetGallery />;
   }
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>{appConfig.APP_NAME}</Text>
-      <Text style={styles.version}>{appConfig.APP_VERSION_NAME}</Text>
-      <StatusBar hidden />
-    </View>
-  );
+  return <AppRoot />;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1b1035' },
-  title: { color: '#f5d97a', fontSize: 32, fontWeight: '700' },
-  version: { color: '#c9c1e6', fontSize: 14, marginTop: 8 },
+  fill: { flex: 1 },
 });

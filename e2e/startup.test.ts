@@ -1,0 +1,271 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
+
+import type { DemoServer } from '../demo-server/server';
+import { openPage, startStack } from './support';
+
+const DEMO_PHONE = '2055501234';
+const DEMO_PASSWORD = 'demo1234';
+/** The demo build's domain parameter: the host of its download address. */
+const DOMAIN = '127.0.0.1';
+/** The build's default language, Lao, as the short code the server gets. */
+const ERROR_LANG = 'lo';
+
+/** The actions of the five parallel start-up loads (game catalogue, backgrounds, notification read, deposit count). */
+const FIVE_LOAD_ACTIONS = ['getgametypesort', 'getcs', 'gethomeimage', 'isread', 'getdpcount'];
+
+type ScreenState = { t: number; overlay: boolean; auth: boolean; lobby: boolean; form: boolean; update: boolean };
+
+/**
+ * Records every change of what the page shows, from the first DOM change on: the start-up
+ * overlay can come and go within a few frames, too fast for polling. Plain text, so that the
+ * test runner's transpiler adds nothing to it.
+ */
+const TRACK_SCREENS = `
+(() => {
+  const ids = {
+    overlay: 'init-overlay',
+    auth: 'route-authorization',
+    lobby: 'route-lobby',
+    form: 'login-submit',
+    update: 'update-install',
+  };
+  const record = [];
+  window.__screens = record;
+  let last = '';
+  const snap = () => {
+    const state = {};
+    for (const [name, id] of Object.entries(ids)) state[name] = document.querySelector('[data-testid="' + id + '"]') !== null;
+    const key = JSON.stringify(state);
+    if (key === last) return;
+    last = key;
+    record.push({ t: Math.round(performance.now()), ...state });
+  };
+  new MutationObserver(snap).observe(document, { childList: true, subtree: true });
+})();
+`;
+
+async function trackScreens(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: TRACK_SCREENS });
+}
+
+const screens = (page: Page) => page.evaluate(() => (window as unknown as { __screens: ScreenState[] }).__screens);
+
+async function openTracked(browser: Browser) {
+  const opened = await openPage(browser);
+  await trackScreens(opened.context);
+  const calls: Request[] = [];
+  opened.page.on('request', (request) => {
+    if (request.url().includes('/service/AppHandler.ashx')) calls.push(request);
+  });
+  return { ...opened, calls };
+}
+
+async function waitForLobby(page: Page) {
+  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+async function waitForAuthorization(page: Page) {
+  await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+async function logIn(page: Page) {
+  await page.getByTestId('login-phone').fill(DEMO_PHONE);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  const answer = page.waitForResponse((response) => new URL(response.url()).searchParams.get('requestType') === 'login');
+  await page.getByTestId('login-submit').click();
+  const body = (await (await answer).json()) as { data: { token: string; uidi: number | string } };
+  return { token: String(body.data.token), uidi: String(body.data.uidi) };
+}
+
+/** The stored login as the page keeps it: the sealed token and the user identifier. */
+const storedLogin = (page: Page) =>
+  page.evaluate(() => ({ token: localStorage.getItem('secure:token'), uuid: localStorage.getItem('uuid') }));
+
+async function control(demo: DemoServer, path: string, body: unknown) {
+  const response = await fetch(`${demo.url}/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+/** True when the element at the centre of `locator` belongs to it, so nothing is drawn over it. */
+async function isOnTop(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'element has no box');
+  const handle = await locator.elementHandle();
+  return page.evaluate(
+    ([element, x, y]) => {
+      const hit = document.elementFromPoint(x as number, y as number);
+      return hit !== null && (element as Element).contains(hit);
+    },
+    [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+}
+
+const actionsOf = (demo: DemoServer) => demo.requests.map((request) => request.action);
+const queryOf = (request: Request) => new URL(request.url()).search.slice(1);
+
+describe('start-up', () => {
+  let demo: DemoServer;
+  let browser: Browser;
+
+  before(async () => {
+    ({ demo, browser } = await startStack());
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+  beforeEach(() => {
+    demo.reset();
+    demo.requests.length = 0;
+  });
+
+  it('first launch: the overlay shows, closes and leaves the authorization route', async () => {
+    const { page, errors, context } = await openTracked(browser);
+    await page.goto(`${demo.url}/`);
+    await waitForAuthorization(page);
+
+    const seen = await screens(page);
+    const firstOverlay = seen.findIndex((state) => state.overlay);
+    assert.ok(firstOverlay >= 0, `the overlay never showed: ${JSON.stringify(seen)}`);
+    const closed = seen.findIndex((state, i) => i > firstOverlay && !state.overlay);
+    assert.ok(closed > firstOverlay && seen[closed].auth, `the overlay did not close onto the form: ${JSON.stringify(seen)}`);
+    assert.ok(await page.getByTestId('login-submit').isVisible());
+    // Nothing stored: nobody to ask the server about.
+    assert.deepEqual(actionsOf(demo), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a login runs the start-up: user info, version check, the five loads, then the lobby', async () => {
+    const { page, errors, context, calls } = await openTracked(browser);
+    await page.goto(`${demo.url}/`);
+    await waitForAuthorization(page);
+    const { token, uidi } = await logIn(page);
+    await waitForLobby(page);
+
+    const actions = actionsOf(demo);
+    assert.equal(actions[0], 'login');
+    const userInfo = actions.indexOf('getinfo');
+    const version = actions.indexOf('appversion');
+    assert.ok(userInfo > 0 && version > userInfo, `order: ${actions.join(' ')}`);
+    for (const action of FIVE_LOAD_ACTIONS) {
+      const first = actions.indexOf(action);
+      assert.ok(first > version, `${action} came before the version check: ${actions.join(' ')}`);
+    }
+
+    const login = calls.find((request) => new URL(request.url()).searchParams.get('requestType') === 'login');
+    assert.ok(login);
+    assert.equal(login.method(), 'GET');
+    const devicedesc = new URL(login.url()).searchParams.get('devicedesc') ?? '';
+    assert.notEqual(devicedesc, '');
+    // Common parameters first (the empty token, user and agent ones left out), then the form's;
+    // the empty ip and country are left out too.
+    assert.equal(
+      queryOf(login),
+      [
+        'requestType=login',
+        `errorlang=${ERROR_LANG}`,
+        `domain=${DOMAIN}`,
+        `username=856${DEMO_PHONE}`,
+        `phone=856${DEMO_PHONE}`,
+        `password=${DEMO_PASSWORD}`,
+        'device=mobile',
+        `devicedesc=${encodeURIComponent(devicedesc)}`,
+      ].join('&'),
+    );
+
+    const info = calls.find((request) => new URL(request.url()).searchParams.get('requestType') === 'getinfo');
+    assert.ok(info);
+    assert.equal(
+      queryOf(info),
+      ['requestType=getinfo', `token1=${encodeURIComponent(token)}`, `uidi=${uidi}`, `errorlang=${ERROR_LANG}`, `domain=${DOMAIN}`].join('&'),
+    );
+    assert.equal(info.headers()['token'], token);
+
+    const seen = await screens(page);
+    assert.deepEqual(seen.at(-1), { ...seen.at(-1)!, overlay: false, lobby: true, form: false });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a "login gone" answer on the next call returns to authorization and forgets the login', async () => {
+    const { page, errors, context } = await openTracked(browser);
+    await page.clock.install();
+    await page.goto(`${demo.url}/`);
+    await waitForAuthorization(page);
+    await logIn(page);
+    await waitForLobby(page);
+    const before = await storedLogin(page);
+    assert.ok(before.token && before.uuid, 'the login was not stored');
+
+    await control(demo, 'fail', { action: '*', kind: 'login' });
+    demo.requests.length = 0;
+    // The balance is refreshed a minute after the lobby opens: that call is the next one.
+    await page.clock.fastForward(61000);
+    await waitForAuthorization(page);
+
+    assert.equal(actionsOf(demo)[0], 'getcredit');
+    assert.deepEqual(await storedLogin(page), { token: null, uuid: null });
+    assert.ok(await page.getByTestId('login-submit').isVisible());
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a newer version keeps the overlay up with the update bar', async () => {
+    await control(demo, 'appversion', { version: '1.3.16' });
+    const { page, errors, context } = await openTracked(browser);
+    await page.goto(`${demo.url}/`);
+    await waitForAuthorization(page);
+    // The browser opens the package address instead of installing.
+    const opened = context.waitForEvent('page', { timeout: 10000 });
+    await logIn(page);
+
+    await page.getByTestId('update-install').waitFor({ state: 'visible', timeout: 10000 });
+    const packagePage = await opened;
+    assert.match(packagePage.url(), /^http:\/\/127\.0\.0\.1:\d+\/.*1\.3\.16\.apk$/);
+    await packagePage.close();
+
+    // Give a start-up that did not stop time to reach the lobby.
+    await page.waitForTimeout(1500);
+    assert.ok(await page.getByTestId('init-overlay').isVisible());
+    assert.ok(await page.getByTestId('update-install').isVisible());
+    assert.ok(await isOnTop(page, page.getByTestId('update-install')), 'the update bar is covered');
+    const actions = actionsOf(demo);
+    assert.ok(actions.includes('appversion'));
+    for (const action of ['isread', 'getdpcount', 'getgametypesort']) assert.ok(!actions.includes(action), `${action} ran: ${actions.join(' ')}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a reload with a stored login lands on the lobby without showing the form', async () => {
+    const { page, errors, context } = await openTracked(browser);
+    await page.goto(`${demo.url}/`);
+    await waitForAuthorization(page);
+    await logIn(page);
+    await waitForLobby(page);
+
+    demo.requests.length = 0;
+    await page.reload();
+    await waitForLobby(page);
+
+    const seen = await screens(page);
+    const firstDraw = seen.find((state) => state.overlay || state.auth || state.lobby || state.form);
+    assert.ok(firstDraw?.overlay, `the overlay was not up from the first draw: ${JSON.stringify(seen)}`);
+    const uncovered = seen.filter((state) => state.form && !state.overlay);
+    assert.deepEqual(uncovered, [], 'the form showed without the overlay over it');
+    const actions = actionsOf(demo);
+    assert.ok(!actions.includes('login'), `logged in again: ${actions.join(' ')}`);
+    assert.equal(actions[0], 'getinfo');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
