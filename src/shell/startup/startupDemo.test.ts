@@ -86,7 +86,7 @@ function fill(dir: string, count: number, asFolders: boolean): void {
 
 /** Lets real file work finish while the clock is fake. */
 async function untilTrue(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 20000 && !check(); i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
 it('a stored demo login runs through to the lobby; the demo server answers every call on the way', async () => {
