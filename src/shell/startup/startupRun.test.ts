@@ -241,6 +241,21 @@ describe('the order of the successful run', () => {
     },
   );
 
+  it('a logout while the loads run (code "2" on one of them) ends on authorization, not the lobby', async () => {
+    let token = 'stored-token';
+    const { deps, route } = makeDeps({
+      readToken: async () => token,
+      getAppBackgroundImage: async () => {
+        token = ''; // what the logout handler does to the stored login
+        throw new Error('login gone');
+      },
+    });
+    await runStartup(deps);
+    expect(route()).toBe('authorization');
+    expect(deps.updateLogged).not.toHaveBeenCalled();
+    expect(deps.logError).toHaveBeenLastCalledWith('init > trycatch', 'login gone during start-up');
+  });
+
   it('failures of the notification and deposit count count as empty answers', async () => {
     const { deps } = makeDeps({
       readPromotionNotification: async () => Promise.reject(new Error('x')),

@@ -156,6 +156,9 @@ export async function runStartup(deps: StartupDeps = defaultStartupDeps): Promis
       deps.logError('init > trycatch', messageOf(error));
     }
 
+    // A code "2" during the run has already logged the player out: never open the lobby without a login.
+    if (!(await deps.readToken())) throw new Error('login gone during start-up');
+
     deps.log('init success');
     deps.updateLogged(true);
     perfMark(PERF_MARKS.navToLobby);
