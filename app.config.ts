@@ -32,25 +32,33 @@ function pushMode(env: NodeJS.ProcessEnv): 'development' | 'production' {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveBuildSettings(process.env);
-  const { APP_NAME, APP_PACKAGE_ID, APP_VERSION_NAME, APP_SCHEME } = settings.appConfig;
+  const { APP_NAME, APP_PACKAGE_ID, APP_VERSION_NAME, APP_SCHEME, APP_ORIENTATION } = settings.appConfig;
+  const portrait = APP_ORIENTATION.trim().toLowerCase() === 'portrait';
   return withShareQueries({
     ...config,
     name: APP_NAME,
     slug: 'merovale',
     version: APP_VERSION_NAME,
     scheme: APP_SCHEME,
-    orientation: 'landscape',
+    // Both orientations stay available to the system: the app locks the screen itself at start
+    // and when the player switches orientation.
+    orientation: 'default',
     userInterfaceStyle: 'automatic',
     ios: {
       bundleIdentifier: APP_PACKAGE_ID,
       supportsTablet: true,
+      // An iPad only honours orientation locks for full-screen apps.
+      requireFullScreen: true,
       infoPlist: { LSApplicationQueriesSchemes: [...(sharePlugin?.ios ?? [])] },
     },
     // The update package is handed to the system installer.
     android: { package: APP_PACKAGE_ID, permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] },
     web: { bundler: 'metro', output: 'single' },
     // OneSignal's plugin must come first.
-    plugins: [['onesignal-expo-plugin', { mode: pushMode(process.env) }]],
+    plugins: [
+      ['onesignal-expo-plugin', { mode: pushMode(process.env) }],
+      ['expo-screen-orientation', { initialOrientation: portrait ? 'PORTRAIT_UP' : 'LANDSCAPE' }],
+    ],
     extra: { ...config.extra, buildSettings: settings },
   }, [...(sharePlugin?.android ?? [])]);
 };
