@@ -7,7 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/server';
 import { GALLERY_DIALOGS_ID } from '../src/ui/dev/dialogGalleryIds';
 import { GALLERY_ROOT_ID } from '../src/ui/dev/galleryBlocks';
-import { openPage, startStack } from './support';
+import { openPage, startStack, waitForStableBox } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/dialogs';
 
@@ -64,7 +64,7 @@ describe('dialogs on the gallery page', () => {
     const toast = page.getByText('Toast above the dialogs', { exact: true });
     await toast.waitFor({ state: 'visible', timeout: 5000 });
     // Past the toast's slide-in.
-    await page.waitForTimeout(600);
+    await waitForStableBox(toast);
     assert.ok(await isOnTop(page, toast), 'toast is hidden under a dialog');
     await page.screenshot({ path: `${ARTIFACTS}/stacked-with-toast.png` });
 

@@ -1,4 +1,4 @@
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type Locator, type Page, chromium } from 'playwright-core';
 
 import { type DemoServer, startDemoServer } from '../demo-server/server';
 import { findChromium } from './chromium.mjs';
@@ -25,4 +25,25 @@ export async function openPage(browser: Browser) {
     if (message.type() === 'error') errors.push(message.text());
   });
   return { page, errors, context };
+}
+
+/**
+ * Resolves once the element's box has stayed the same for `frames` animation frames in a row,
+ * so an opening or slide-in animation is over; fails after `timeout` ms.
+ */
+export async function waitForStableBox(locator: Locator, { frames = 5, timeout = 5000 } = {}): Promise<void> {
+  const page = locator.page();
+  const deadline = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (same < frames) {
+    if (Date.now() > deadline) throw new Error(`the box kept moving: ${last}`);
+    // One frame of the page between two looks (an inline callback: the test runner's
+    // transpiler would wrap a named one in a helper the page does not have).
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    const box = await locator.boundingBox();
+    const key = box ? [box.x, box.y, box.width, box.height].join(',') : 'none';
+    same = key === last && box !== null ? same + 1 : 0;
+    last = key;
+  }
 }

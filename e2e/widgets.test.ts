@@ -11,7 +11,7 @@ import {
   GALLERY_FIT_TEXT_SIZE,
   GALLERY_ROOT_ID,
 } from '../src/ui/dev/galleryBlocks';
-import { openPage, startStack } from './support';
+import { openPage, startStack, waitForStableBox } from './support';
 
 const ARTIFACTS = 'e2e/artifacts';
 
@@ -70,7 +70,7 @@ describe('widget gallery', () => {
     const english = page.getByTestId('language-option-en-US');
     await english.waitFor({ state: 'visible', timeout: 5000 });
     // Past the bubble's opening animation.
-    await page.waitForTimeout(500);
+    await waitForStableBox(english);
     await page.screenshot({ path: `${ARTIFACTS}/widgets/language-popover.png` });
     await english.click();
     await english.waitFor({ state: 'detached', timeout: 5000 });

@@ -18,6 +18,7 @@ import { setTopLevelNavigator } from '../shell/router/router';
 import { createFakeNavigator, type FakeNavigator } from '../shell/startup/fakeNavigator';
 import { isBiometricUnlockedInSession, resetBiometricUnlockedInSession } from './biometricSession';
 import { PageAuthorization } from './PageAuthorization';
+import * as passwordLogin from './passwordLogin';
 import { loginWithPassword } from './passwordLogin';
 
 jest.mock('../ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
@@ -108,12 +109,14 @@ describe('PageAuthorization', () => {
   it.each([
     ['no number', '', DEMO_LOGIN.password],
     ['no password', LOCAL_NUMBER, ''],
-  ])('with %s the button does not call the server', async (_case, phone, password) => {
+  ])('with %s the button does not call the server', (_case, phone, password) => {
+    // The press decides at once: a login would have started before the press returns.
+    const login = jest.spyOn(passwordLogin, 'loginWithPassword');
     render(<PageAuthorization />);
     fillIn(phone, password);
     fireEvent.press(screen.getByTestId('login-submit'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(demo.requests.filter((request) => request.action === 'login')).toEqual([]);
+    expect(login).not.toHaveBeenCalled();
+    login.mockRestore();
   });
 });
 

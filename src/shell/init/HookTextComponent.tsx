@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { logger } from '../../core/logger/logger';
 import { useI18n } from '../../i18n';
 import { getGameEnter } from '../../lobby/gameEntry';
 import { AutoImage } from '../../ui/image';
@@ -43,11 +44,19 @@ export function HookTextComponent({ children, style, processDone }: HookTextComp
     if (!checked) return;
     const enter = getGameEnter();
     if (!enter) return;
-    void enter(async (loaded) => {
-      if (!loaded) return;
-      processDone();
-      await wait(CONFIRM_HOLD_MS);
-    });
+    const fail = (error: unknown) => logger.error('init > gameEnter', error instanceof Error ? error.message : String(error));
+    // The play screen's promise: a failure there is logged, never left unhandled.
+    try {
+      Promise.resolve(
+        enter(async (loaded) => {
+          if (!loaded) return;
+          processDone();
+          await wait(CONFIRM_HOLD_MS);
+        }),
+      ).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
   };
 
   const agreement = isPresent(images['init:sport_check_bg']) ? (

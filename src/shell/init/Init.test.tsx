@@ -229,6 +229,26 @@ describe('game-entry mode', () => {
     expect(screen.getByTestId('progressbar-bar')).not.toHaveStyle({ width: '100%' });
   });
 
+  it.each<[string, GameEnter]>([
+    ['rejects', async () => Promise.reject(new Error('page gone'))],
+    [
+      'throws',
+      () => {
+        throw new Error('page gone');
+      },
+    ],
+  ])('a game entry that %s is logged, not left unhandled', async (_case, gameEnter) => {
+    const errors = jest.spyOn(logger, 'error').mockResolvedValue();
+    setGameEnter(gameEnter);
+    render(<Init />);
+    enterSportGame();
+    fireEvent.press(screen.getByTestId('init-agreement'));
+    fireEvent.press(screen.getByTestId('init-confirm'));
+    await flush();
+    expect(errors).toHaveBeenCalledWith('init > gameEnter', 'page gone');
+    expect(screen.getByTestId('init-overlay')).toBeTruthy();
+  });
+
   it('the back button leaves the game once, dims the overlay and goes with it', async () => {
     const gotoBack = jest.fn();
     setGameGotoBack(gotoBack);

@@ -84,10 +84,6 @@ function fill(dir: string, count: number, asFolders: boolean): void {
   }
 }
 
-/** Lets real file work finish while the clock is fake. */
-async function untilTrue(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 20000 && !check(); i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
 
 it('a stored demo login runs through to the lobby; the demo server answers every call on the way', async () => {
   const { token, uidi } = await apiService.serveBase_Login({
@@ -108,7 +104,16 @@ it('a stored demo login runs through to the lobby; the demo server answers every
   fill(savePackageDir, 5, true);
 
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await runStartup(defaultStartupDeps);
+  // The app's own pruning, watched so the test can wait for the real file work to finish.
+  const prunes: Promise<void>[] = [];
+  await runStartup({
+    ...defaultStartupDeps,
+    pruneFolder: (dir, keep) => {
+      const pruning = defaultStartupDeps.pruneFolder(dir, keep);
+      prunes.push(pruning);
+      return pruning;
+    },
+  });
   await getBalance();
 
   expect(failures.map((request) => request.message)).toEqual([]);
@@ -126,10 +131,12 @@ it('a stored demo login runs through to the lobby; the demo server answers every
 
   // 3000 ms after reaching the lobby the folders keep only their newest entries.
   jest.advanceTimersByTime(2999);
+  expect(prunes).toHaveLength(0);
   expect(fs.readdirSync(saveAppUpdateApkDir)).toHaveLength(4);
   jest.advanceTimersByTime(1);
+  expect(prunes).toHaveLength(2);
+  await Promise.all(prunes);
   const listing = (dir: string) => fs.readdirSync(dir).sort();
-  await untilTrue(() => listing(saveAppUpdateApkDir).length === 2 && listing(savePackageDir).length === 3);
   expect(listing(saveAppUpdateApkDir)).toEqual(['entry-2', 'entry-3']);
   expect(listing(savePackageDir)).toEqual(['entry-2', 'entry-3', 'entry-4']);
 });

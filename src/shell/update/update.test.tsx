@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { logger } from '../../core/logger/logger';
@@ -28,12 +28,49 @@ const MIB = 1024 * 1024;
 
 type Download = { url: string; path: string; options: DownloadOptions; finish: (status?: number, write?: boolean) => Promise<void>; fail: (message: string) => void };
 let downloads: Download[] = [];
+/** Paths whose existence check has answered, in order. */
+let existsAnswered: string[] = [];
+
+// The bar's work runs on real files, which can take any time on a busy machine: tests wait for
+// what the fakes below report, never for a clock.
+const waiters = new Set<() => void>();
+const wake = () => [...waiters].forEach((check) => check());
+/** Only a wait that can never end gives up, so that one fault fails one test and names the wait. */
+const GIVE_UP_MS = 4000;
+/** Resolves once `condition` holds: checked now and each time a fake reports. */
+const until = (condition: () => boolean) =>
+  act(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(check);
+          reject(new Error(`never came true: ${String(condition)}`));
+        }, GIVE_UP_MS);
+        const check = () => {
+          if (!condition()) return;
+          clearTimeout(timer);
+          waiters.delete(check);
+          resolve();
+        };
+        waiters.add(check);
+        check();
+      }),
+  );
+/** One turn of the event loop: whatever a settled call set going in promises has run. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 /** Downloads that the test drives by hand: reports, then a finish that may or may not write the file. */
 function installFakeDownloads() {
   downloads = [];
+  existsAnswered = [];
   setFileSystemAdapter({
     ...nodeFileSystem,
+    exists: async (path) => {
+      const exists = await nodeFileSystem.exists(path);
+      existsAnswered.push(path);
+      wake();
+      return exists;
+    },
     download: (url, path, options = {}) =>
       new Promise((resolve, reject) => {
         downloads.push({
@@ -46,13 +83,20 @@ function installFakeDownloads() {
           },
           fail: (message) => reject(new Error(message)),
         });
+        wake();
       }),
   });
 }
 
 const flush = () => act(async () => undefined);
 /** The download starts after the update folder has been made on disk. */
-const started = (count: number) => waitFor(() => expect(downloads).toHaveLength(count));
+const started = async (count: number) => {
+  await until(() => downloads.length >= count);
+  expect(downloads).toHaveLength(count);
+};
+const installs = () => install.mock.calls.length;
+const logged = (spy: jest.SpyInstance, text: string, value?: unknown) =>
+  spy.mock.calls.some((call) => call[0] === text && (value === undefined || call[1] === value));
 const setDownloadUrl = (downloadUrl: string) => act(() => store.set(appAtom, (state) => ({ ...state, downloadUrl })));
 const loggedTexts = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => String(call[0]));
 
@@ -64,10 +108,12 @@ beforeEach(() => {
   resetAppStore();
   installFakeDownloads();
   install.mockClear();
-  logSpy = jest.spyOn(logger, 'log').mockResolvedValue();
-  errorSpy = jest.spyOn(logger, 'error').mockResolvedValue();
+  install.mockImplementation(async () => wake());
+  logSpy = jest.spyOn(logger, 'log').mockImplementation(async () => wake());
+  errorSpy = jest.spyOn(logger, 'error').mockImplementation(async () => wake());
 });
 afterEach(() => {
+  waiters.clear();
   setFileSystemAdapter(null);
   jest.restoreAllMocks();
   // Drops the pending write of the picture sizes the slider asked for.
@@ -111,14 +157,15 @@ describe('UpdateAppProgressbar on Android', () => {
     expect(install).not.toHaveBeenCalled();
 
     await act(() => download.finish());
-    await screen.findByTestId('update-install-button');
+    await until(() => installs() === 1);
+    expect(screen.getByTestId('update-install-button')).toBeTruthy();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(install).toHaveBeenCalledTimes(1);
     expect(install.mock.calls[0][0]).toBe(download.path);
     expect(loggedTexts(logSpy)).toContain('download apk > success');
 
     fireEvent.press(screen.getByTestId('update-install-button'));
-    await waitFor(() => expect(install).toHaveBeenCalledTimes(2));
+    await until(() => installs() === 2);
     expect(install.mock.calls[1][0]).toBe(download.path);
   });
 
@@ -132,8 +179,9 @@ describe('UpdateAppProgressbar on Android', () => {
     render(<UpdateAppProgressbar onSuccess={onSuccess} />);
     await started(1);
     await act(async () => end(downloads[0]));
+    await until(() => logged(errorSpy, 'download apk > error:'));
 
-    expect(await screen.findByTestId('update-failed')).toHaveTextContent(/Unsuccess/);
+    expect(screen.getByTestId('update-failed')).toHaveTextContent(/Unsuccess/);
     expect(install).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(loggedTexts(logSpy)).not.toContain('download apk > success');
@@ -143,7 +191,8 @@ describe('UpdateAppProgressbar on Android', () => {
     await started(2);
     expect(screen.getByTestId('update-progress')).toBeTruthy();
     await act(() => downloads[1].finish());
-    await waitFor(() => expect(install).toHaveBeenCalledWith(downloads[1].path, expect.any(Function)));
+    await until(() => installs() === 1);
+    expect(install).toHaveBeenCalledWith(downloads[1].path, expect.any(Function));
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
@@ -152,11 +201,12 @@ describe('UpdateAppProgressbar on Android', () => {
     render(<UpdateAppProgressbar />);
     await started(1);
     await act(() => downloads[0].finish());
-    await screen.findByTestId('update-install-button');
+    await until(() => installs() === 1);
     await nodeFileSystem.remove(downloads[0].path);
 
     fireEvent.press(screen.getByTestId('update-install-button'));
-    await screen.findByTestId('update-retry-button');
+    await until(() => logged(errorSpy, 'download apk > error:', 'the downloaded package is missing'));
+    expect(screen.getByTestId('update-retry-button')).toBeTruthy();
     expect(install).toHaveBeenCalledTimes(1);
   });
 
@@ -175,11 +225,14 @@ describe('UpdateAppProgressbar on Android', () => {
     await setDownloadUrl('https://dl.example.com/merovale-1.4.1.apk');
     await started(2);
     await act(() => downloads[0].finish());
-    await flush();
+    // The first download has been checked on disk and its answer handled.
+    await until(() => existsAnswered.includes(downloads[0].path));
+    await settle();
     expect(install).not.toHaveBeenCalled();
     expect(screen.getByTestId('update-progress')).toBeTruthy();
     await act(() => downloads[1].finish());
-    await waitFor(() => expect(install).toHaveBeenCalledWith(downloads[1].path, expect.any(Function)));
+    await until(() => installs() === 1);
+    expect(install).toHaveBeenCalledWith(downloads[1].path, expect.any(Function));
   });
 });
 
