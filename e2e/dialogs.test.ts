@@ -1,45 +1,19 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
-
-import type { DemoServer } from '../demo-server/server';
 import { GALLERY_DIALOGS_ID } from '../src/ui/dev/dialogGalleryIds';
 import { GALLERY_ROOT_ID } from '../src/ui/dev/galleryBlocks';
-import { openPage, startStack, waitForStableBox } from './support';
+import { isOnTop, openPage, useStack, waitForStableBox } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/dialogs';
 
-/** True when the element at the centre of `locator` belongs to it, so nothing else is drawn over it. */
-async function isOnTop(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'element has no box');
-  const handle = await locator.elementHandle();
-  return page.evaluate(
-    ([element, x, y]) => {
-      const hit = document.elementFromPoint(x as number, y as number);
-      return hit !== null && (element as Element).contains(hit);
-    },
-    [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
-  );
-}
-
 describe('dialogs on the gallery page', () => {
-  let demo: DemoServer;
-  let browser: Browser;
-
-  before(async () => {
-    ({ demo, browser } = await startStack());
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const stack = useStack();
 
   it('stacks two dialogs with a toast above them', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await page.goto(`${demo.url}/?gallery=1`);
+    const { page, errors, context } = await openPage(stack.browser);
+    await page.goto(`${stack.demo.url}/?gallery=1`);
     await page.getByTestId(GALLERY_ROOT_ID).waitFor({ state: 'visible', timeout: 20000 });
     const block = page.getByTestId(GALLERY_DIALOGS_ID);
     await block.scrollIntoViewIfNeeded();
@@ -78,8 +52,8 @@ describe('dialogs on the gallery page', () => {
   });
 
   it('shows the tip and failure dialogs and the loader over a dialog', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await page.goto(`${demo.url}/?gallery=1`);
+    const { page, errors, context } = await openPage(stack.browser);
+    await page.goto(`${stack.demo.url}/?gallery=1`);
     await page.getByTestId(GALLERY_ROOT_ID).waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId(GALLERY_DIALOGS_ID).scrollIntoViewIfNeeded();
     mkdirSync(ARTIFACTS, { recursive: true });

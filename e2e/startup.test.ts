@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
-import { openPage, startStack } from './support';
+import { isOnTop, openPage, useStack } from './support';
 
 const DEMO_PHONE = '2055501234';
 const DEMO_PASSWORD = 'demo1234';
@@ -95,42 +95,19 @@ async function control(demo: DemoServer, path: string, body: unknown) {
   assert.equal(response.status, 200, await response.text());
 }
 
-/** True when the element at the centre of `locator` belongs to it, so nothing is drawn over it. */
-async function isOnTop(page: Page, locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'element has no box');
-  const handle = await locator.elementHandle();
-  return page.evaluate(
-    ([element, x, y]) => {
-      const hit = document.elementFromPoint(x as number, y as number);
-      return hit !== null && (element as Element).contains(hit);
-    },
-    [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
-  );
-}
-
 const actionsOf = (demo: DemoServer) => demo.requests.map((request) => request.action);
 const queryOf = (request: Request) => new URL(request.url()).search.slice(1);
 
 describe('start-up', () => {
-  let demo: DemoServer;
-  let browser: Browser;
-
-  before(async () => {
-    ({ demo, browser } = await startStack());
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const stack = useStack();
   beforeEach(() => {
-    demo.reset();
-    demo.requests.length = 0;
+    stack.demo.reset();
+    stack.demo.requests.length = 0;
   });
 
   it('first launch: the overlay shows, closes and leaves the authorization route', async () => {
-    const { page, errors, context } = await openTracked(browser);
-    await page.goto(`${demo.url}/`);
+    const { page, errors, context } = await openTracked(stack.browser);
+    await page.goto(`${stack.demo.url}/`);
     await waitForAuthorization(page);
 
     const seen = await screens(page);
@@ -140,19 +117,19 @@ describe('start-up', () => {
     assert.ok(closed > firstOverlay && seen[closed].auth, `the overlay did not close onto the form: ${JSON.stringify(seen)}`);
     assert.ok(await page.getByTestId('login-submit').isVisible());
     // Nothing stored: nobody to ask the server about.
-    assert.deepEqual(actionsOf(demo), []);
+    assert.deepEqual(actionsOf(stack.demo), []);
     assert.deepEqual(errors, []);
     await context.close();
   });
 
   it('a login runs the start-up: user info, version check, the five loads, then the lobby', async () => {
-    const { page, errors, context, calls } = await openTracked(browser);
-    await page.goto(`${demo.url}/`);
+    const { page, errors, context, calls } = await openTracked(stack.browser);
+    await page.goto(`${stack.demo.url}/`);
     await waitForAuthorization(page);
     const { token, uidi } = await logIn(page);
     await waitForLobby(page);
 
-    const actions = actionsOf(demo);
+    const actions = actionsOf(stack.demo);
     assert.equal(actions[0], 'login');
     const userInfo = actions.indexOf('getinfo');
     const version = actions.indexOf('appversion');
@@ -198,22 +175,22 @@ describe('start-up', () => {
   });
 
   it('a "login gone" answer on the next call returns to authorization and forgets the login', async () => {
-    const { page, errors, context } = await openTracked(browser);
+    const { page, errors, context } = await openTracked(stack.browser);
     await page.clock.install();
-    await page.goto(`${demo.url}/`);
+    await page.goto(`${stack.demo.url}/`);
     await waitForAuthorization(page);
     await logIn(page);
     await waitForLobby(page);
     const before = await storedLogin(page);
     assert.ok(before.token && before.uuid, 'the login was not stored');
 
-    await control(demo, 'fail', { action: '*', kind: 'login' });
-    demo.requests.length = 0;
+    await control(stack.demo, 'fail', { action: '*', kind: 'login' });
+    stack.demo.requests.length = 0;
     // The balance is refreshed a minute after the lobby opens: that call is the next one.
     await page.clock.fastForward(61000);
     await waitForAuthorization(page);
 
-    assert.equal(actionsOf(demo)[0], 'getcredit');
+    assert.equal(actionsOf(stack.demo)[0], 'getcredit');
     assert.deepEqual(await storedLogin(page), { token: null, uuid: null });
     assert.ok(await page.getByTestId('login-submit').isVisible());
     assert.deepEqual(errors, []);
@@ -221,9 +198,9 @@ describe('start-up', () => {
   });
 
   it('a newer version keeps the overlay up with the update bar', async () => {
-    await control(demo, 'appversion', { version: '1.3.16' });
-    const { page, errors, context } = await openTracked(browser);
-    await page.goto(`${demo.url}/`);
+    await control(stack.demo, 'appversion', { version: '1.3.16' });
+    const { page, errors, context } = await openTracked(stack.browser);
+    await page.goto(`${stack.demo.url}/`);
     await waitForAuthorization(page);
     // The browser opens the package address instead of installing.
     const opened = context.waitForEvent('page', { timeout: 10000 });
@@ -239,7 +216,7 @@ describe('start-up', () => {
     assert.ok(await page.getByTestId('init-overlay').isVisible());
     assert.ok(await page.getByTestId('update-install').isVisible());
     assert.ok(await isOnTop(page, page.getByTestId('update-install')), 'the update bar is covered');
-    const actions = actionsOf(demo);
+    const actions = actionsOf(stack.demo);
     assert.ok(actions.includes('appversion'));
     for (const action of ['isread', 'getdpcount', 'getgametypesort']) assert.ok(!actions.includes(action), `${action} ran: ${actions.join(' ')}`);
     assert.deepEqual(errors, []);
@@ -247,13 +224,13 @@ describe('start-up', () => {
   });
 
   it('a reload with a stored login lands on the lobby without showing the form', async () => {
-    const { page, errors, context } = await openTracked(browser);
-    await page.goto(`${demo.url}/`);
+    const { page, errors, context } = await openTracked(stack.browser);
+    await page.goto(`${stack.demo.url}/`);
     await waitForAuthorization(page);
     await logIn(page);
     await waitForLobby(page);
 
-    demo.requests.length = 0;
+    stack.demo.requests.length = 0;
     await page.reload();
     await waitForLobby(page);
 
@@ -262,7 +239,7 @@ describe('start-up', () => {
     assert.ok(firstDraw?.overlay, `the overlay was not up from the first draw: ${JSON.stringify(seen)}`);
     const uncovered = seen.filter((state) => state.form && !state.overlay);
     assert.deepEqual(uncovered, [], 'the form showed without the overlay over it');
-    const actions = actionsOf(demo);
+    const actions = actionsOf(stack.demo);
     assert.ok(!actions.includes('login'), `logged in again: ${actions.join(' ')}`);
     assert.equal(actions[0], 'getinfo');
     assert.deepEqual(errors, []);

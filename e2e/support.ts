@@ -1,3 +1,6 @@
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
 import { type Browser, type Locator, type Page, chromium } from 'playwright-core';
 
 import { type DemoServer, startDemoServer } from '../demo-server/server';
@@ -13,6 +16,35 @@ export async function startStack(): Promise<{ demo: DemoServer; browser: Browser
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   return { demo, browser };
+}
+
+export type Stack = { demo: DemoServer; browser: Browser };
+
+/** The demo server and a browser for the enclosing suite, started before it and closed after it. */
+export function useStack(): Stack {
+  const stack = {} as Stack;
+  before(async () => {
+    Object.assign(stack, await startStack());
+  });
+  after(async () => {
+    await stack.browser?.close();
+    await stack.demo?.close();
+  });
+  return stack;
+}
+
+/** True when the element at the centre of `locator` belongs to it, so nothing else is drawn over it. */
+export async function isOnTop(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'element has no box');
+  const handle = await locator.elementHandle();
+  return page.evaluate(
+    ([element, x, y]) => {
+      const hit = document.elementFromPoint(x as number, y as number);
+      return hit !== null && (element as Element).contains(hit);
+    },
+    [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
 }
 
 /** A fresh page in landscape phone size that records page errors and console errors. */

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import type { DemoServer } from '../demo-server/server';
 import { GALLERY_ROOT_ID } from '../src/ui/dev/galleryBlocks';
 import {
   GALLERY_DATE_RANGE_ID,
@@ -12,7 +11,7 @@ import {
   GALLERY_TABLE_ID,
   GALLERY_TABLE_PAGE_SIZE,
 } from '../src/ui/dev/tableGalleryIds';
-import { openPage, startStack } from './support';
+import { openPage, useStack } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/table';
 
@@ -27,20 +26,11 @@ async function rowsText(table: Locator): Promise<string> {
 }
 
 describe('server-paged table on the gallery page', () => {
-  let demo: DemoServer;
-  let browser: Browser;
-
-  before(async () => {
-    ({ demo, browser } = await startStack());
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const stack = useStack();
 
   it('pages through the deposit history with the pager', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await page.goto(`${demo.url}/?gallery=1`);
+    const { page, errors, context } = await openPage(stack.browser);
+    await page.goto(`${stack.demo.url}/?gallery=1`);
     await page.getByTestId(GALLERY_ROOT_ID).waitFor({ state: 'visible', timeout: 20000 });
     const block = page.getByTestId(GALLERY_TABLE_ID);
     await block.scrollIntoViewIfNeeded();
@@ -51,7 +41,7 @@ describe('server-paged table on the gallery page', () => {
     const firstPage = await rowsText(table);
     assert.match(firstPage, /deposit/);
 
-    const historyCalls = () => demo.requests.filter((r) => r.action === 'gettrandata');
+    const historyCalls = () => stack.demo.requests.filter((r) => r.action === 'gettrandata');
     const [firstCall] = historyCalls();
     assert.ok(firstCall, 'the table asked for the history');
     assert.equal(firstCall.params.pageindex, '1');

@@ -1,35 +1,23 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import type { DemoServer } from '../demo-server/server';
 import {
   GALLERY_BLOCK_IDS,
   GALLERY_FIT_TEXT_ID,
   GALLERY_FIT_TEXT_SIZE,
   GALLERY_ROOT_ID,
 } from '../src/ui/dev/galleryBlocks';
-import { openPage, startStack, waitForStableBox } from './support';
+import { openPage, useStack, waitForStableBox } from './support';
 
 const ARTIFACTS = 'e2e/artifacts';
 
 describe('widget gallery', () => {
-  let demo: DemoServer;
-  let browser: Browser;
-
-  before(async () => {
-    ({ demo, browser } = await startStack());
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const stack = useStack();
 
   it('draws every widget of the UI kit without page errors', async () => {
-    const { page, errors, context } = await openPage(browser);
-    await page.goto(`${demo.url}/?gallery=1`);
+    const { page, errors, context } = await openPage(stack.browser);
+    await page.goto(`${stack.demo.url}/?gallery=1`);
     await page.getByTestId(GALLERY_ROOT_ID).waitFor({ state: 'visible', timeout: 20000 });
 
     const missing: string[] = [];
