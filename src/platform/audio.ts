@@ -1,6 +1,12 @@
 import { type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { clampVolume, type LoadCallback, type SoundPlayer, type SoundSource } from './audioContract';
+import {
+  clampVolume,
+  createPlaybackReports,
+  type LoadCallback,
+  type SoundPlayer,
+  type SoundSource,
+} from './audioContract';
 
 export { clampVolume, type LoadCallback, type SoundPlayer, type SoundSource } from './audioContract';
 
@@ -10,22 +16,13 @@ export const SOUND_LOAD_TIMEOUT_MS = 15000;
 /** Creates a player for a packaged sound; `onLoad` is called once, when loading ends. May throw. */
 export function createSoundPlayer(source: SoundSource, onLoad: LoadCallback): SoundPlayer {
   const player = createAudioPlayer(source);
-  let loadReported = false;
-  let onEnd: ((success: boolean) => void) | undefined;
   let extraLoops = 0;
 
-  const reportLoad = (error: Error | null) => {
-    if (loadReported) return;
-    loadReported = true;
-    clearTimeout(loadTimer);
-    onLoad(error);
-  };
-  const finish = (success: boolean) => {
-    const callback = onEnd;
-    onEnd = undefined;
-    callback?.(success);
-  };
-  const loadTimer = setTimeout(() => reportLoad(new Error('sound load timed out')), SOUND_LOAD_TIMEOUT_MS);
+  const { reportLoad, finish, expectEnd, release: releaseReports } = createPlaybackReports(
+    onLoad,
+    SOUND_LOAD_TIMEOUT_MS,
+    () => new Error('sound load timed out'),
+  );
 
   const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
     if (status.error) {
@@ -52,7 +49,7 @@ export function createSoundPlayer(source: SoundSource, onLoad: LoadCallback): So
 
   return {
     play(callback) {
-      onEnd = callback;
+      expectEnd(callback);
       player.play();
     },
     pause: () => player.pause(),
@@ -71,9 +68,8 @@ export function createSoundPlayer(source: SoundSource, onLoad: LoadCallback): So
       extraLoops = loops > 0 ? loops : 0;
     },
     release() {
-      clearTimeout(loadTimer);
+      releaseReports();
       subscription.remove();
-      onEnd = undefined;
       player.remove();
     },
     isLoaded: () => player.isLoaded,

@@ -1,6 +1,12 @@
 import { Asset } from 'expo-asset';
 
-import { clampVolume, type LoadCallback, type SoundPlayer, type SoundSource } from './audioContract';
+import {
+  clampVolume,
+  createPlaybackReports,
+  type LoadCallback,
+  type SoundPlayer,
+  type SoundSource,
+} from './audioContract';
 
 export { clampVolume, type LoadCallback, type SoundPlayer, type SoundSource } from './audioContract';
 
@@ -22,23 +28,14 @@ function sourceUri(source: SoundSource): string {
 export function createSoundPlayer(source: SoundSource, onLoad: LoadCallback): SoundPlayer {
   const media = new Audio(sourceUri(source));
   media.preload = 'auto';
-  let loadReported = false;
   let loaded = false;
-  let onEnd: ((success: boolean) => void) | undefined;
   let extraLoops = 0;
 
-  const reportLoad = (error: Error | null) => {
-    if (loadReported) return;
-    loadReported = true;
-    clearTimeout(loadTimer);
-    onLoad(error);
-  };
-  const finish = (success: boolean) => {
-    const callback = onEnd;
-    onEnd = undefined;
-    callback?.(success);
-  };
-  const loadTimer = setTimeout(() => reportLoad(null), SOUND_LOAD_TIMEOUT_MS);
+  const { reportLoad, finish, expectEnd, release: releaseReports } = createPlaybackReports(
+    onLoad,
+    SOUND_LOAD_TIMEOUT_MS,
+    () => null,
+  );
 
   const start = () => {
     media.play().catch(() => finish(false));
@@ -68,7 +65,7 @@ export function createSoundPlayer(source: SoundSource, onLoad: LoadCallback): So
 
   return {
     play(callback) {
-      onEnd = callback;
+      expectEnd(callback);
       start();
     },
     pause: () => media.pause(),
@@ -88,8 +85,7 @@ export function createSoundPlayer(source: SoundSource, onLoad: LoadCallback): So
       extraLoops = loops > 0 ? loops : 0;
     },
     release() {
-      clearTimeout(loadTimer);
-      onEnd = undefined;
+      releaseReports();
       media.removeEventListener('loadeddata', onLoadedData);
       media.removeEventListener('error', onError);
       media.removeEventListener('ended', onEnded);

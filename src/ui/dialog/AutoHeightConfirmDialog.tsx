@@ -4,7 +4,7 @@ import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 're
 import { px2dp, units } from '../styles';
 import { useWindowOrientation } from '../widgets/useWindowOrientation';
 import { CommonDialogPanel } from './CommonDialogPanel';
-import { ConfirmButtons, DialogCloseButton, DialogMessage } from './confirmParts';
+import { ConfirmButtons, confirmPanelFrame, DialogMessage } from './confirmParts';
 import { DialogModel } from './DialogModel';
 
 export type AutoHeightConfirmDialogProps = {
@@ -59,13 +59,7 @@ export function AutoHeightConfirmDialog({
     >
       <CommonDialogPanel
         title={title}
-        titleStyle={styles.whiteTitle}
-        borderWidth={5}
-        bgcolor="rgba(122,122,122,0.4)"
-        headerStyle={{ paddingHorizontal: units(50), marginTop: units(15) }}
-        showBackBtn={Boolean(onPressBack)}
-        onBackPress={onPressBack}
-        headerRightElement={onClose ? <DialogCloseButton onPress={onClose} /> : undefined}
+        {...confirmPanelFrame(onPressBack, onClose)}
         style={[styles.capped, style]}
         bodyStyle={[styles.column, stretch]}
       >
@@ -99,7 +93,6 @@ export function AutoHeightConfirmDialog({
 const styles = StyleSheet.create({
   center: { width: '100%', height: '100%', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
   capped: { maxWidth: '100%', maxHeight: '100%' },
-  whiteTitle: { color: '#fff' },
   column: { flexDirection: 'column' },
   stretch: { flexGrow: 1, flexShrink: 1 },
   // Content taller than the window still fits: the panel is capped and the body shrinks and scrolls.

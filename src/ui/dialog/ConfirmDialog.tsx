@@ -4,7 +4,7 @@ import { type DimensionValue, type StyleProp, StyleSheet, View, type ViewStyle }
 import { px2dp, units } from '../styles';
 import { useWindowOrientation } from '../widgets/useWindowOrientation';
 import { CommonDialogPanel } from './CommonDialogPanel';
-import { ConfirmButtons, DialogCloseButton, DialogMessage } from './confirmParts';
+import { ConfirmButtons, confirmPanelFrame, DialogMessage } from './confirmParts';
 import { DialogModel } from './DialogModel';
 
 export type ConfirmDialogProps = {
@@ -70,13 +70,7 @@ export function ConfirmDialog({
     <DialogModel visible={visible} injectToast={injectToast} showScroll={showScroll} containerStyle={styles.center}>
       <CommonDialogPanel
         title={title}
-        titleStyle={styles.whiteTitle}
-        borderWidth={5}
-        bgcolor="rgba(122,122,122,0.4)"
-        headerStyle={{ paddingHorizontal: units(50), marginTop: units(15) }}
-        showBackBtn={Boolean(onPressBack)}
-        onBackPress={onPressBack}
-        headerRightElement={onClose ? <DialogCloseButton onPress={onClose} /> : undefined}
+        {...confirmPanelFrame(onPressBack, onClose)}
         style={[size, style]}
         bodyStyle={styles.column}
       >
@@ -103,7 +97,6 @@ export function ConfirmDialog({
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  whiteTitle: { color: '#fff' },
   column: { flexGrow: 1, flexDirection: 'column' },
   body: { width: '100%', flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   zeroHeight: { height: 0 },

@@ -80,3 +80,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   share: { flex: 1 },
 });
+
+/** The framed panel look both confirm dialogs share, with their back and close controls. */
+export function confirmPanelFrame(onPressBack?: () => void, onClose?: () => void) {
+  return {
+    titleStyle: { color: '#fff' },
+    borderWidth: 5,
+    bgcolor: 'rgba(122,122,122,0.4)',
+    headerStyle: { paddingHorizontal: units(50), marginTop: units(15) },
+    showBackBtn: Boolean(onPressBack),
+    onBackPress: onPressBack,
+    headerRightElement: onClose ? <DialogCloseButton onPress={onClose} /> : undefined,
+  };
+}
