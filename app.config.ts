@@ -51,8 +51,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       requireFullScreen: true,
       infoPlist: { LSApplicationQueriesSchemes: [...(sharePlugin?.ios ?? [])] },
     },
-    // The update package is handed to the system installer.
-    android: { package: APP_PACKAGE_ID, permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] },
+    android: {
+      package: APP_PACKAGE_ID,
+      // The update package is handed to the system installer.
+      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+      // Logs and stored logins never leave the device in a backup.
+      allowBackup: false,
+    },
     web: { bundler: 'metro', output: 'single' },
     // OneSignal's plugin must come first.
     plugins: [

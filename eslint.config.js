@@ -2,15 +2,78 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers point down: a module may import its own layer and the ones before it, never a later one.
+// The composition root (src/app) is the one place that wires feature screens into the shell;
+// the dev gallery is test equipment that only the root loads; test helpers serve tests only.
+const LAYERS = [
+  ['src/platform'],
+  ['src/core'],
+  ['src/i18n'],
+  ['src/ui'],
+  ['src/shell'],
+  ['src/auth', 'src/lobby', 'src/wallet', 'src/personal', 'src/events'],
+  ['src/dev'],
+  ['src/app'],
+];
+
+const layerZones = LAYERS.flatMap((folders, index) => {
+  const above = LAYERS.slice(index + 1).flat();
+  if (above.length === 0) return [];
+  return folders.map((target) => ({
+    target: `./${target}`,
+    from: above.map((folder) => `./${folder}`),
+    message: `${target} sits below the folder it imports: pass the dependency in from above instead.`,
+  }));
+});
+
+const testHelperZone = {
+  target: './src',
+  from: './src/testing',
+  message: 'Test helpers are for tests only.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'],
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Node tools (demo server, scripts, browser tests) run without the bundler's alias.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // Pictures and sounds keep their file paths; the demo server lives outside src.
+              regex: '^(\\.\\./){2,}(?!(\\.\\./)*(assets|demo-server)/)',
+              message: 'Import through the @/ alias instead of ../../ chains.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/dev/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelperZone] }],
     },
   },
 ]);

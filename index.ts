@@ -1,5 +1,6 @@
 // First the root component and with it the whole tree; localisation sets itself up on the way.
-import App from './src/shell/App';
+import App from './src/app/App';
+import { wireServices } from './src/app/wireServices';
 import { appRegistration } from './src/shell/appRegistration';
 
 import { registerRootComponent } from 'expo';
@@ -9,6 +10,8 @@ import { appConfig } from './src/core/config/appConfig';
 import { loadAndApplyOrientation } from './src/core/environment/orientation';
 import { keepBootSplash } from './src/platform/bootSplash';
 import { setAppColorScheme } from './src/platform/colorScheme';
+
+wireServices();
 
 // The boot splash stays until the start-up overlay is drawn.
 keepBootSplash().catch(() => undefined);

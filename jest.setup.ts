@@ -3,20 +3,39 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The keychain is native-only: an in-memory stand-in with the same calls.
+// The keychain is native-only: an in-memory stand-in with the same calls. `__items` holds the
+// items under "service/key" (service "app" when none is given), each with the accessibility it
+// was created with, which later writes keep, as on iOS. While `__behaviour.locked` is set, reads
+// of items that are readable only while unlocked fail as the keychain does on a locked phone.
 jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
+  type MockOptions = { keychainService?: string; keychainAccessible?: string };
+  type MockItem = { value: string; accessible: string };
+  const items = new Map<string, MockItem>();
+  const behaviour = { locked: false };
+  const slot = (key: string, options?: MockOptions) => `${options?.keychainService ?? 'app'}/${key}`;
   return {
     __esModule: true,
+    AFTER_FIRST_UNLOCK: 'AFTER_FIRST_UNLOCK',
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
+    WHEN_UNLOCKED: 'WHEN_UNLOCKED',
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
+    getItemAsync: jest.fn(async (key: string, options?: MockOptions) => {
+      const item = items.get(slot(key, options));
+      if (!item) return null;
+      if (behaviour.locked && item.accessible.startsWith('WHEN_UNLOCKED')) {
+        throw new Error('User interaction is not allowed.');
+      }
+      return item.value;
     }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
+    setItemAsync: jest.fn(async (key: string, value: string, options?: MockOptions) => {
+      const accessible = items.get(slot(key, options))?.accessible ?? options?.keychainAccessible ?? 'WHEN_UNLOCKED';
+      items.set(slot(key, options), { value, accessible });
+    }),
+    deleteItemAsync: jest.fn(async (key: string, options?: MockOptions) => {
+      items.delete(slot(key, options));
     }),
     __items: items,
+    __behaviour: behaviour,
   };
 });
 

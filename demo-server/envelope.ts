@@ -1,8 +1,11 @@
+import type { DemoMessage } from './messages';
+
 /** The server's JSON envelope: `statu` "0" success, "2" login gone, others business errors. */
 export type Envelope = { statu: string; msg: string; data: unknown };
 
-export const ok = (data: unknown, msg = 'success'): Envelope => ({ statu: '0', msg, data });
-export const fail = (msg: string, statu = '1'): Envelope => ({ statu, msg, data: null });
+// Messages come from the catalogue so that every one of them has its translations.
+export const ok = (data: unknown, msg: DemoMessage | 'success' = 'success'): Envelope => ({ statu: '0', msg, data });
+export const fail = (msg: DemoMessage, statu = '1'): Envelope => ({ statu, msg, data: null });
 export const loginGone = (): Envelope => fail('Please log in again', '2');
 
 /** A paged answer: the page's rows in `data`, the number of all rows in `recordcount`. */

@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 
+import { startBanner } from './banner';
 import { startDemoServer } from './server';
-import { DEMO_LOGIN } from './world';
 
 const { values } = parseArgs({
   options: {
@@ -19,9 +19,8 @@ startDemoServer({
   delayMs: Number(values.delay),
 })
   .then((demo) => {
-    console.log(`Demo server listening on ${demo.url}`);
-    if (values.static) console.log(`Open ${demo.url}/ in a browser`);
-    console.log(`Demo login: phone ${DEMO_LOGIN.phone}  password ${DEMO_LOGIN.password}`);
+    // The demo players' logins are public fixture data, printed so a first-time user can sign in.
+    for (const line of startBanner(demo.url, { host: values.host, staticDir: values.static })) console.log(line);
   })
   .catch((error: Error) => {
     console.error(`Demo server failed to start: ${error.message}`);

@@ -34,7 +34,9 @@ const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 /** The address the client reached us at (so pictures and game pages resolve for it), else our own. */
 export function originOf(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host;
-  return host && HOST.test(host) ? `http://${host}` : fallback;
+  // Same scheme as our own address (https when serving with a certificate).
+  const scheme = fallback.startsWith('https:') ? 'https' : 'http';
+  return host && HOST.test(host) ? `${scheme}://${host}` : fallback;
 }
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

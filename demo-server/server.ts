@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -9,6 +9,9 @@ import { BodyTooLarge, parseBody, readBody } from './body';
 import { CONTROL_PREFIX, handleControl } from './controls';
 import { type Envelope, loginGone, ok } from './envelope';
 import { type FailureRule, type Failures, createFailures } from './failures';
+import { hostCheck } from './hosts';
+import { type Listener, type TlsOptions, createListener } from './listener';
+import { localizeEnvelope, translateMessage } from './messages';
 import { errorPageHtml, gamePageHtml, lobbyReturnHtml, payPageHtml, sessionBalance } from './pages';
 import { isLoopbackOrigin, originOf, sendHtml, sendJson, sendText, sleep } from './respond';
 import { type World, createWorld, resetWorld } from './world';
@@ -35,6 +38,8 @@ export type DemoServerOptions = {
   staticDir?: string;
   /** Added to every API answer, in ms. */
   delayMs?: number;
+  /** With a certificate: HTTPS over HTTP/2 (HTTP/1.1 still accepted). */
+  tls?: TlsOptions;
 };
 
 export type DemoServer = {
@@ -42,7 +47,7 @@ export type DemoServer = {
   world: World;
   requests: RecordedRequest[];
   failures: Failures;
-  server: Server;
+  server: Listener['server'];
   url: string;
   reset(): void;
   close(): Promise<void>;
@@ -98,13 +103,13 @@ function serveStatic(root: string, pathname: string, res: ServerResponse) {
 }
 
 /** Answers a call the way a failure rule asks; false when the call should go on normally. */
-async function answerFailure(rule: FailureRule, res: ServerResponse, held: Set<ServerResponse>): Promise<boolean> {
+async function answerFailure(rule: FailureRule, res: ServerResponse, held: Set<ServerResponse>, errorlang: string | undefined): Promise<boolean> {
   switch (rule.kind) {
     case 'business':
-      sendJson(res, 200, { statu: '1', msg: rule.msg ?? 'Demo failure', data: null });
+      sendJson(res, 200, { statu: '1', msg: translateMessage(rule.msg ?? 'Demo failure', errorlang), data: null });
       return true;
     case 'login':
-      sendJson(res, 200, loginGone());
+      sendJson(res, 200, localizeEnvelope(loginGone(), errorlang));
       return true;
     case 'html':
       sendHtml(res, rule.status ?? 500, errorPageHtml(rule.status ?? 500));
@@ -194,6 +199,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const staticRoot = options.staticDir ? resolve(options.staticDir) : '';
   const delayMs = options.delayMs ?? 0;
   let ownUrl = '';
+  const knownHost = hostCheck(options.host);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     const headers = flatHeaders(req);
@@ -213,17 +219,22 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
     if (delayMs > 0) await sleep(delayMs);
     const rule = failures.take(action);
-    if (rule && (await answerFailure(rule, res, held))) return;
+    if (rule && (await answerFailure(rule, res, held, params.errorlang))) return;
     const token = params.token1 || headers.token || undefined;
     const envelope: Envelope =
       url.pathname === GUESS_HANDLER_PATH
         ? ok([])
         : handleAction(action, { world, params, token, origin: originOf(req, ownUrl), files: body.files });
-    sendJson(res, 200, envelope);
+    sendJson(res, 200, localizeEnvelope(envelope, params.errorlang));
   }
 
-  const server = createServer(async (req, res) => {
+  const { server, scheme, closeConnections } = createListener(options.tls, async (req, res) => {
     try {
+      // Before anything else, controls and static files included: a rebound name gets nothing.
+      if (!knownHost(req.headers.host)) {
+        sendText(res, 421, 'Unknown host name: use 127.0.0.1 or localhost');
+        return;
+      }
       const url = new URL(req.url ?? '/', 'http://demo.local');
       const origin = req.headers.origin;
       if (origin && isLoopbackOrigin(origin)) {
@@ -263,7 +274,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  ownUrl = `http://${host}:${address.port}`;
+  ownUrl = `${scheme}://${host}:${address.port}`;
 
   return {
     world,
@@ -278,7 +289,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     close: () =>
       new Promise<void>((done) => {
         for (const res of held) res.destroy();
-        server.closeAllConnections();
+        closeConnections();
         server.close(() => done());
       }),
   };

@@ -41,6 +41,9 @@ export type World = {
   transient: Transient;
 };
 
+/** The area code the login form fills in; a player types only the local number after it. */
+export const DEMO_AREA_CODE = '856';
+
 /** The demo logins, shown in the README. Area code 856 followed by the local number. */
 export const DEMO_LOGIN = { phone: '8562055501234', password: 'demo1234' };
 export const SECOND_LOGIN = { phone: '8562055509876', password: 'demo5678' };

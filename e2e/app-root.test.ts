@@ -16,4 +16,20 @@ describe('web build', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('titles the tab with the app name and marks the page with the interface language', async () => {
+    const { page, context } = await openPage(stack.browser);
+    await page.goto(`${stack.demo.url}/`);
+    await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
+    assert.equal(await page.title(), 'Merovale');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'lo-LA');
+
+    // A stored language choice applies at start, and the page follows it.
+    await page.evaluate(() => localStorage.setItem('language', JSON.stringify('en-US')));
+    await page.reload();
+    await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
+    await page.waitForFunction(() => document.documentElement.lang === 'en-US');
+    assert.equal(await page.title(), 'Merovale');
+    await context.close();
+  });
 });

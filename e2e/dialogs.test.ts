@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { GALLERY_DIALOGS_ID } from '../src/ui/dev/dialogGalleryIds';
-import { GALLERY_ROOT_ID } from '../src/ui/dev/galleryBlocks';
+import { GALLERY_DIALOGS_ID } from '../src/dev/dialogGalleryIds';
+import { GALLERY_ROOT_ID } from '../src/dev/galleryBlocks';
 import { isOnTop, openPage, useStack, waitForStableBox } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/dialogs';

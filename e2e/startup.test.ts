@@ -47,8 +47,51 @@ const TRACK_SCREENS = `
 })();
 `;
 
+/**
+ * Records every server call the page starts, at the moment it starts, and marks it once its
+ * answer (or failure) is in. Plain text for the same reason as above.
+ */
+const TRACK_API_CALLS = `
+(() => {
+  const calls = [];
+  window.__apiCalls = calls;
+  const original = window.fetch;
+  window.fetch = function (input, init) {
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const url = new URL(address, location.href);
+    const api = ['/service/AppHandler.ashx', '/service/GuessHandler.ashx'].some((path) => url.pathname.endsWith(path));
+    if (!api) return original.call(this, input, init);
+    const call = { action: url.searchParams.get('requestType') || '', done: false };
+    calls.push(call);
+    return original.call(this, input, init).finally(() => {
+      call.done = true;
+    });
+  };
+})();
+`;
+
+type ApiCall = { action: string; done: boolean };
+
 async function trackScreens(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: TRACK_SCREENS });
+  await context.addInitScript({ content: TRACK_API_CALLS });
+}
+
+const apiCalls = (page: Page) => page.evaluate(() => (window as unknown as { __apiCalls: ApiCall[] }).__apiCalls);
+
+/**
+ * Resolves once every server call the page has started is answered and the demo server has
+ * recorded as many calls: the page then waits on nothing from the server.
+ */
+async function untilCallsAnswered(page: Page, demo: DemoServer, timeout = 10000): Promise<ApiCall[]> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const calls = await apiCalls(page);
+    if (calls.every((call) => call.done) && demo.requests.length === calls.length) return calls;
+    if (Date.now() > deadline) throw new Error(`calls still open: ${JSON.stringify(calls)}; server saw ${actionsOf(demo).join(' ')}`);
+    // One page frame between two looks, as in waitForStableBox.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  }
 }
 
 const screens = (page: Page) => page.evaluate(() => (window as unknown as { __screens: ScreenState[] }).__screens);
@@ -200,6 +243,7 @@ describe('start-up', () => {
   it('a newer version keeps the overlay up with the update bar', async () => {
     await control(stack.demo, 'appversion', { version: '1.3.16' });
     const { page, errors, context } = await openTracked(stack.browser);
+    await page.clock.install();
     await page.goto(`${stack.demo.url}/`);
     await waitForAuthorization(page);
     // The browser opens the package address instead of installing.
@@ -211,14 +255,18 @@ describe('start-up', () => {
     assert.match(packagePage.url(), /^http:\/\/127\.0\.0\.1:\d+\/.*1\.3\.16\.apk$/);
     await packagePage.close();
 
-    // Give a start-up that did not stop time to reach the lobby.
-    await page.waitForTimeout(1500);
+    // The package page opens after the version answer: a start-up that did not stop has begun
+    // its loads by now. Let it finish every call, then fire every timer of the next five
+    // seconds (route waits, the overlay's close) and let the calls those start finish too.
+    await untilCallsAnswered(page, stack.demo);
+    await page.clock.runFor(5000);
+    const calls = (await untilCallsAnswered(page, stack.demo)).map((call) => call.action);
+    assert.equal(calls.at(-1), 'appversion', `calls after the version check: ${calls.join(' ')}`);
+    for (const action of ['isread', 'getdpcount', 'getgametypesort']) assert.ok(!calls.includes(action), `${action} ran: ${calls.join(' ')}`);
     assert.ok(await page.getByTestId('init-overlay').isVisible());
     assert.ok(await page.getByTestId('update-install').isVisible());
     assert.ok(await isOnTop(page, page.getByTestId('update-install')), 'the update bar is covered');
-    const actions = actionsOf(stack.demo);
-    assert.ok(actions.includes('appversion'));
-    for (const action of ['isread', 'getdpcount', 'getgametypesort']) assert.ok(!actions.includes(action), `${action} ran: ${actions.join(' ')}`);
+    assert.deepEqual(actionsOf(stack.demo), calls);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -4,13 +4,13 @@ import { describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { GALLERY_ROOT_ID } from '../src/ui/dev/galleryBlocks';
+import { GALLERY_ROOT_ID } from '../src/dev/galleryBlocks';
 import {
   GALLERY_DATE_RANGE_ID,
   GALLERY_DEPOSIT_TABLE_ID,
   GALLERY_TABLE_ID,
   GALLERY_TABLE_PAGE_SIZE,
-} from '../src/ui/dev/tableGalleryIds';
+} from '../src/dev/tableGalleryIds';
 import { openPage, useStack } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/table';

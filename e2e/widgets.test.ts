@@ -7,7 +7,7 @@ import {
   GALLERY_FIT_TEXT_ID,
   GALLERY_FIT_TEXT_SIZE,
   GALLERY_ROOT_ID,
-} from '../src/ui/dev/galleryBlocks';
+} from '../src/dev/galleryBlocks';
 import { openPage, useStack, waitForStableBox } from './support';
 
 const ARTIFACTS = 'e2e/artifacts';

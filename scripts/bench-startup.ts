@@ -1,25 +1,32 @@
 /**
  * How long a launch with a stored login takes to reach the lobby, against the demo server
- * answering every call after a fixed delay, in headless Chromium.
+ * answering every call after a fixed delay, in headless Chromium; once over HTTP/1.1 and once
+ * over HTTP/2 (HTTPS with a certificate made for the run).
  *
- *   npx tsx scripts/bench-startup.ts [--dist dist-e2e] [--port N] [--runs 7] [--delay 100]
+ *   npx tsx scripts/bench-startup.ts [--dist dist-e2e] [--port N] [--runs 7] [--delay 100] [--only http1|http2]
  *
- * The web build must have been made for the port the server listens on (`npm test` makes
- * dist-e2e for 18080; `node scripts/export-web.mjs dist-bench <port>` makes another): the port
- * is read from the build unless given. The player logs in once through the form; every run then
- * reloads the page and times it. Printed, as medians over the runs: the time from navigation to
- * the lobby showing (overlay gone), the server calls made before it, the time to the app's first
- * render, and the ratio of the lobby time to 3 × the delay + the first render, the start-up's
- * three round trips in a row (user info, version check, the parallel loads) being its floor.
+ * The HTTP/1.1 run serves the test build (`npm test` makes dist-e2e for 18080;
+ * `node scripts/export-web.mjs <dir> <port>` makes another): the port is read from the build unless
+ * given. The build bakes the server address in, so the HTTP/2 run makes its own export, with the
+ * same inputs as the test build but https addresses on a free port. The player logs in once
+ * through the form; every run then reloads the page and times it. Printed, as medians over the
+ * runs: the time from navigation to the lobby showing (overlay gone), the server calls made before
+ * it, the time to the app's first render, and the ratio of the lobby time to 3 × the delay + the
+ * first render, the start-up's three round trips in a row (user info, version check, the parallel
+ * loads) being its floor.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { type TlsOptions, selfSignedTls } from '../demo-server/listener';
 import { startDemoServer } from '../demo-server/server';
 import { findChromium } from '../e2e/chromium.mjs';
+import { TEST_BUILD_ENV, exportWeb } from './export-web.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -27,20 +34,39 @@ const { values } = parseArgs({
     port: { type: 'string' },
     runs: { type: 'string', default: '7' },
     delay: { type: 'string', default: '100' },
+    only: { type: 'string' },
   },
 });
 const dist = values.dist ?? 'dist-e2e';
 const runs = Math.max(1, Number(values.runs));
 const delayMs = Math.max(0, Number(values.delay));
+const only = values.only;
+const HTTP2_TARGET = 1.2;
+
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+const bundleDir = (dir: string) => join(dir, '_expo/static/js/web');
 
 /** The port the build's request address points at. */
 function buildPort(dir: string): number {
-  const bundles = join(dir, '_expo/static/js/web');
+  const bundles = bundleDir(dir);
   for (const name of readdirSync(bundles).filter((file) => file.endsWith('.js'))) {
     const match = /127\.0\.0\.1:(\d+)\/service\/AppHandler\.ashx/.exec(readFileSync(join(bundles, name), 'utf8'));
     if (match) return Number(match[1]);
   }
   throw new Error(`no demo-server address found in ${bundles}`);
+}
+
+/** A port nothing listens on now, for the HTTP/2 build to be made for. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 // Every change of what the page shows, timed from the navigation's start.
@@ -72,7 +98,13 @@ async function timings(page: Page) {
     const screens = (window as unknown as { __screens: Screen[] }).__screens;
     const first = screens.find((s) => s.overlay || s.lobby || s.auth);
     const lobby = screens.find((s) => s.lobby && !s.overlay);
-    return { origin: performance.timeOrigin, firstRender: first?.t ?? NaN, lobby: lobby?.t ?? NaN };
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    return {
+      origin: performance.timeOrigin,
+      firstRender: first?.t ?? NaN,
+      lobby: lobby?.t ?? NaN,
+      protocol: navigation?.nextHopProtocol ?? '',
+    };
   });
 }
 
@@ -82,14 +114,18 @@ const median = (list: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function main() {
-  const port = values.port ? Number(values.port) : buildPort(dist);
-  const demo = await startDemoServer({ port, staticDir: dist, delayMs });
+type Summary = { label: string; protocol: string; lobby: number; calls: number; firstRender: number; ratio: number };
+
+/** Logs in once, then times `runs` reloads against a demo server serving `staticDir`. */
+async function measure(label: string, staticDir: string, port: number, tls?: TlsOptions): Promise<Summary> {
+  const demo = await startDemoServer({ port, staticDir, delayMs, tls });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    // The run's certificate is its own: trusted for this browser only.
+    args: tls ? [...CHROMIUM_ARGS, '--ignore-certificate-errors'] : CHROMIUM_ARGS,
   });
   try {
+    console.log(`\n${label}: ${demo.url}/`);
     const context = await browser.newContext({ viewport: { width: 915, height: 412 } });
     await context.addInitScript({ content: TRACK });
     const page = await context.newPage();
@@ -99,29 +135,77 @@ async function main() {
     await page.getByTestId('login-submit').click();
     await timings(page);
 
-    const rows: { lobby: number; firstRender: number; calls: number; ratio: number }[] = [];
+    const rows: { lobby: number; firstRender: number; calls: number; ratio: number; protocol: string }[] = [];
     for (let run = 0; run < runs; run += 1) {
       // Let the previous run's later calls (folder pruning, pictures) settle first.
       await page.waitForTimeout(500);
       demo.requests.length = 0;
       await page.reload();
-      const { origin, firstRender, lobby } = await timings(page);
+      const { origin, firstRender, lobby, protocol } = await timings(page);
       const calls = demo.requests.filter((request) => request.at <= origin + lobby).length;
       const ratio = lobby / (3 * delayMs + firstRender);
-      rows.push({ lobby, firstRender, calls, ratio });
+      rows.push({ lobby, firstRender, calls, ratio, protocol });
       console.log(
-        `run ${run + 1}: lobby ${lobby.toFixed(0)} ms, first render ${firstRender.toFixed(0)} ms, ${calls} calls, ratio ${ratio.toFixed(2)}`,
+        `run ${run + 1}: lobby ${lobby.toFixed(0)} ms, first render ${firstRender.toFixed(0)} ms, ${calls} calls, ratio ${ratio.toFixed(2)} (${protocol})`,
       );
     }
-
-    console.log(`\nstart-up with a stored login, ${delayMs} ms per answer, median of ${runs} runs:`);
-    console.log(`  navigation to lobby: ${median(rows.map((row) => row.lobby)).toFixed(0)} ms`);
-    console.log(`  server calls before the lobby: ${median(rows.map((row) => row.calls))}`);
-    console.log(`  first render: ${median(rows.map((row) => row.firstRender)).toFixed(0)} ms`);
-    console.log(`  ratio to 3 × delay + first render: ${median(rows.map((row) => row.ratio)).toFixed(2)}`);
+    return {
+      label,
+      protocol: [...new Set(rows.map((row) => row.protocol))].join(', '),
+      lobby: median(rows.map((row) => row.lobby)),
+      calls: median(rows.map((row) => row.calls)),
+      firstRender: median(rows.map((row) => row.firstRender)),
+      ratio: median(rows.map((row) => row.ratio)),
+    };
   } finally {
     await browser.close();
     await demo.close();
+  }
+}
+
+/** A build of the test build's inputs calling the demo server at https://127.0.0.1:<port>. */
+function exportHttps(port: number): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'merovale-bench-h2-'));
+  const origin = `https://127.0.0.1:${port}`;
+  console.log(`building the web version for ${origin} ...`);
+  exportWeb(
+    outDir,
+    String(port),
+    { ...TEST_BUILD_ENV, MEROVALE_REQUEST_ADDRESS: `${origin}/service/AppHandler.ashx`, MEROVALE_DOWNLOAD_ADDRESS: origin },
+    { quiet: true },
+  );
+  return outDir;
+}
+
+async function main() {
+  if (only !== undefined && only !== 'http1' && only !== 'http2') throw new Error('--only takes http1 or http2');
+  if (only !== 'http2' && !existsSync(join(dist, 'index.html'))) {
+    console.error(`No test build in ${dist}: run \`npm test\` or \`node scripts/export-web.mjs ${dist} 18080\` first`);
+    process.exit(1);
+  }
+
+  const summaries: Summary[] = [];
+  if (only !== 'http2') {
+    summaries.push(await measure('HTTP/1.1', dist, values.port ? Number(values.port) : buildPort(dist)));
+  }
+  if (only !== 'http1') {
+    const port = await freePort();
+    const outDir = exportHttps(port);
+    try {
+      summaries.push(await measure('HTTP/2', outDir, port, selfSignedTls()));
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }
+
+  console.log(`\nstart-up with a stored login, ${delayMs} ms per answer, median of ${runs} runs:`);
+  for (const summary of summaries) {
+    const target = summary.label === 'HTTP/2' ? ` (target at most ${HTTP2_TARGET})` : '';
+    console.log(`${summary.label} (negotiated: ${summary.protocol}):`);
+    console.log(`  navigation to lobby: ${summary.lobby.toFixed(0)} ms`);
+    console.log(`  server calls before the lobby: ${summary.calls}`);
+    console.log(`  first render: ${summary.firstRender.toFixed(0)} ms`);
+    console.log(`  ratio to 3 × delay + first render: ${summary.ratio.toFixed(2)}${target}`);
   }
 }
 

@@ -1,8 +1,21 @@
 // Builds the web version pointing at a demo server on 127.0.0.1:<port>.
 // Usage: node scripts/export-web.mjs <outDir> <port>
+// Metro's cache is keyed on the build inputs (metro.config.js), so a rebuild with the same inputs
+// reuses it and a change of inputs never picks up a stale bundle.
 import { spawnSync } from 'node:child_process';
 
-export function exportWeb(outDir, port, extraEnv = {}) {
+/** What the test build carries beside the addresses: the widget gallery (/?gallery=1). */
+export const TEST_BUILD_ENV = {
+  EXPO_PUBLIC_WIDGET_GALLERY: '1',
+  // The demo server's player, for the gallery's table against the history action.
+  EXPO_PUBLIC_GALLERY_LOGIN: '8562055501234:demo1234',
+};
+
+/**
+ * `extraEnv` overrides the inherited environment (addresses, gallery switches); `quiet` keeps the
+ * bundler's report to itself unless the build fails.
+ */
+export function exportWeb(outDir, port, extraEnv = {}, { quiet = false } = {}) {
   const origin = `http://127.0.0.1:${port}`;
   const env = {
     ...process.env,
@@ -11,11 +24,16 @@ export function exportWeb(outDir, port, extraEnv = {}) {
     MEROVALE_DOWNLOAD_ADDRESS: process.env.MEROVALE_DOWNLOAD_ADDRESS ?? origin,
     ...extraEnv,
   };
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: 'inherit',
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env,
   });
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

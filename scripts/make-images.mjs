@@ -1,5 +1,5 @@
 // Draws the app's built-in pictures as SVG and renders them into src/assets, then writes the
-// key table src/ui/images/builtInImages.ts. Run: node scripts/make-images.mjs
+// key table src/core/resources/builtInImages.ts. Run: node scripts/make-images.mjs
 // Needs rsvg-convert (librsvg2-bin) and ImageMagick's convert (apt-get install imagemagick librsvg2-bin).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGE_DIR = join(ROOT, 'src/assets/image');
 const DYNAMIC_DIR = join(ROOT, 'src/assets/dynamicImage');
-const TABLE_FILE = join(ROOT, 'src/ui/images/builtInImages.ts');
+const TABLE_FILE = join(ROOT, 'src/core/resources/builtInImages.ts');
 const WORK = mkdtempSync(join(tmpdir(), 'make-images-'));
 
 // ---------------------------------------------------------------- palette and shared defs

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { fail, ok } from '../envelope';
+import type { DemoMessage } from '../messages';
 import { gamePageHtml } from '../pages';
 import type { World } from '../world';
 import { type Game, FREE_GAMES_TYPE, HOT_GAMES_TYPE, type Provider, findProvider, isOpen } from '../world/catalogue';
@@ -14,7 +15,7 @@ const MAX_GAME_SESSIONS = 200;
 const gameRow = (ctx: ActionContext, { free: _free, ...game }: Game) => ({ ...game, gn_img: abs(ctx, game.gn_img) });
 const providerRow = ({ image: _image, ...row }: Provider) => row;
 
-type Launch = { ok: true; url: string; sessionId: string } | { ok: false; msg: string };
+type Launch = { ok: true; url: string; sessionId: string } | { ok: false; msg: DemoMessage };
 
 /** Checks a launch request and opens a game page session for it. */
 function launch(ctx: ActionContext, { player }: Member): Launch {

@@ -4,24 +4,27 @@ import * as SecureStore from 'expo-secure-store';
 import { createNodeFetch } from '../../demo-server/httpClient';
 import { type DemoServer, startDemoServer } from '../../demo-server/server';
 import { DEMO_LOGIN } from '../../demo-server/world';
-import { resetRequestStateForTests } from '../core/api/request';
-import { DEMO_SERVER_ORIGIN } from '../core/config/buildInputs';
-import { logger } from '../core/logger/logger';
-import { Runtime } from '../core/runtime/runtime';
-import { store } from '../core/store';
-import { tokenStorage, uuidStorage } from '../core/storage/storage';
-import { userInfoAtom } from '../core/userInfo/userInfoStore';
-import { appAtom } from '../shell/app/appState';
-import { resetAppStore } from '../shell/app/appStore';
-import { type GlobalFailRequest, installGlobalFailHandler, resetGlobalFailConfirmStore } from '../shell/dialogs/tipConfirmStore';
-import { setTopLevelNavigator } from '../shell/router/router';
-import { createFakeNavigator, type FakeNavigator } from '../shell/startup/fakeNavigator';
+import { wireServices } from '@/app/wireServices';
+import { resetRequestStateForTests } from '@/core/api/request';
+import { DEMO_SERVER_ORIGIN } from '@/core/config/buildInputs';
+import { logger } from '@/core/logger/logger';
+import { Runtime } from '@/core/runtime/runtime';
+import { store } from '@/core/store';
+import { tokenStorage, uuidStorage } from '@/core/storage/storage';
+import { userInfoAtom } from '@/core/userInfo/userInfoStore';
+import { appAtom } from '@/shell/app/appState';
+import { resetAppStore } from '@/shell/app/appStore';
+import { type GlobalFailRequest, installGlobalFailHandler, resetGlobalFailConfirmStore } from '@/shell/dialogs/tipConfirmStore';
+import { setTopLevelNavigator } from '@/shell/router/router';
+import { createFakeNavigator, type FakeNavigator } from '@/testing/fakeNavigator';
 import { isBiometricUnlockedInSession, resetBiometricUnlockedInSession } from './biometricSession';
 import { PageAuthorization } from './PageAuthorization';
 import * as passwordLogin from './passwordLogin';
 import { loginWithPassword } from './passwordLogin';
 
-jest.mock('../ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
+wireServices();
+
+jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 
 // The app's build points at the demo server's usual address; send those calls to this one.
 let demo: DemoServer;

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Runtime } from '../core/runtime/runtime';
-import { resetData } from '../core/userInfo/userInfoStore';
-import { updateInitializingState, updateLogged } from '../shell/app/appStore';
-import { useMapColors } from '../ui/theme';
+import { Runtime } from '@/core/runtime/runtime';
+import { resetData } from '@/core/userInfo/userInfoStore';
+import { updateInitializingState, updateLogged } from '@/shell/app/appStore';
+import { useMapColors } from '@/ui/theme';
 import { PhonePasswordForm } from './PhonePasswordForm';
 
 /** The authorization route: whoever lands here is logged out, and the start-up overlay closes. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '../i18n';
-import { CommonButton, FormInput, useAsyncLock } from '../ui/widgets';
+import { useI18n } from '@/i18n';
+import { CommonButton, FormInput, useAsyncLock } from '@/ui/widgets';
 import { DEFAULT_AREA_CODE, loginWithPassword } from './passwordLogin';
 
 /** Phone-number and password login. The values stay here; a refused login shows the failure dialog. */

@@ -1,10 +1,10 @@
-import type { ApiSchema } from '../core/api/apiSchema';
-import { apiService } from '../core/api/useApi';
-import { logger } from '../core/logger/logger';
-import { tokenStorage, uuidStorage } from '../core/storage/storage';
-import { getDeviceIpAddress, getDeviceSystemName } from '../platform/deviceInfo';
-import { showInitMask } from '../shell/app/appStore';
-import { reset } from '../shell/router/router';
+import type { ApiSchema } from '@/core/api/apiSchema';
+import { apiService } from '@/core/api/useApi';
+import { logger } from '@/core/logger/logger';
+import { tokenStorage, uuidStorage } from '@/core/storage/storage';
+import { getDeviceIpAddress, getDeviceSystemName } from '@/platform/deviceInfo';
+import { showInitMask } from '@/shell/app/appStore';
+import { reset } from '@/shell/router/router';
 import { markBiometricUnlockedInSession } from './biometricSession';
 
 export const DEFAULT_AREA_CODE = '856';

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { AppConfig } from '../core/config/appConfig';
+import type { AppConfig } from '@/core/config/appConfig';
 
 type I18nModule = typeof import('./index');
 
@@ -26,17 +26,17 @@ async function startApp({
 }: LoadOptions = {}): Promise<Loaded> {
   let loaded: Loaded | undefined;
   await jest.isolateModulesAsync(async () => {
-    const actual = jest.requireActual<{ appConfig: AppConfig }>('../core/config/appConfig');
-    jest.doMock('../core/config/appConfig', () => ({
+    const actual = jest.requireActual<{ appConfig: AppConfig }>('@/core/config/appConfig');
+    jest.doMock('@/core/config/appConfig', () => ({
       appConfig: { ...actual.appConfig, APP_LANGUAGES: languages, APP_DEFAULT_LANGUAGE: defaultLanguage },
       _DATA_MOCK_: false,
     }));
     const getLocales = jest.fn(() => [{ languageCode: deviceLanguage }]);
     jest.doMock('expo-localization', () => ({ getLocales }));
     const log = jest.fn();
-    jest.doMock('../core/logger/logger', () => ({ logger: { log, error: jest.fn() } }));
+    jest.doMock('@/core/logger/logger', () => ({ logger: { log, error: jest.fn() } }));
 
-    const storage = require('../platform/keyValueStore').keyValueStore;
+    const storage = require('@/platform/keyValueStore').keyValueStore;
     if (stored !== undefined) await storage.setItem('language', JSON.stringify(stored));
     const mod: I18nModule = require('./index');
     await mod.storedLanguageApplied;

@@ -1,9 +1,11 @@
 import i18next, { type i18n as I18nEngine } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { appConfig } from '../core/config/appConfig';
-import { logger } from '../core/logger/logger';
-import { languageStorage } from '../core/storage/storage';
+import { setCurrentLanguageSource } from '@/core/api/language';
+import { appConfig } from '@/core/config/appConfig';
+import { logger } from '@/core/logger/logger';
+import { languageStorage } from '@/core/storage/storage';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { languageDetector } from './languageDetector';
 import { languageTable } from './languageTable';
 import { pickDefaultLanguage, pickSupportedLanguages, resolveLanguageTag } from './languages';
@@ -59,6 +61,10 @@ export const t: Translate = bindTranslate((key, options) => i18n.t(key, options)
 export function getCurrentLanguageEntry(): LanguageEntry | undefined {
   return languageDataMap[resolveLanguageKey(i18n.language)];
 }
+
+setCurrentLanguageSource(() => getCurrentLanguageEntry()?.value);
+setDocumentLanguage(resolveLanguageKey(i18n.language));
+i18n.on('languageChanged', (code: string) => setDocumentLanguage(resolveLanguageKey(code)));
 
 async function applyStoredLanguage(): Promise<void> {
   try {

@@ -1,7 +1,7 @@
-import { enUS } from './locales/en-US';
-import { loLA } from './locales/lo-LA';
-import { thTH } from './locales/th-TH';
-import { zhCN } from './locales/zh-CN';
+import { enUS } from '@/i18n/locales/en-US';
+import { loLA } from '@/i18n/locales/lo-LA';
+import { thTH } from '@/i18n/locales/th-TH';
+import { zhCN } from '@/i18n/locales/zh-CN';
 import type { LanguageEntry, TranslationTable } from './types';
 
 function entry(value: string, label: string, translation: TranslationTable): LanguageEntry {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { i18n, storedLanguageApplied, useI18n, type I18nBinding } from './index';
 
-jest.mock('../core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
 
 const bindings: I18nBinding[] = [];
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '../i18n';
-import { renderInShell } from '../ui/dialog/dialogTestHost';
+import { i18n } from '@/i18n';
+import { renderInShell } from '@/testing/dialogTestHost';
 import { BackFloatBtn } from './BackFloatBtn';
 
 /** The touch record the responder system hands to a pan gesture: one finger at (x, y). */

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { useI18n } from '../i18n';
-import { ConfirmDialog } from '../ui/dialog';
-import { useSound_Utils } from '../ui/sound';
-import { px2dp } from '../ui/styles';
-import { useMapColors } from '../ui/theme';
+import { useI18n } from '@/i18n';
+import { ConfirmDialog } from '@/ui/dialog';
+import { useSound_Utils } from '@/ui/sound';
+import { px2dp } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
 
 /** A touch shorter than this that barely moved is a press, not a drag. */
 export const BACK_PRESS_MAX_MS = 800;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../shell/router/RoutePlaceholder';
+import { RoutePlaceholder } from '@/shell/router/RoutePlaceholder';
 
 export function PersonalCenterPage() {
   return <RoutePlaceholder title="PersonalCenterPage" />;

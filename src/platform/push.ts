@@ -5,6 +5,8 @@ import type { PushClient } from './pushContract';
 
 export type {
   PushClient,
+  PushLog,
+  PushLogLevel,
   PushForegroundEvent,
   PushNotification,
   PushNotificationClick,
@@ -15,7 +17,7 @@ export type {
 /** Device implementation over the OneSignal client. */
 export const pushClient: PushClient = {
   requestPostNotificationsPermission: () => PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS),
-  setVerboseLogLevel: () => OneSignal.Debug.setLogLevel(LogLevel.Verbose),
+  setLogLevel: (level) => OneSignal.Debug.setLogLevel(level === 'verbose' ? LogLevel.Verbose : LogLevel.Warn),
   initialize: (appId) => OneSignal.initialize(appId),
   getOptedIn: () => OneSignal.User.pushSubscription.getOptedInAsync(),
   requestPermission: (fallbackToSettings) => OneSignal.Notifications.requestPermission(fallbackToSettings),

@@ -23,12 +23,18 @@ export type PushForegroundEvent = {
   getNotification(): PushNotification;
 };
 
+/** How much the push service itself writes to the device log. */
+export type PushLogLevel = 'verbose' | 'warn';
+
+/** A log function handed in by the caller (this layer has no logger of its own). */
+export type PushLog = (message: string) => void;
+
 /** The push-notification service as the app uses it. */
 export interface PushClient {
   /** Android 13+: the runtime permission to post notifications; answers the system's result. */
   requestPostNotificationsPermission(): Promise<string>;
-  setVerboseLogLevel(): void;
-  initialize(appId: string): void;
+  setLogLevel(level: PushLogLevel): void;
+  initialize(appId: string, log: PushLog): void;
   getOptedIn(): Promise<boolean>;
   /** With `fallbackToSettings`, a user who declined before is sent to the system settings. */
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;

@@ -4,17 +4,39 @@
  * localStorage. Where the browser offers no WebCrypto or IndexedDB the value is
  * kept in memory for this page only rather than written in the clear.
  */
+import { type SecureTextStore, StoreUnavailableError } from './secureStoreContract';
+
+export { isStoreUnavailableError, StoreUnavailableError, type SecureTextStore } from './secureStoreContract';
+
 const DB_NAME = 'merovale-secure';
 const STORE = 'keys';
 const KEY_ID = 'token-key';
 const PREFIX = 'secure:';
 
-const memory = new Map<string, string>();
-let keyPromise: Promise<CryptoKey | null> | null = null;
+type TextArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-function openDb(): Promise<IDBDatabase> {
+/** What the sealed store uses of the browser; a missing part means "not offered". */
+export type SealingEnv = {
+  indexedDB?: IDBFactory;
+  storage?: TextArea;
+  crypto?: Crypto;
+};
+
+type Sealing = Required<SealingEnv>;
+
+function browserEnv(): SealingEnv {
+  let storage: TextArea | undefined;
+  try {
+    storage = globalThis.localStorage;
+  } catch {
+    // Some sandboxed frames refuse even the lookup.
+  }
+  return { indexedDB: globalThis.indexedDB, storage, crypto: globalThis.crypto };
+}
+
+function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
+    const req = factory.open(DB_NAME, 1);
     req.onupgradeneeded = () => req.result.createObjectStore(STORE);
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
@@ -29,54 +51,79 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectSto
   });
 }
 
-async function loadKey(): Promise<CryptoKey | null> {
-  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return null;
+async function loadKey({ indexedDB, crypto }: Sealing): Promise<CryptoKey> {
+  const db = await openDb(indexedDB);
   try {
-    const db = await openDb();
     const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
     if (existing) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await idb(db, 'readwrite', (s) => s.put(key, KEY_ID));
     return key;
-  } catch {
-    return null;
+  } finally {
+    db.close();
   }
-}
-
-function getKey(): Promise<CryptoKey | null> {
-  keyPromise ??= loadKey();
-  return keyPromise;
 }
 
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
-export const secureTextStore = {
-  async getItem(key: string): Promise<string | null> {
-    const cryptoKey = await getKey();
-    if (!cryptoKey) return memory.get(key) ?? null;
-    const sealed = localStorage.getItem(PREFIX + key);
-    if (!sealed) return null;
-    try {
-      const [iv, data] = sealed.split('.').map(fromBase64);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, cryptoKey, data);
-      return new TextDecoder().decode(plain);
-    } catch {
-      return null;
-    }
-  },
-  async setItem(key: string, value: string): Promise<void> {
-    const cryptoKey = await getKey();
-    if (!cryptoKey) {
-      memory.set(key, value);
-      return;
-    }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, new TextEncoder().encode(value));
-    localStorage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
-  },
-  async removeItem(key: string): Promise<void> {
-    memory.delete(key);
-    if (typeof localStorage !== 'undefined') localStorage.removeItem(PREFIX + key);
-  },
-};
+/** A sealed store over the given browser parts, read at every call. */
+export function createSealedTextStore(env: () => SealingEnv = browserEnv): SecureTextStore {
+  const memory = new Map<string, string>();
+  let keyPromise: Promise<CryptoKey> | null = null;
+
+  const sealing = (): Sealing | null => {
+    const { indexedDB, storage, crypto } = env();
+    return indexedDB && storage && crypto?.subtle ? { indexedDB, storage, crypto } : null;
+  };
+
+  const getKey = (parts: Sealing): Promise<CryptoKey> => {
+    // A failure is not kept: the next call opens IndexedDB again.
+    keyPromise ??= loadKey(parts).catch((error: unknown) => {
+      keyPromise = null;
+      throw error;
+    });
+    return keyPromise;
+  };
+
+  return {
+    async getItem(key) {
+      const parts = sealing();
+      if (!parts) return memory.get(key) ?? null;
+      let sealed: string | null;
+      try {
+        sealed = parts.storage.getItem(PREFIX + key);
+      } catch (error) {
+        throw new StoreUnavailableError({ cause: error });
+      }
+      if (!sealed) return null;
+      // From here on a value is there: any failure means "cannot read it", never "nothing stored".
+      try {
+        const [iv, data, ...rest] = sealed.split('.').map(fromBase64);
+        if (!iv || !data || rest.length) throw new Error('not a sealed text');
+        const plain = await parts.crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await getKey(parts), data);
+        return new TextDecoder().decode(plain);
+      } catch (error) {
+        throw new StoreUnavailableError({ cause: error });
+      }
+    },
+    async setItem(key, value) {
+      const parts = sealing();
+      if (!parts) {
+        memory.set(key, value);
+        return;
+      }
+      const cryptoKey = await getKey(parts);
+      const iv = parts.crypto.getRandomValues(new Uint8Array(12));
+      const plain = new TextEncoder().encode(value);
+      const data = await parts.crypto.subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, plain);
+      parts.storage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+    },
+    async removeItem(key) {
+      memory.delete(key);
+      env().storage?.removeItem(PREFIX + key);
+    },
+  };
+}
+
+export const secureTextStore = createSealedTextStore();

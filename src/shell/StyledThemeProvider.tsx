@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { MapColors } from '../ui/theme';
+import type { MapColors } from '@/ui/theme';
 
 const StyledThemeContext = createContext<MapColors | null>(null);
 

@@ -1,8 +1,8 @@
-import { logger } from '../core/logger/logger';
-import { hasPerfMark, PERF_MARKS, PERF_METRICS, perfEvent, perfMeasure } from '../core/metrics/metrics';
-import { updateNavigationName } from './app/appStore';
+import { logger } from '@/core/logger/logger';
+import { hasPerfMark, PERF_MARKS, PERF_METRICS, perfEvent, perfMeasure } from '@/core/metrics/metrics';
+import { updateNavigationName } from '@/shell/app/appStore';
 import { syncOrientationAfterRouteRender } from './orientationSync';
-import { getCurrentRoute } from './router/router';
+import { getCurrentRoute } from '@/shell/router/router';
 
 export type NavigationChangeDeps = {
   currentRouteName: () => string;

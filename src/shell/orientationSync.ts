@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
 
-import { environmentAtom, updateIsPortrait } from '../core/environment';
-import { logger } from '../core/logger/logger';
-import { store } from '../core/store';
+import { environmentAtom, updateIsPortrait } from '@/core/environment';
+import { logger } from '@/core/logger/logger';
+import { store } from '@/core/store';
 
 /** After the second frame, so the new route has been laid out. */
 export const ORIENTATION_SYNC_DELAY_MS = 100;

@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../shell/router/RoutePlaceholder';
+import { RoutePlaceholder } from '@/shell/router/RoutePlaceholder';
 
 export function WithdrawPage() {
   return <RoutePlaceholder title="WithdrawPage" />;

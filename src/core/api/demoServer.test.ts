@@ -4,19 +4,20 @@
 import { createNodeFetch } from '../../../demo-server/httpClient';
 import { type DemoServer, HANDLER_PATH, startDemoServer } from '../../../demo-server/server';
 import { DEMO_LOGIN } from '../../../demo-server/world';
-import { FIXED_BUILD } from '../config/buildInputs';
-import { store } from '../store';
+import { FIXED_BUILD } from '@/core/config/buildInputs';
+import { store } from '@/core/store';
 import {
   createGlobalFailHandler,
   globalFailConfirmAtom,
   installGlobalFailHandler,
   resetGlobalFailConfirmStore,
-} from '../../shell/dialogs/tipConfirmStore';
-import { AUTH_LOGOUT, EventEmitter } from '../events/eventEmitter';
-import { tokenStorage, uuidStorage } from '../storage/storage';
+  showGlobalFailConfirm,
+} from '@/shell/dialogs/tipConfirmStore';
+import { AUTH_LOGOUT, EventEmitter } from '@/core/events/eventEmitter';
+import { tokenStorage, uuidStorage } from '@/core/storage/storage';
 import { createApiList, createServerParams } from './actionTables';
 import { createApiService } from './createApiService';
-import { limitResponse, request, resetRequestStateForTests, validate } from './request';
+import { limitResponse, request, resetRequestStateForTests, setRequestFailureReporter, validate } from './request';
 
 // The test environment swaps the global fetch for a stand-in; talk to the demo server over node:http.
 const nodeFetch = createNodeFetch();
@@ -35,6 +36,7 @@ beforeEach(async () => {
   resetRequestStateForTests();
   resetGlobalFailConfirmStore();
   installGlobalFailHandler(createGlobalFailHandler((key) => key));
+  setRequestFailureReporter((message) => void showGlobalFailConfirm(message));
   await tokenStorage.remove();
   await uuidStorage.remove();
 });
@@ -65,7 +67,7 @@ it('logs in, then the stored token opens the member actions; the server sees the
 
 it('a wrong password fails with the server’s message in the failure dialog', async () => {
   await expect(api.serveBase_Login(loginParams('wrong'))).rejects.toMatchObject({ kind: 'business' });
-  expect(store.get(globalFailConfirmAtom)).toMatchObject({ visible: true, message: 'Incorrect phone number or password' });
+  expect(store.get(globalFailConfirmAtom)).toMatchObject({ visible: true, message: 'ເບີໂທລະສັບ ຫຼື ລະຫັດຜ່ານບໍ່ຖືກຕ້ອງ' });
 });
 
 it('an unknown token answers code "2": logout is raised, no dialog', async () => {

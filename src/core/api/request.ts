@@ -1,17 +1,24 @@
-import { showGlobalFailConfirm } from '../../shell/dialogs/tipConfirmStore';
-import { appConfig } from '../config/appConfig';
-import { isAllowedAddress } from '../config/buildInputs';
-import { AUTH_LOGOUT, EventEmitter } from '../events/eventEmitter';
-import { logger } from '../logger/logger';
-import * as metrics from '../metrics/metrics';
-import { Runtime } from '../runtime/runtime';
-import { tokenStorage, uuidStorage } from '../storage/storage';
+import { appConfig } from '@/core/config/appConfig';
+import { isAllowedAddress } from '@/core/config/buildInputs';
+import { AUTH_LOGOUT, EventEmitter } from '@/core/events/eventEmitter';
+import { logger } from '@/core/logger/logger';
+import * as metrics from '@/core/metrics/metrics';
+import { Runtime } from '@/core/runtime/runtime';
+import { tokenStorage, uuidStorage } from '@/core/storage/storage';
 import { currentShortLanguageCode } from './language';
 import { API_RESPONSE_CACHE_MAX, TtlLruCache, requestPolicies } from './policies';
 import { REQUEST_TIMEOUT_MS, createRequestLayer } from './requestLayer';
 import type { ApiEnvelope } from './types';
 
 /** Answers of the cached actions, for the life of the process; logout leaves it as it is. */
+// The shell's failure dialog registers here at start; before that a failure is only logged.
+let reportFailure: (message: string) => void = () => undefined;
+
+/** Where server and transport failures are shown to the player. */
+export function setRequestFailureReporter(report: (message: string) => void): void {
+  reportFailure = report;
+}
+
 export const apiResponseCache = new TtlLruCache<ApiEnvelope>(API_RESPONSE_CACHE_MAX);
 
 const layer = createRequestLayer({
@@ -23,7 +30,7 @@ const layer = createRequestLayer({
   runtimeValue: (key) => Runtime.data.getUserInfoByKey(key),
   languageCode: currentShortLanguageCode,
   domain: () => appConfig.APP_REQUEST_PARAMS_DOMAIN,
-  showFailure: (message) => void showGlobalFailConfirm(message),
+  showFailure: (message) => reportFailure(message),
   emitLogout: () => EventEmitter.emit(AUTH_LOGOUT),
   isAllowedAddress,
   logger,

@@ -1,4 +1,4 @@
-import { _DATA_MOCK_, appConfig } from '../config/appConfig';
+import { _DATA_MOCK_, appConfig } from '@/core/config/appConfig';
 import { createApiList, createServerParams } from './actionTables';
 import { type ApiService, createApiService } from './createApiService';
 import { limitResponse, request, validate } from './request';

@@ -48,6 +48,15 @@ describe('resolveBuildSettings', () => {
     expect(() => resolveBuildSettings({ [name]: value })).toThrow(name);
   });
 
+  it.each([
+    ['MEROVALE_REQUEST_ADDRESS', 'https://user@api.example.com/service/AppHandler.ashx'],
+    ['MEROVALE_DOWNLOAD_ADDRESS', 'https://dl.example.com@evil.example/'],
+    ['MEROVALE_LIVE_CHAT_ADDRESS', 'https://agent:s3cret-pw@chat.example.com/'],
+  ])('refuses %s=%s with a user part, and never shows its password', (name, value) => {
+    expect(() => resolveBuildSettings({ [name]: value })).toThrow(name);
+    expect(() => resolveBuildSettings({ [name]: value })).not.toThrow(/s3cret-pw/);
+  });
+
   it.each(['http://localhost:9000/service/AppHandler.ashx', 'http://127.0.0.5/service/AppHandler.ashx', 'http://[::1]:8080/service/AppHandler.ashx'])(
     'accepts plain http towards the loopback host: %s',
     (address) => {

@@ -1,8 +1,12 @@
 /**
  * Build inputs: read once at build time (from app.config.ts) and carried into the
  * app through the Expo config's `extra`. Plain TypeScript with no React Native
- * imports so the config loader can evaluate it under Node.
+ * imports (here and in what it imports) so the config loader can evaluate it under Node.
  */
+import { isSecureWebAddress } from '@/core/safety/addressCheck';
+
+/** https anywhere; plain http only towards this machine (the demo server); the runtime's rule. */
+export const isAllowedAddress = (address: string): boolean => isSecureWebAddress(address);
 
 export type AppConfig = {
   APP_REQUEST_ADDRESS: string;
@@ -59,29 +63,14 @@ export const FIXED_BUILD = {
 
 type Env = Record<string, string | undefined>;
 
-const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
-
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  return LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
-/** https anywhere; plain http only towards this machine (the demo server). */
-export function isAllowedAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
-}
-
 function checkedAddress(name: string, value: string, allowEmpty: boolean): string {
   if (value === '' && allowEmpty) return '';
   if (!isAllowedAddress(value)) {
-    throw new Error(`${name} must be an https address (plain http only for 127.0.0.1/localhost), got "${value}"`);
+    // A user part may hold a password: the build log never shows it.
+    const shown = value.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1***@');
+    throw new Error(
+      `${name} must be an https address with a host and no user part (plain http only for 127.0.0.1/localhost), got "${shown}"`,
+    );
   }
   return value;
 }

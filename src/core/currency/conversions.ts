@@ -1,4 +1,4 @@
-import type { CoinRate, Scalar } from '../api/records';
+import type { CoinRate, Scalar } from '@/core/api/records';
 import { type CurrencyInfo, defaultSupportCurrency } from './currencyTable';
 
 /** Currency code to its coin rate as the server gave it (a number, or a text holding one). */

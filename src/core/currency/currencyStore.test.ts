@@ -1,5 +1,5 @@
-import { store } from '../store';
-import { businessFailure, type FakeServer, installFakeServer } from '../userInfo/__fixtures__/fakeServer';
+import { store } from '@/core/store';
+import { businessFailure, type FakeServer, installFakeServer } from '@/testing/fakeServer';
 import {
   currencyAtom,
   exchangeCurrency,
@@ -10,7 +10,7 @@ import {
   resetCurrencyStore,
 } from './currencyStore';
 
-jest.mock('../logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
 
 // The demo world's rate list, without the main currency.
 const SERVER_RATES = [

@@ -1,9 +1,9 @@
 import { atom, useAtomValue } from 'jotai';
 
-import { apiService } from '../api/useApi';
-import type { CoinRate } from '../api/records';
-import { store } from '../store';
-import { defaultLayoutConfig } from '../../ui/theme/layoutConfig';
+import { apiService } from '@/core/api/useApi';
+import type { CoinRate } from '@/core/api/records';
+import { store } from '@/core/store';
+import { defaultLayoutConfig } from '@/core/config/layoutConfig';
 import {
   type CurrencyState,
   createCurrencyState,

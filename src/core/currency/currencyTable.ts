@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { resourceImageMap } from '../../ui/images/resourceImageMap';
+import { resourceImageMap } from '@/core/resources/resourceImageMap';
 
 export type CurrencyInfo = {
   /** The currency code. */

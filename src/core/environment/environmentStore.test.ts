@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Dimensions, type ScaledSize } from 'react-native';
 
-import { logger } from '../logger/logger';
-import { store } from '../store';
+import { logger } from '@/core/logger/logger';
+import { store } from '@/core/store';
 import {
   bindEnvironment,
   environmentAtom,
@@ -13,7 +13,7 @@ import {
   useEnvironment_TextLayoutVersion,
 } from './environmentStore';
 
-jest.mock('../logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
 
 type WindowListener = (event: { window: ScaledSize; screen: ScaledSize }) => void;
 

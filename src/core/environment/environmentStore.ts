@@ -2,9 +2,9 @@ import { atom, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { AppState, type AppStateStatus, Dimensions } from 'react-native';
 
-import { appConfig } from '../config/appConfig';
-import { logger } from '../logger/logger';
-import { store } from '../store';
+import { appConfig } from '@/core/config/appConfig';
+import { logger } from '@/core/logger/logger';
+import { store } from '@/core/store';
 import {
   type EnvironmentWindow,
   getOrientationModeIsPortrait,

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { lockScreenOrientation } from '../../platform/screenOrientation';
-import { appConfig } from '../config/appConfig';
+import { lockScreenOrientation } from '@/platform/screenOrientation';
+import { appConfig } from '@/core/config/appConfig';
 import { getPreferredOrientation, loadAndApplyOrientation, setOrientationMode } from './orientation';
 
-jest.mock('../logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
-jest.mock('../../platform/screenOrientation', () => ({
+jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/screenOrientation', () => ({
   lockScreenOrientation: jest.fn(async () => undefined),
   unlockScreenOrientation: jest.fn(async () => undefined),
 }));
 // A writable copy, so a test can switch the build's default orientation.
-jest.mock('../config/appConfig', () => {
-  const actual = jest.requireActual('../config/appConfig');
+jest.mock('@/core/config/appConfig', () => {
+  const actual = jest.requireActual('@/core/config/appConfig');
   return { ...actual, appConfig: { ...actual.appConfig } };
 });
 

@@ -1,7 +1,7 @@
-import { lockScreenOrientation } from '../../platform/screenOrientation';
-import { appConfig } from '../config/appConfig';
-import { logger } from '../logger/logger';
-import { orientationStorage } from '../storage/storage';
+import { lockScreenOrientation } from '@/platform/screenOrientation';
+import { appConfig } from '@/core/config/appConfig';
+import { logger } from '@/core/logger/logger';
+import { orientationStorage } from '@/core/storage/storage';
 import { type OrientationMode, readOrientationMode } from './environmentWindow';
 
 export function getDefaultOrientation(): OrientationMode {

@@ -1,4 +1,4 @@
-import { Runtime, RuntimeData } from '../runtime/runtime';
+import { Runtime, RuntimeData } from '@/core/runtime/runtime';
 import { AUTH_LOGOUT, EventEmitter, GOBACK } from './eventEmitter';
 
 describe('EventEmitter', () => {

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 
-import { fileSystem } from '../../platform/fileSystem';
-import { logger } from '../logger/logger';
+import { fileSystem } from '@/platform/fileSystem';
+import { logger } from '@/core/logger/logger';
 import {
   cleanDirData,
   cleanDirDataLevelOne,

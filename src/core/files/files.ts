@@ -1,5 +1,5 @@
-import { type FileEntry, fileSystem } from '../../platform/fileSystem';
-import { logger } from '../logger/logger';
+import { type FileEntry, fileSystem } from '@/platform/fileSystem';
+import { logger } from '@/core/logger/logger';
 
 export { mkdirSafe, saveAppUpdateApkDir, saveLogDir, savePackageDir } from './folders';
 

@@ -1,4 +1,4 @@
-import { fileSystem } from '../../platform/fileSystem';
+import { fileSystem } from '@/platform/fileSystem';
 
 // Kept apart from the other file helpers so the logger can use them without an
 // import cycle (those helpers log through the logger).

@@ -1,4 +1,4 @@
-import type { GameTypeSort } from '../api/records';
+import type { GameTypeSort } from '@/core/api/records';
 import {
   applyMenuLists,
   buildProductImageLookup,
@@ -10,7 +10,7 @@ import {
 } from './gameMapping';
 import { lobbyMenuOptions, menusFromGameTypes } from './lobbyMenuOptions';
 
-jest.mock('../logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
 
 const BUILT_IN = ['hot', 'free', 'slot', 'live', 'sport', 'fish', 'egames', 'table'];
 const order = (...values: string[]): GameTypeSort[] => values.map((gts_cstype, i) => ({ gts_cstype, gts_sort: i + 1 }));

@@ -1,6 +1,6 @@
-import type { GameItem, GameTypeSort, GamingRecord, ProviderImage, ProviderItem, Scalar } from '../api/records';
-import { logger } from '../logger/logger';
-import { recordRows } from '../utils/data';
+import type { GameItem, GameTypeSort, GamingRecord, ProviderImage, ProviderItem, Scalar } from '@/core/api/records';
+import { logger } from '@/core/logger/logger';
+import { recordRows } from '@/core/utils/data';
 import { isGamesMenu, type LobbyMenuItem } from './lobbyMenuOptions';
 
 /** A provider row as the store holds it: the server's row plus its product image and kind. */

@@ -1,5 +1,6 @@
-import { logger } from '../logger/logger';
-import { store } from '../store';
+import { logger } from '@/core/logger/logger';
+import { endPlayerSession } from '@/core/session/playerSession';
+import { store } from '@/core/store';
 import {
   businessFailure,
   deferred,
@@ -7,19 +8,20 @@ import {
   installFakeServer,
   type Query,
   settle,
-} from '../userInfo/__fixtures__/fakeServer';
+} from '@/testing/fakeServer';
 import {
   closePromotionMode,
   gameAtom,
   getNoExitGames,
   getProviderGameList,
   initData,
+  initialGameState,
   resetGameData,
   resetGameStore,
   setPromotionMode,
 } from './gameStore';
 
-jest.mock('../logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
 
 const provider = (gc_code: string, gc_name: string, gc_gametype: string, gc_show = 1) => ({
   gc_code,
@@ -266,5 +268,42 @@ describe('provider games and the unfinished game', () => {
     expect(state().noExitGames).toBeNull();
     expect(state().hasPromotionGameType).toBe(false);
     expect(state().promotionGameTypeArray).toEqual([]);
+  });
+});
+
+describe('answers that arrive after a logout', () => {
+  // Each load is held until after the logout, then answered with the previous player's data.
+  it.each([
+    ['initData', 'getproproduct', { ms_gametype: 'slot' }, () => initData()],
+    ['getNoExitGames', 'getmemberingame', { al_cs: 'jili', al_gametype: 'slot', gc_wallettype: 2 }, () => getNoExitGames()],
+    ['getProviderGameList', 'getgameindia', [game(1101, 'Super Ace', 'jili', 'slot')], () => getProviderGameList('slot', 'jili')],
+  ])('%s writes nothing of the previous player', async (_name, action, answer, load) => {
+    const held = deferred();
+    server.on(action, () => held.promise);
+    const loading = load();
+    await settle();
+
+    endPlayerSession();
+    resetGameStore();
+    held.resolve(answer);
+    await loading;
+    await settle();
+
+    expect(state()).toEqual(initialGameState());
+  });
+
+  it('a promotion reload started before the logout does not bring the lists back', async () => {
+    await initData();
+    const held = deferred();
+    server.on('getcs', () => held.promise);
+    setPromotionMode(['slot']);
+    await settle();
+
+    endPlayerSession();
+    resetGameStore();
+    held.resolve(PROVIDERS.slot);
+    await settle();
+
+    expect(state().dataMap).toEqual(initialGameState().dataMap);
   });
 });

@@ -1,11 +1,12 @@
 import { atom, useAtomValue } from 'jotai';
 
-import type { GameItem, GameTypeSort, GamingRecord, ProviderImage, ProviderItem } from '../api/records';
-import { apiService } from '../api/useApi';
-import { logger } from '../logger/logger';
-import { store } from '../store';
-import { recordRows } from '../utils/data';
-import { defaultLayoutConfig } from '../../ui/theme/layoutConfig';
+import type { GameItem, GameTypeSort, GamingRecord, ProviderImage, ProviderItem } from '@/core/api/records';
+import { apiService } from '@/core/api/useApi';
+import { logger } from '@/core/logger/logger';
+import { currentPlayerSession, isCurrentPlayerSession, type PlayerSession } from '@/core/session/playerSession';
+import { store } from '@/core/store';
+import { recordRows } from '@/core/utils/data';
+import { defaultLayoutConfig } from '@/core/config/layoutConfig';
 import {
   applyMenuLists,
   buildProductImageLookup,
@@ -48,8 +49,14 @@ const hasPromotionGameTypeAtom = atom((get) => get(gameAtom).hasPromotionGameTyp
 export const useGame_Value = () => useAtomValue(gameAtom, { store });
 export const useGame_HasPromotionGameType = () => useAtomValue(hasPromotionGameTypeAtom, { store });
 
-const update = (change: (state: GameState) => Partial<GameState>) =>
+/** Writes the change unless the player session it was asked for has ended (a logout came between). */
+function updateFor(asked: PlayerSession, change: (state: GameState) => Partial<GameState>): boolean {
+  if (!isCurrentPlayerSession(asked)) return false;
   store.set(gameAtom, (state) => ({ ...state, ...change(state) }));
+  return true;
+}
+
+const update = (change: (state: GameState) => Partial<GameState>) => updateFor(currentPlayerSession(), change);
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -111,6 +118,7 @@ async function loadPromotionTypes(): Promise<string[]> {
 
 /** Loads the whole catalogue; every load falls back on its own, so this never fails. */
 export async function initData(): Promise<void> {
+  const asked = currentPlayerSession();
   const menus = store.get(gameAtom).lobbyMenuData;
   const [, order, lists, lookup, promotionTypes] = await Promise.all([
     getNoExitGames(),
@@ -123,7 +131,7 @@ export async function initData(): Promise<void> {
   logger.log('设置游戏数据', promotionTypes);
   const sorted = sortLobbyMenuData(menus, order);
   const byValue = new Map(menus.map((menu, index) => [menu.value, lists[index]] as const));
-  update((state) => ({
+  updateFor(asked, (state) => ({
     lobbyMenuData: sorted,
     hasPromotionGameType: promotionTypes.length > 0,
     promotionGameTypeArray: promotionTypes,
@@ -139,6 +147,7 @@ export function setPromotionMode(gameTypes: readonly string[]): void {
   const allowed = withoutEmpty(gameTypes);
   const affected = store.get(gameAtom).lobbyMenuData.filter((menu) => allowed.includes(menu.type));
 
+  const asked = currentPlayerSession();
   const reload = async () => {
     const [lists, images] = await Promise.all([
       Promise.all(affected.map((menu) => loadMenuList(menu, true))),
@@ -148,7 +157,7 @@ export function setPromotionMode(gameTypes: readonly string[]): void {
     logger.log('重新获取游戏数据', allowed.join(', '));
     const lookup = buildProductImageLookup(images, true);
     const byValue = new Map(affected.map((menu, index) => [menu.value, lists[index]] as const));
-    update((state) => applyMenuLists(state, affected, byValue, lookup));
+    updateFor(asked, (state) => applyMenuLists(state, affected, byValue, lookup));
   };
   reload().catch((error: unknown) => logger.error('重新获取游戏数据', messageOf(error)));
 
@@ -162,6 +171,7 @@ export function closePromotionMode(): void {
 
 /** One provider's games, stored under the game type and the code as given; a failure stores an empty list. */
 export async function getProviderGameList(gameType: string, providerCode: string): Promise<void> {
+  const asked = currentPlayerSession();
   let games: GameItem[] = [];
   try {
     const answer: unknown = await apiService.serveGame_GetGameList({ cs: providerCode.toLowerCase(), type: gameType });
@@ -170,7 +180,7 @@ export async function getProviderGameList(gameType: string, providerCode: string
     games = [];
   }
   logger.log('查询厂商游戏列表', gameType, providerCode, games.length);
-  update((state) => {
+  updateFor(asked, (state) => {
     const own = Object.prototype.hasOwnProperty.call(state.gameDataMap, gameType);
     const providers = own ? state.gameDataMap[gameType] : {};
     return { gameDataMap: { ...state.gameDataMap, [gameType]: { ...providers, [providerCode]: games } } };
@@ -178,13 +188,14 @@ export async function getProviderGameList(gameType: string, providerCode: string
 }
 
 export async function getNoExitGames(): Promise<void> {
+  const asked = currentPlayerSession();
   let record: GamingRecord | null = null;
   try {
     record = toNoExitGame(await apiService.serveGame_GetGamingList());
   } catch {
     record = null;
   }
-  update(() => ({ noExitGames: record }));
+  updateFor(asked, () => ({ noExitGames: record }));
 }
 
 /** Clears the player's part; the menus and their provider lists stay for the next player. */

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { resourceImageMap } from '../../ui/images/resourceImageMap';
+import { resourceImageMap } from '@/core/resources/resourceImageMap';
 
 export type LobbyMenuItem = {
   /** Translation key of the label; a menu without one shows `label` untranslated. */

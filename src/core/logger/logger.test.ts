@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 
-import { fileSystem } from '../../platform/fileSystem';
-import { saveLogDir } from '../files/folders';
+import { fileSystem } from '@/platform/fileSystem';
+import { saveLogDir } from '@/core/files/folders';
 import { Logger, logger, resetLoggerForTests } from './logger';
 
 const docs = fileSystem.documentDirectory();

@@ -1,6 +1,6 @@
-import { fileSystem } from '../../platform/fileSystem';
-import { mkdirSafe, saveLogDir } from '../files/folders';
-import { isSecretKey, redactSensitive } from './redactSensitive';
+import { fileSystem } from '@/platform/fileSystem';
+import { mkdirSafe, saveLogDir } from '@/core/files/folders';
+import { maskValueOfKey, redactSensitive } from './redactSensitive';
 
 export type LogLevel = 'info' | 'error';
 
@@ -44,7 +44,6 @@ function daysBeforeNow(days: number): number {
 
 const errorText = (error: Error) => `${error.name}: ${error.message}`;
 
-/** JSON replacer for one argument: masks secret keys, drops repeated objects, copes with odd values. */
 /** Text for values JSON has no form for, or undefined for the rest. */
 function oddText(value: unknown): string | undefined {
   if (typeof value === 'bigint') return value.toString();
@@ -53,12 +52,12 @@ function oddText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** JSON replacer for one argument: masks secret and personal keys, drops repeated objects, copes with odd values. */
 function argumentReplacer() {
   const seen = new WeakSet<object>();
   return (key: string, value: unknown): unknown => {
-    if (key && value !== null && value !== undefined && typeof value !== 'boolean' && isSecretKey(key)) {
-      return '***';
-    }
+    const masked = key ? maskValueOfKey(key, value) : undefined;
+    if (masked !== undefined) return masked;
     const odd = oddText(value);
     if (odd !== undefined) return odd;
     if (typeof value === 'object' && value !== null) {

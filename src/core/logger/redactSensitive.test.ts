@@ -82,6 +82,92 @@ describe('redactSensitive', () => {
   });
 });
 
+describe('personal data', () => {
+  // One player: the login name is the phone number with its area code.
+  const PHONE = '8562055501234';
+  const KEPT_PHONE = '*******1234';
+  const personal = { bankno: '0101234567890', holder: 'Somchai Vongsa', birthday: '1990-04-12' };
+
+  it.each<[string, string, string]>([
+    [
+      'phone and login name in a login query',
+      `?requestType=login&username=${PHONE}&phone=${PHONE}&device=mobile`,
+      `?requestType=login&username=${KEPT_PHONE}&phone=${KEPT_PHONE}&device=mobile`,
+    ],
+    ['a phone with a percent-encoded plus', 'phone=%2B8562055501234&n=1', `phone=${KEPT_PHONE}&n=1`],
+    [
+      'bank number and holder of a registration',
+      `?requestType=regth&bank=BCEL&bankno=${personal.bankno}&bankname=Somchai%20Vongsa&n=1`,
+      '?requestType=regth&bank=BCEL&bankno=***&bankname=***&n=1',
+    ],
+    [
+      'bank number and holder of a card add, a withdrawal and a deposit',
+      'bank=BCEL&banknumber=0101234567890&bankaccount=Somchai%20Vongsa&descname=Somchai%20Vongsa&ifsc=1',
+      'bank=BCEL&banknumber=***&bankaccount=***&descname=***&ifsc=1',
+    ],
+    [
+      'the birthday change, and a day that is part of another name',
+      '?requestType=setbirthday&day=1990-04-12&today=1&birthday=1990-04-12',
+      '?requestType=setbirthday&day=***&today=1&birthday=***',
+    ],
+    [
+      'personal fields percent-encoded inside another address',
+      'return=https%3A%2F%2Fx%3Fphone%3D8562055501234%26day%3D1990-04-12%26ok%3D1',
+      `return=https%3A%2F%2Fx%3Fphone%3D${KEPT_PHONE}%26day%3D***%26ok%3D1`,
+    ],
+    [
+      'the fields of a bank card and of the user record in JSON',
+      `{"mbk_bank":"BCEL","mbk_bankname":"Somchai Vongsa","mbk_bankno":"${personal.bankno}","usernamec":"${PHONE}","fullnamec":"Somchai Vongsa","birthday":"1990-04-12","descnamec":"SV-77"}`,
+      `{"mbk_bank":"BCEL","mbk_bankname":"***","mbk_bankno":"***","usernamec":"${KEPT_PHONE}","fullnamec":"***","birthday":"***","descnamec":"SV-77"}`,
+    ],
+    [
+      'a phone sent as a number, and an agent account in JSON',
+      `{"phone": ${PHONE}, "bi_banknumber": 123456789, "bi_bankaccount": "Merovale Co", "accountNo": "77"}`,
+      `{"phone": "${KEPT_PHONE}", "bi_banknumber": "***", "bi_bankaccount": "***", "accountNo": "***"}`,
+    ],
+    [
+      'a registration escaped inside JSON text',
+      `{"body":"{\\"phone\\":\\"${PHONE}\\",\\"bankno\\":\\"${personal.bankno}\\",\\"day\\":\\"1990-04-12\\"}"}`,
+      `{"body":"{\\"phone\\":\\"${KEPT_PHONE}\\",\\"bankno\\":\\"***\\",\\"day\\":\\"***\\"}"}`,
+    ],
+    ['a phone too short to keep digits of', 'phone=1234&username=bob', 'phone=***&username=***'],
+  ])('masks %s', (_name, input, output) => {
+    expect(redactSensitive(input)).toBe(output);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a login form',
+      { areaCode: '856', phone: '2055501234', username: PHONE, password: 'x' },
+      '{"areaCode":"856","phone":"*******1234","username":"*******1234","password":"***"}',
+    ],
+    [
+      'a bank card as the server sends it',
+      { mbk_bank: 'BCEL', mbk_bankname: personal.holder, mbk_bankno: Number(personal.bankno), mbk_isdefault: 1 },
+      '{"mbk_bank":"BCEL","mbk_bankname":"***","mbk_bankno":"***","mbk_isdefault":1}',
+    ],
+    [
+      'a user record',
+      { usernamec: PHONE, fullnamec: personal.holder, birthday: personal.birthday, mb_level: 3 },
+      '{"usernamec":"*******1234","fullnamec":"***","birthday":"***","mb_level":3}',
+    ],
+    [
+      'a record under a personal key, and flags that only mention one',
+      { bankaccount: { first: 'Somchai', last: 'Vongsa' }, hasPhone: true, phoneCount: 2 },
+      '{"bankaccount":"***","hasPhone":true,"phoneCount":2}',
+    ],
+  ])('masks the fields of %s in a logged object', (_name, record, logged) => {
+    expect(asLogged('Record', record)).toBe(`Record ${logged}`);
+  });
+
+  it('keeps the last four digits of a phone, whatever its form', () => {
+    for (const phone of ['8562055501234', '+856 20 5550 1234', '(856) 2055-50-1234', '%2B8562055501234']) {
+      expect(redactSensitive(`phone=${encodeURIComponent(phone)}`)).toBe('phone=*******1234');
+      expect(redactSensitive(JSON.stringify({ phone }))).toBe('{"phone":"*******1234"}');
+    }
+  });
+});
+
 describe('redactLogArgs', () => {
   it('masks each value and keeps its type', () => {
     const cyclic: Record<string, unknown> = {};

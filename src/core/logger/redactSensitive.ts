@@ -1,29 +1,69 @@
 /**
- * Masking of secrets in log texts. Three forms are handled, names case-insensitive:
+ * Masking of secrets and personal data in log texts. Three forms are handled, names case-insensitive:
  * - query form: `…token1=abc&…` (also percent-encoded `token1%3Dabc` inside another address);
- *   the name may end a longer one (`newpassword`, `resetToken`, `bankcode`);
+ *   the name may end a longer one (`newpassword`, `resetToken`, `bankcode`, `mbk_bankno`);
  * - keyed form: a quoted key of JSON or JS-like text followed by a colon, whatever the value's
  *   type (`"password": 123456`, `'token': "x"`, `"code": {…}`), escaped JSON inside JSON too;
  * - bearer form: `Bearer <credentials>`.
+ * Secrets, bank numbers, holder names and birthdays become "***". Phone numbers (and the login
+ * names made of them) keep their last four digits, so support can still match a player.
  * Over-masking is preferred to leaking: an unterminated value is masked to the end of the text.
  */
 
 const MASK = '***';
+const PHONE_MASK = '*******';
 
-/** Any text that might hold a secret contains one of these; everything else skips the scans. */
-const HINT_RE = /token|passw|pwd|code|otp|secret|auth|bearer/i;
+/** Any text that might hold a masked value contains one of these; everything else skips the scans. */
+const HINT_RE = /token|passw|pwd|code|otp|secret|auth|bearer|phone|username|bank|account|fullname|descname|day/i;
+
+/** Secret names: the stem may end a longer name. */
+const SECRET_STEMS = 'token|password|passwd|pwd|code|otp|secret|authorization';
+/**
+ * Personal fields of the server's actions and records: bank numbers (`bankno`, `banknumber`,
+ * `mbk_bankno`, `bi_banknumber`, `accountNo`), account holders (`bankname`, `bankaccount`,
+ * `mbk_bankname`, `bi_bankaccount`, `accountName`, `fullnamec`, `descname`) and birthdays
+ * (`birthday`). The birthday change sends its date as `day`, matched only as a whole name.
+ */
+const PERSONAL_STEMS = 'bankno|banknumber|accountno|bankname|bankaccount|accountname|fullnamec?|descname|birthday';
+/** The login name is the phone number (`username`, `usernamec`). */
+const PHONE_STEMS = 'phone|usernamec?';
 
 /** Query form: the name's stem directly before "=" or "%3D", then the value. */
-const QUERY_RE = /(?:token|password|passwd|pwd|code|otp|secret|authorization)\d*(=|%3d)([^&\s"'\\]+)/gi;
+const QUERY_RE = new RegExp(
+  `(?:(?:${SECRET_STEMS}|${PERSONAL_STEMS}|${PHONE_STEMS})|(?:^|[?&]|%26|%3f)day)\\d*(=|%3d)([^&\\s"'\\\\]+)`,
+  'gi',
+);
 
 /** Key names whose values are masked in keyed text and in logged objects. */
-const KEY_NAMES =
+const SECRET_KEY_NAMES =
   '[\\w$.-]*?(?:password|passwd|pwd|token|secret)\\d*|code|otp|[\\w$.-]*?(?:verify|sms|otp|auth)_?code|authorization';
+const PERSONAL_KEY_NAMES = `[\\w$.-]*?(?:${PERSONAL_STEMS})\\d*|day`;
+const PHONE_KEY_NAMES = `[\\w$.-]*?(?:${PHONE_STEMS})\\d*`;
 
-const KEY_RE = new RegExp(`(\\\\*)(["'])(?:${KEY_NAMES})\\1\\2\\s*:\\s*`, 'gi');
-const SECRET_KEY_RE = new RegExp(`^(?:${KEY_NAMES})$`, 'i');
+const KEY_RE = new RegExp(
+  `(\\\\*)(["'])(${SECRET_KEY_NAMES}|${PERSONAL_KEY_NAMES}|${PHONE_KEY_NAMES})\\1\\2\\s*:\\s*`,
+  'gi',
+);
+const MASKED_KEY_RE = new RegExp(`^(?:${SECRET_KEY_NAMES}|${PERSONAL_KEY_NAMES}|${PHONE_KEY_NAMES})$`, 'i');
+const PHONE_NAME_RE = new RegExp(`(?:${PHONE_STEMS})\\d*$`, 'i');
 
 const BEARER_RE = /(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi;
+
+type Masker = (value: string) => string;
+
+const maskWhole: Masker = () => MASK;
+
+/** "*******" and the last four digits; a value with four digits or fewer is masked whole. */
+export function maskPhone(value: string): string {
+  // A value masked before (an object's field, then its line) stays as it is.
+  if (/^\*+\d{0,4}$/.test(value)) return value;
+  // Escapes (%2B, \u002B) are no digits of the number.
+  const digits = value.replace(/%[0-9a-f]{2}|\\u[0-9a-f]{4}/gi, '').replace(/\D/g, '');
+  return digits.length > 4 ? PHONE_MASK + digits.slice(-4) : MASK;
+}
+
+/** How a value under this name is masked. */
+const maskerForName = (name: string): Masker => (PHONE_NAME_RE.test(name) ? maskPhone : maskWhole);
 
 /** An unquoted value: a number, a literal or a bare word. */
 const SCALAR_RE = /[^,}\]\s"'\\&;)]*/y;
@@ -31,19 +71,22 @@ const SCALAR_RE = /[^,}\]\s"'\\&;)]*/y;
 /** Values that cannot be secrets and are worth keeping (`"hasToken": true`). */
 const HARMLESS_LITERAL_RE = /^(?:true|false|null|undefined)$/;
 
-/** Whether an object key names a secret. */
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEY_RE.test(key);
+/** The masked text of a logged object's value under `key`; undefined when the value is kept. */
+export function maskValueOfKey(key: string, value: unknown): string | undefined {
+  if (value === null || value === undefined || typeof value === 'boolean' || !MASKED_KEY_RE.test(key)) return undefined;
+  const scalar = typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint';
+  return scalar ? maskerForName(key)(String(value)) : MASK;
 }
 
 function maskQueryValues(text: string): string {
   return text.replace(QUERY_RE, (whole: string, separator: string, value: string) => {
     const name = whole.slice(0, whole.length - separator.length - value.length);
-    if (separator === '=') return `${name}=${MASK}`;
+    const mask = maskerForName(name);
+    if (separator === '=') return `${name}=${mask(value)}`;
     // Percent-encoded inside another address: the value ends at an encoded "&".
     const cut = value.search(/%26/i);
-    if (cut < 0) return `${name}${separator}${MASK}`;
-    return `${name}${separator}${cut === 0 ? '' : MASK}${maskQueryValues(value.slice(cut))}`;
+    if (cut < 0) return `${name}${separator}${mask(value)}`;
+    return `${name}${separator}${cut === 0 ? '' : mask(value.slice(0, cut))}${maskQueryValues(value.slice(cut))}`;
   });
 }
 
@@ -84,7 +127,7 @@ function bracketEnd(text: string, from: number): number {
 }
 
 /** Masked form of the value starting at `at`, and where the original value ends. */
-function maskValueAt(text: string, at: number, keyQuote: string): { masked: string; end: number } {
+function maskValueAt(text: string, at: number, keyQuote: string, mask: Masker): { masked: string; end: number } {
   let slashes = 0;
   while (text.charCodeAt(at + slashes) === 92) slashes += 1;
   const c = text[at + slashes];
@@ -93,7 +136,8 @@ function maskValueAt(text: string, at: number, keyQuote: string): { masked: stri
     const open = text.slice(at, at + slashes + 1);
     const close = closingQuote(text, at + slashes + 1, c, slashes);
     if (close < 0) return { masked: open + MASK, end: text.length };
-    return { masked: open + MASK + text.slice(close - slashes, close + 1), end: close + 1 };
+    const inner = text.slice(at + slashes + 1, close - slashes);
+    return { masked: open + mask(inner) + text.slice(close - slashes, close + 1), end: close + 1 };
   }
   if (slashes === 0 && (c === '{' || c === '[')) {
     return { masked: keyQuote + MASK + keyQuote, end: bracketEnd(text, at) };
@@ -101,7 +145,7 @@ function maskValueAt(text: string, at: number, keyQuote: string): { masked: stri
   SCALAR_RE.lastIndex = at;
   const run = SCALAR_RE.exec(text)?.[0] ?? '';
   if (!run || HARMLESS_LITERAL_RE.test(run)) return { masked: run, end: at + run.length };
-  return { masked: keyQuote + MASK + keyQuote, end: at + run.length };
+  return { masked: keyQuote + mask(run) + keyQuote, end: at + run.length };
 }
 
 function maskKeyedValues(text: string): string {
@@ -110,7 +154,7 @@ function maskKeyedValues(text: string): string {
   let copied = 0;
   for (let match = KEY_RE.exec(text); match; match = KEY_RE.exec(text)) {
     const at = KEY_RE.lastIndex;
-    const { masked, end } = maskValueAt(text, at, match[1] + match[2]);
+    const { masked, end } = maskValueAt(text, at, match[1] + match[2], maskerForName(match[3]));
     out += text.slice(copied, at) + masked;
     copied = end;
     KEY_RE.lastIndex = Math.max(end, at);
@@ -118,7 +162,7 @@ function maskKeyedValues(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-/** The text with every secret value replaced by "***"; an empty or absent text comes back as it is. */
+/** The text with every secret and personal value masked; an empty or absent text comes back as it is. */
 export function redactSensitive<T extends string | null | undefined>(text: T): T {
   if (!text || !HINT_RE.test(text)) return text;
   return maskKeyedValues(maskQueryValues(text)).replace(BEARER_RE, `$1${MASK}`) as T;

@@ -1,5 +1,5 @@
-import { appConfig } from '../config/appConfig';
-import { logger } from '../logger/logger';
+import { appConfig } from '@/core/config/appConfig';
+import { logger } from '@/core/logger/logger';
 import {
   getPerfApiInflightPeak,
   getPerfSessionId,
@@ -19,7 +19,7 @@ import {
   setPerfMetricsEnabled,
 } from './metrics';
 
-jest.mock('../config/appConfig', () => ({ appConfig: { APP_NAME: 'Merovale', APP_PACKAGE_ID: 'com.merovale.app' } }));
+jest.mock('@/core/config/appConfig', () => ({ appConfig: { APP_NAME: 'Merovale', APP_PACKAGE_ID: 'com.merovale.app' } }));
 
 const config = appConfig as { APP_NAME: string; APP_PACKAGE_ID: string };
 let lines: string[];

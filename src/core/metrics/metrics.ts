@@ -1,5 +1,5 @@
-import { appConfig } from '../config/appConfig';
-import { logger } from '../logger/logger';
+import { appConfig } from '@/core/config/appConfig';
+import { logger } from '@/core/logger/logger';
 
 export type PerfUnit = 'ms' | 'count' | 'gauge' | 'event';
 export type PerfPhase = 'bootstrap' | 'nav' | 'api' | 'ui';

@@ -1,4 +1,4 @@
-import { type AddressTarget, checkAddress, isOpenableAddress } from './addressCheck';
+import { type AddressTarget, checkAddress, isOpenableAddress, isSecureWebAddress } from './addressCheck';
 
 describe('address check', () => {
   it.each<[string, unknown, AddressTarget, string | null]>([
@@ -38,5 +38,27 @@ describe('address check', () => {
   it('checks for the system when no target is given', () => {
     expect(checkAddress('tel:123')).toBe('tel:123');
     expect(checkAddress('javascript:void(0)')).toBeNull();
+  });
+});
+
+describe('addresses the app calls or downloads from', () => {
+  it.each<[string, unknown, boolean]>([
+    ['https', 'https://api.example.com/service/AppHandler.ashx?requestType=login', true],
+    ['https in capitals', 'HTTPS://API.example.com/x', true],
+    ['plain http to localhost', 'http://localhost:8080/service/AppHandler.ashx', true],
+    ['plain http to 127.x.x.x', 'http://127.0.0.5/x', true],
+    ['plain http to the IPv6 loopback', 'http://[::1]:8080/x', true],
+    ['plain http elsewhere', 'http://api.example.com/x', false],
+    ['plain http to a name that only starts like the loopback', 'http://127.0.0.1.evil.example/x', false],
+    ['a user part', 'https://user@api.example.com/', false],
+    ['a user part that looks like the host', 'https://api.example.com@evil.example/', false],
+    ['a user part before the loopback', 'http://evil.example@localhost/', false],
+    ['no host', 'https:///x', false],
+    ['a query alone (mock-data build)', '?requestType=getnotice', false],
+    ['another scheme', 'ftp://dl.example.com/', false],
+    ['a contact scheme', 'tel:123456', false],
+    ['not a text', undefined, false],
+  ])('%s: %p', (_case, address, allowed) => {
+    expect(isSecureWebAddress(address)).toBe(allowed);
   });
 });

@@ -19,7 +19,7 @@ const CONTACT_SCHEMES: ReadonlySet<string> = new Set(['tel', 'mailto', 'whatsapp
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 // A host name (letters, digits, dots, hyphens, underscores) or a bracketed IPv6 literal, optional port.
-const WEB_AUTHORITY = /^\/\/(?:[A-Za-z0-9._-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?(?:[/?#]|$)/;
+const WEB_AUTHORITY = /^\/\/([A-Za-z0-9._-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?(?:[/?#]|$)/;
 
 /**
  * The address, trimmed, when it may be opened at `target`; otherwise null. The web view takes
@@ -42,3 +42,26 @@ export function checkAddress(address: unknown, target: AddressTarget = 'system')
 
 export const isOpenableAddress = (address: unknown, target: AddressTarget = 'system'): boolean =>
   checkAddress(address, target) !== null;
+
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '[::1]', '::1']);
+
+/** This machine: "localhost", 127.x.x.x or the IPv6 loopback. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Whether the app itself may call or download from the address (the server, packages, build
+ * inputs): a web address that passes `checkAddress`, https anywhere and plain http only towards
+ * this machine (the demo server). Read without `URL`, whose React Native version parses less.
+ */
+export function isSecureWebAddress(address: unknown): boolean {
+  const text = checkAddress(address, 'webview');
+  if (text === null) return false;
+  const match = SCHEME.exec(text);
+  const host = match ? WEB_AUTHORITY.exec(text.slice(match[0].length))?.[1] : undefined;
+  if (!match || host === undefined) return false;
+  const scheme = match[1].toLowerCase();
+  return scheme === 'https' || (scheme === 'http' && isLoopbackHost(host));
+}

@@ -1,4 +1,5 @@
-import { keyValueStore, type TextStore } from '../../platform/keyValueStore';
+import { keyValueStore, type TextStore } from '@/platform/keyValueStore';
+import { isStoreUnavailableError } from '@/platform/secureStoreContract';
 
 export type ValueKind = 'text' | 'number' | 'boolean' | 'array' | 'object' | 'null' | 'absent' | 'other';
 
@@ -35,11 +36,21 @@ export function serializeValue(value: unknown): string {
   });
 }
 
-/** Missing key, empty text, invalid JSON and a failing store all read as null. */
+/**
+ * Missing key, empty text, invalid JSON and a failing device store all read as null. A secure
+ * store that cannot be read rejects with `StoreUnavailableError` instead: for a credential,
+ * "unknown" must not pass for "none".
+ */
 export async function readRaw(key: string, store: TextStore = keyValueStore): Promise<unknown> {
+  let text: string | null;
   try {
-    const text = await store.getItem(key);
-    if (text === null || text === '') return null;
+    text = await store.getItem(key);
+  } catch (error) {
+    if (isStoreUnavailableError(error)) throw error;
+    return null;
+  }
+  if (text === null || text === '') return null;
+  try {
     return JSON.parse(text) as unknown;
   } catch {
     return null;
@@ -53,6 +64,7 @@ export async function writeRaw(key: string, value: unknown, store: TextStore = k
 export type StorageEntry<T> = {
   readonly key: string;
   readonly defaultValue: T;
+  /** Over a secure store, rejects with `StoreUnavailableError` when the store cannot be read. */
   get(): Promise<T>;
   set(value: unknown): Promise<void>;
   remove(): Promise<void>;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { secureStoreOptions, StoreUnavailableError } from '@/platform/secureStore';
 import { createStorageUtils, serializeValue } from './createStorageUtils';
 import {
   getIsLoggedEnterHallState,
@@ -13,7 +14,11 @@ import {
   userInfoStorage,
 } from './storage';
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+type SecureItem = { value: string; accessible: unknown };
+const secureItems = (SecureStore as unknown as { __items: Map<string, SecureItem> }).__items;
+const TOKEN_SLOT = `${secureStoreOptions.keychainService}/token`;
+const plantToken = (text: string) =>
+  secureItems.set(TOKEN_SLOT, { value: text, accessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -38,7 +43,7 @@ describe('typed entries read the stored value only when it has the entry kind', 
   ])('%s', async (_name, entry, stored, expected) => {
     const key = 'key' in entry ? (entry as { key: string }).key : '';
     if (stored !== null) {
-      if (entry === tokenStorage) secureItems.set(key, stored);
+      if (entry === tokenStorage) plantToken(stored);
       else await AsyncStorage.setItem(key, stored);
     }
     await expect(entry.get()).resolves.toEqual(expected);
@@ -47,6 +52,14 @@ describe('typed entries read the stored value only when it has the entry kind', 
   it('a failing device store reads as the default', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await expect(lobbyBackgroundVolumeStorage.get()).resolves.toBe(0.5);
+    await expect(orientationStorage.get()).resolves.toBe('');
+  });
+
+  it('a secure store that cannot be read rejects the token read instead of answering ""', async () => {
+    plantToken('"t-1"');
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+    await expect(tokenStorage.get()).rejects.toBeInstanceOf(StoreUnavailableError);
+    await expect(tokenStorage.get()).resolves.toBe('t-1');
   });
 });
 
@@ -62,12 +75,12 @@ describe('writing', () => {
 
   it('storing an absent token stores "" in the secure store, never in plain storage', async () => {
     await tokenStorage.set('secret-token');
-    expect(secureItems.get('token')).toBe('"secret-token"');
+    expect(secureItems.get(TOKEN_SLOT)?.value).toBe('"secret-token"');
     expect(await AsyncStorage.getItem('token')).toBeNull();
     await tokenStorage.set(undefined);
-    expect(secureItems.get('token')).toBe('""');
+    expect(secureItems.get(TOKEN_SLOT)?.value).toBe('""');
     await tokenStorage.remove();
-    expect(secureItems.has('token')).toBe(false);
+    expect(secureItems.size).toBe(0);
   });
 
   it('passes a failed write to the caller', async () => {

@@ -1,8 +1,8 @@
 import i18next from 'i18next';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import { secureTextStore } from '../../platform/secureStore';
-import { appConfig } from '../config/appConfig';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureTextStore } from '@/platform/secureStore';
+import { appConfig } from '@/core/config/appConfig';
 import { createStorageUtils, readRaw, writeRaw } from './createStorageUtils';
 
 export type ImageSizeRow = { uri: string; w: number; h: number };

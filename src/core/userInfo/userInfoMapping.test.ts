@@ -1,4 +1,4 @@
-import { parseUrl } from '../utils/data';
+import { parseUrl } from '@/core/utils/data';
 import {
   activeAgentBanks,
   arrangeBankCards,

@@ -7,9 +7,9 @@ import type {
   ServiceContact,
   SupportBank,
   UserInfo,
-} from '../api/records';
-import { chunkData } from '../utils/data';
-import { formatNumberManual } from '../utils/formatNumberManual';
+} from '@/core/api/records';
+import { chunkData } from '@/core/utils/data';
+import { formatNumberManual } from '@/core/utils/formatNumberManual';
 import { decodePromotionHtml, promotionHtmlToText } from './promotionHtmlToText';
 
 export type LevelInfo = {

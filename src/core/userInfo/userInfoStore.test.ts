@@ -1,11 +1,10 @@
-import { appAtom, resetAppStore } from '../../shell/app/appStore';
-import { loadingAtom, resetLoadingStore } from '../../shell/loading/loadingStore';
-import { notificationAtom, resetNotificationStore } from '../../shell/notification/notificationStore';
-import { gameAtom, resetGameStore } from '../game/gameStore';
-import { logger } from '../logger/logger';
-import { Runtime } from '../runtime/runtime';
-import { store } from '../store';
-import { businessFailure, deferred, type FakeServer, installFakeServer, type Query, settle } from './__fixtures__/fakeServer';
+import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
+import { notificationAtom, resetNotificationStore } from '@/core/notification/notificationStore';
+import { gameAtom, resetGameStore } from '@/core/game/gameStore';
+import { logger } from '@/core/logger/logger';
+import { Runtime } from '@/core/runtime/runtime';
+import { store } from '@/core/store';
+import { businessFailure, deferred, type FakeServer, installFakeServer, type Query, settle } from '@/testing/fakeServer';
 import {
   getAgentBankList,
   getBalance,
@@ -20,16 +19,17 @@ import {
   openBannerDialog,
   PROMOTION_NOTIFICATION_ID,
   resetData,
+  setUserInfoHooks,
   resetUserInfoStore,
   userInfoAtom,
 } from './userInfoStore';
 
-jest.mock('../logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
 
 // Read lazily: modules loaded before this file's body (which copy the config) see "".
 const mockLiveChat = { address: '' };
-jest.mock('../config/appConfig', () => {
-  const actual = jest.requireActual<typeof import('../config/appConfig')>('../config/appConfig');
+jest.mock('@/core/config/appConfig', () => {
+  const actual = jest.requireActual<typeof import('../config/appConfig')>('@/core/config/appConfig');
   const appConfig = Object.defineProperty({ ...actual.appConfig }, 'LIVE_CHAT_ADDRESS', {
     get: () => (typeof mockLiveChat === 'undefined' ? '' : mockLiveChat.address),
     enumerable: true,
@@ -120,6 +120,8 @@ function serveWorld() {
   server.on('isread', null);
 }
 
+const hooks = { showInitMask: jest.fn(), primaryColor: () => '#FDB805' };
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockLiveChat.address = '';
@@ -129,7 +131,7 @@ beforeEach(() => {
   resetGameStore();
   resetNotificationStore();
   resetLoadingStore();
-  resetAppStore();
+  setUserInfoHooks(hooks);
   Runtime.data.clear();
 });
 
@@ -329,8 +331,6 @@ describe('balance refresh', () => {
     await getBalance();
     const read = deferred();
     server.on('isread', () => read.promise);
-    const refreshCount = store.get(appAtom).refreshCount;
-
     const pressed = queue()[0].onOk();
     await settle();
     expect(store.get(loadingAtom)).toBe(true);
@@ -339,7 +339,7 @@ describe('balance refresh', () => {
     read.resolve(null);
     await pressed;
     expect(store.get(loadingAtom)).toBe(false);
-    expect(store.get(appAtom)).toMatchObject({ initializing: true, refreshCount: refreshCount + 1 });
+    expect(hooks.showInitMask).toHaveBeenCalledTimes(1);
     expect(queue()).toEqual([]);
   });
 
@@ -347,11 +347,10 @@ describe('balance refresh', () => {
     server.on('getcredit', BALANCE_NOTICE);
     await getBalance();
     server.on('isread', businessFailure());
-    const refreshCount = store.get(appAtom).refreshCount;
 
     await queue()[0].onOk();
     expect(store.get(loadingAtom)).toBe(false);
-    expect(store.get(appAtom).refreshCount).toBe(refreshCount);
+    expect(hooks.showInitMask).not.toHaveBeenCalled();
     expect(queue()).toHaveLength(1);
   });
 
@@ -440,6 +439,19 @@ describe('resetData', () => {
     expect(store.get(gameAtom).hasPromotionGameType).toBe(false);
     expect(store.get(gameAtom).promotionGameTypeArray).toEqual([]);
     expect(logger.log).toHaveBeenCalledWith('重置用户信息数据');
+  });
+
+  it('getUserInfo fails when its answer arrives after the reset, so no caller takes it for a login', async () => {
+    const record = deferred();
+    server.on('getinfo', () => record.promise);
+    const loading = getUserInfo();
+    await settle();
+
+    resetData();
+    record.resolve(USER_INFO);
+
+    await expect(loading).rejects.toThrow('dropped');
+    expect(state()).toEqual(initialUserInfoState());
   });
 
   it('drops answers that arrive after the reset', async () => {

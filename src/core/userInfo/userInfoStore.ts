@@ -1,10 +1,8 @@
 import { atom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { addNotification, hasNotification } from '../../shell/notification/notificationStore';
-import { showInitMask } from '../../shell/app/appStore';
-import { updateLoadingState } from '../../shell/loading/loadingStore';
-import { themeAtom } from '../../ui/theme/themeStore';
+import { addNotification, hasNotification } from '@/core/notification/notificationStore';
+import { updateLoadingState } from '@/core/loading/loadingStore';
 import type {
   AgentBank,
   BalanceInfo,
@@ -16,15 +14,16 @@ import type {
   ServiceContact,
   SupportBank,
   UserInfo,
-} from '../api/records';
-import { apiService } from '../api/useApi';
-import { appConfig } from '../config/appConfig';
-import { resetGameData } from '../game/gameStore';
-import { logger } from '../logger/logger';
-import { Runtime } from '../runtime/runtime';
-import { store } from '../store';
-import { recordRows } from '../utils/data';
-import { formatNumberManual } from '../utils/formatNumberManual';
+} from '@/core/api/records';
+import { apiService } from '@/core/api/useApi';
+import { appConfig } from '@/core/config/appConfig';
+import { resetGameData } from '@/core/game/gameStore';
+import { logger } from '@/core/logger/logger';
+import { Runtime } from '@/core/runtime/runtime';
+import { currentPlayerSession, endPlayerSession, isCurrentPlayerSession, type PlayerSession } from '@/core/session/playerSession';
+import { store } from '@/core/store';
+import { recordRows } from '@/core/utils/data';
+import { formatNumberManual } from '@/core/utils/formatNumberManual';
 import { promotionHtmlToText } from './promotionHtmlToText';
 import {
   activeAgentBanks,
@@ -117,15 +116,26 @@ export function useUserBalanceGroup(): { balance: string; refercash: number } {
   return useMemo(() => ({ balance, refercash }), [balance, refercash]);
 }
 
+/** What the balance notice needs from the layers above: the theme's colour and the start-up overlay. */
+export type UserInfoHooks = {
+  /** Runs the start-up sequence again, behind its overlay. */
+  showInitMask: () => void;
+  /** The theme's primary colour for the bonus figure. */
+  primaryColor: () => string;
+};
+
+let hooks: UserInfoHooks = { showInitMask: () => undefined, primaryColor: () => '#000' };
+
+/** Set once by the app at start. */
+export function setUserInfoHooks(next: UserInfoHooks): void {
+  hooks = next;
+}
+
 export const PROMOTION_NOTIFICATION_ID = 'promotion_notification_balance';
 
-// Each resetData starts a new session: answers to calls made before it are not written, so a
-// late answer of the previous player never reaches the next one.
-let session = 0;
-
 /** Writes the change unless the session it was asked for has ended; tells whether it wrote. */
-function updateFor(asked: number, change: (state: UserInfoState) => Partial<UserInfoState>): boolean {
-  if (asked !== session) return false;
+function updateFor(asked: PlayerSession, change: (state: UserInfoState) => Partial<UserInfoState>): boolean {
+  if (!isCurrentPlayerSession(asked)) return false;
   store.set(userInfoAtom, (state) => ({ ...state, ...change(state) }));
   return true;
 }
@@ -134,11 +144,12 @@ const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? recordRows<
 const runtimeValue = (key: string) => Runtime.data.getUserInfoByKey(key);
 
 export async function getUserInfo(): Promise<void> {
-  const asked = session;
+  const asked = currentPlayerSession();
   const info: unknown = await apiService.serveBase_GetUserInfo();
   if (typeof info !== 'object' || info === null) throw new Error('serveBase_GetUserInfo answered no record');
   const record = info as UserInfo;
-  if (!updateFor(asked, () => userFieldsOf(record))) return;
+  // A caller must not take a dropped answer for a loaded player.
+  if (!updateFor(asked, () => userFieldsOf(record))) throw new Error('serveBase_GetUserInfo answer dropped: the player logged out');
   Runtime.data.init(record);
 
   const level = record.mb_level;
@@ -150,7 +161,7 @@ export async function getUserInfo(): Promise<void> {
 
 /** The supported banks and the player's cards; a failed call counts as an empty list. */
 export async function getBankList(): Promise<BankCard[]> {
-  const asked = session;
+  const asked = currentPlayerSession();
   const [supportBanks, cards] = await Promise.all([
     apiService.serveBank_QuerySupportList().then(listOf<SupportBank>, () => []),
     apiService.serveBank_GetUserBankList().then(listOf<BankCard>, () => []),
@@ -164,7 +175,7 @@ export async function getBankList(): Promise<BankCard[]> {
 export type AgentBankLists = { agentBankData: AgentBank[]; agentThirdPayBankData: AgentBank[] };
 
 export async function getAgentBankList(country: string): Promise<AgentBankLists> {
-  const asked = session;
+  const asked = currentPlayerSession();
   const load = async (banktype: 2 | undefined, label: string, field: 'agentBankList' | 'agentThirdPayBankList') => {
     const rows = listOf<AgentBank>(
       await apiService.serveBank_GetListForAgent(banktype === undefined ? { country } : { country, banktype }),
@@ -193,7 +204,7 @@ async function loadLiveChatIcon(): Promise<string> {
 }
 
 async function loadContactList(): Promise<void> {
-  const asked = session;
+  const asked = currentPlayerSession();
   const [icon, contacts] = await Promise.all([loadLiveChatIcon(), apiService.serveBase_GetServiceData()]);
   const user = {
     uidi: runtimeValue('uidi'),
@@ -213,7 +224,7 @@ export function getServiceContactList(): void {
 }
 
 export async function getPromotionList(): Promise<void> {
-  const asked = session;
+  const asked = currentPlayerSession();
   let groups: PromotionGroup[];
   try {
     groups = listOf<PromotionGroup>(await apiService.serveFinance_GetPromotionGroup());
@@ -236,7 +247,7 @@ export async function getPromotionList(): Promise<void> {
 
 function queueBalanceNotice(info: BalanceInfo): void {
   logger.log('优惠通知下发，进入优惠模式', info.pt_maintitle);
-  const { primary } = store.get(themeAtom).mapColors;
+  const primary = hooks.primaryColor();
   addNotification(
     {
       id: PROMOTION_NOTIFICATION_ID,
@@ -259,14 +270,14 @@ function queueBalanceNotice(info: BalanceInfo): void {
         updateLoadingState(false);
       }
       // The start-up sequence runs again with the promotion in force.
-      showInitMask();
+      hooks.showInitMask();
       return false;
     },
   );
 }
 
 export async function getBalance(): Promise<void> {
-  const asked = session;
+  const asked = currentPlayerSession();
   const answer: unknown = await apiService.serveFinance_GetUserBalance();
   if (typeof answer !== 'object' || answer === null) throw new Error('serveFinance_GetUserBalance answered no record');
   const info = answer as BalanceInfo;
@@ -276,7 +287,7 @@ export async function getBalance(): Promise<void> {
 }
 
 export async function getRefferrerInfo(): Promise<void> {
-  const asked = session;
+  const asked = currentPlayerSession();
   const [qrcode, mine] = await Promise.all([
     apiService.serveReferral_GetQrcode({ uidi: text(runtimeValue('uidi')) }),
     apiService.serveReferral_GetMyReferrerInfo(),
@@ -288,7 +299,7 @@ export async function getRefferrerInfo(): Promise<void> {
 export async function getBannerList(): Promise<void> {}
 
 export async function getImageNoticeForced(): Promise<Row<'ai_webimg'>[]> {
-  const asked = session;
+  const asked = currentPlayerSession();
   let rows: Row<'ai_webimg'>[];
   try {
     rows = listOf<Row<'ai_webimg'>>(await apiService.serveBase_GetImageNoticeForced());
@@ -301,7 +312,7 @@ export async function getImageNoticeForced(): Promise<Row<'ai_webimg'>[]> {
 
 /** The number of deposits as the server sent it (absent when it sent none); the store keeps it or 0. */
 export async function getDepositCount(): Promise<Row<'dpcount'>['dpcount']> {
-  const asked = session;
+  const asked = currentPlayerSession();
   const answer = await apiService.serveFinance_GetUserDepositCount();
   const dpcount = answer?.dpcount;
   logger.log('充值次数', dpcount ?? 0);
@@ -310,15 +321,15 @@ export async function getDepositCount(): Promise<Row<'dpcount'>['dpcount']> {
 }
 
 export function openBannerDialog(): void {
-  updateFor(session, () => ({ bannerVisible: true }));
+  updateFor(currentPlayerSession(), () => ({ bannerVisible: true }));
 }
 
 export function closeBannerDialog(): void {
-  updateFor(session, () => ({ bannerVisible: false }));
+  updateFor(currentPlayerSession(), () => ({ bannerVisible: false }));
 }
 
 export function setAvatarUrl(avatarUrl: string): void {
-  updateFor(session, () => ({ avatarUrl }));
+  updateFor(currentPlayerSession(), () => ({ avatarUrl }));
 }
 
 /**
@@ -326,8 +337,8 @@ export function setAvatarUrl(avatarUrl: string): void {
  * so the next player on the device starts from nothing. Answers still in flight are dropped.
  */
 export function resetData(): void {
+  endPlayerSession();
   resetGameData();
-  session += 1;
   store.set(userInfoAtom, initialUserInfoState());
   logger.log('重置用户信息数据');
 }
@@ -355,6 +366,6 @@ export const useUserInfo_Utils = (): UserInfoUtils => userInfoUtils;
 
 /** Back to the launch state, for tests. */
 export function resetUserInfoStore(): void {
-  session += 1;
+  endPlayerSession();
   store.set(userInfoAtom, initialUserInfoState());
 }

@@ -3,8 +3,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { Uint8ArrayReader, Uint8ArrayWriter, ZipReader } from '@zip.js/zip.js';
 import Share from 'react-native-share';
 
-import { saveAppUpdateApkDir, saveLogDir } from '../files/files';
-import { logger, resetLoggerForTests } from '../logger/logger';
+import { saveAppUpdateApkDir, saveLogDir } from '@/core/files/files';
+import { logger, resetLoggerForTests } from '@/core/logger/logger';
 import { formatArchiveTime, logArchiveNaming, reportLog } from './reportLog';
 
 const dayName = (daysAgo: number) => {

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { zipArchive } from '../../platform/zip';
-import { appConfig } from '../config/appConfig';
-import { mkdirSafe, saveAppUpdateApkDir } from '../files/files';
-import { logger } from '../logger/logger';
+import { zipArchive } from '@/platform/zip';
+import { appConfig } from '@/core/config/appConfig';
+import { mkdirSafe, saveAppUpdateApkDir } from '@/core/files/files';
+import { logger } from '@/core/logger/logger';
 import { toFileUri } from './fileUri';
 import { socialShare } from './socialShare';
 

@@ -1,11 +1,12 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import * as fs from 'node:fs/promises';
 
+import { waitFor } from '@testing-library/react-native';
 import { Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 
-import type { DownloadOptions, FileSystemAdapter } from '../../platform/fileSystem';
-import { nodeFileSystem, setFileSystemAdapter } from '../../platform/fileSystem.node';
-import { saveAppUpdateApkDir, savePackageDir } from '../files/files';
+import type { DownloadOptions, FileSystemAdapter } from '@/platform/fileSystem';
+import { nodeFileSystem, setFileSystemAdapter } from '@/platform/fileSystem.node';
+import { saveAppUpdateApkDir, savePackageDir } from '@/core/files/files';
 import { downloadThemePackage, toThemeFolderName } from './themePackage';
 
 type Served = { body: Uint8Array; status?: number };
@@ -29,7 +30,6 @@ async function makeZip(files: Record<string, string>): Promise<Uint8Array> {
 }
 
 const read = (path: string) => readFileSync(path, 'utf8');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeAll(() => setFileSystemAdapter(networkFileSystem));
 afterAll(() => setFileSystemAdapter(null));
@@ -57,8 +57,8 @@ describe('downloadThemePackage', () => {
     expect(read(`${dir}/color.json`)).toBe('{"primary":"#123"}');
     expect(read(`${dir}/game:boxing@th-TH.png`)).toBe('png');
     expect(read(`${dir}/nested/deep/file.txt`)).toBe('deep');
-    await settle();
-    expect(readdirSync(saveAppUpdateApkDir)).toEqual([]);
+    // The zip is removed without waiting for it.
+    await waitFor(() => expect(readdirSync(saveAppUpdateApkDir)).toEqual([]));
   });
 
   it('replaces the files of an earlier package of the same name', async () => {

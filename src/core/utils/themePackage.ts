@@ -1,9 +1,9 @@
-import { fileSystem } from '../../platform/fileSystem';
-import { isHttpOk } from '../../platform/fileSystemContract';
-import { zipArchive } from '../../platform/zip';
-import { isAllowedAddress } from '../config/buildInputs';
-import { hasExists, mkdirSafe, saveAppUpdateApkDir, savePackageDir } from '../files/files';
-import { logger } from '../logger/logger';
+import { fileSystem } from '@/platform/fileSystem';
+import { isHttpOk } from '@/platform/fileSystemContract';
+import { zipArchive } from '@/platform/zip';
+import { isAllowedAddress } from '@/core/config/buildInputs';
+import { hasExists, mkdirSafe, saveAppUpdateApkDir, savePackageDir } from '@/core/files/files';
+import { logger } from '@/core/logger/logger';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

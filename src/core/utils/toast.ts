@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
-import { setClipboardText } from '../../platform/clipboard';
-import { logger } from '../logger/logger';
+import { setClipboardText } from '@/platform/clipboard';
+import { logger } from '@/core/logger/logger';
 
 /** The app's one custom toast kind; the global toast host registers its renderer under it. */
 export const APP_TOAST_KIND = 'appToast';

@@ -1,4 +1,4 @@
-import type { TranslationTable } from '../types';
+import type { TranslationTable } from '@/i18n/types';
 
 // The reference table: every other language holds these keys (less its known gaps).
 export const enUS = {

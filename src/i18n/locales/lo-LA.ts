@@ -1,4 +1,4 @@
-import type { TranslationTable } from '../types';
+import type { TranslationTable } from '@/i18n/types';
 
 export const loLA: TranslationTable = {
   user: 'ຜູ້ໃຊ້',

@@ -1,4 +1,4 @@
-import type { TranslationTable } from '../types';
+import type { TranslationTable } from '@/i18n/types';
 
 export const thTH: TranslationTable = {
   user: 'ผู้ใช้',

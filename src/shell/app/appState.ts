@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import { Platform } from 'react-native';
 
-import { appConfig } from '../../core/config/appConfig';
-import { getInstalledAppVersion } from '../../platform/appInfo';
+import { appConfig } from '@/core/config/appConfig';
+import { getInstalledAppVersion } from '@/platform/appInfo';
 
 export type DynamicImageSet = {
   lobbyBackgroundBgUrl: string;

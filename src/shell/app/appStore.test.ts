@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { appConfig } from '../../core/config/appConfig';
-import { environmentAtom, resetEnvironmentForTests } from '../../core/environment';
-import { store } from '../../core/store';
+import { appConfig } from '@/core/config/appConfig';
+import { environmentAtom, resetEnvironmentForTests } from '@/core/environment';
+import { store } from '@/core/store';
 import {
   appAtom,
   type AppState,

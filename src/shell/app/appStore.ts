@@ -7,11 +7,11 @@ import {
   useEnvironment_ActiveCount,
   useEnvironment_IsPortrait,
   useEnvironment_TextLayoutVersion,
-} from '../../core/environment';
-import { useGame_HasPromotionGameType } from '../../core/game/gameStore';
-import { store } from '../../core/store';
-import { getAppBackgroundImage, getInitBackgroundImage, loadInitBackgroundImageCache } from '../version/backgroundImages';
-import { checkVersion } from '../version/checkVersion';
+} from '@/core/environment';
+import { useGame_HasPromotionGameType } from '@/core/game/gameStore';
+import { store } from '@/core/store';
+import { getAppBackgroundImage, getInitBackgroundImage, loadInitBackgroundImageCache } from '@/shell/version/backgroundImages';
+import { checkVersion } from '@/shell/version/checkVersion';
 import { appAtom, type AppState, type DynamicImageSet, initialAppState } from './appState';
 
 export {
@@ -22,7 +22,6 @@ export {
   initialAppState,
   resolveAppVersion,
 } from './appState';
-export { useApp_Init } from './useAppInit';
 
 /** What `useApp_Value` gives: the app record, the environment and the images of the current orientation. */
 export type AppValue = AppState & EnvironmentState & DynamicImageSet;

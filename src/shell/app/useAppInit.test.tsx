@@ -4,14 +4,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { resetEnvironmentForTests } from '../../core/environment/environmentStore';
-import { AUTH_LOGOUT, EventEmitter } from '../../core/events/eventEmitter';
-import { saveAppUpdateApkDir } from '../../core/files/files';
-import { store } from '../../core/store';
-import { setTopLevelNavigator } from '../router/router';
-import { createFakeNavigator, type FakeNavigator } from '../startup/fakeNavigator';
+import { resetEnvironmentForTests } from '@/core/environment/environmentStore';
+import { AUTH_LOGOUT, EventEmitter } from '@/core/events/eventEmitter';
+import { saveAppUpdateApkDir } from '@/core/files/files';
+import { store } from '@/core/store';
+import { setTopLevelNavigator } from '@/shell/router/router';
+import { createFakeNavigator, type FakeNavigator } from '@/testing/fakeNavigator';
 import { appAtom } from './appState';
-import { resetAppStore, showInitMask, updateInitializingState, updateLogged, updateNavigationName, useApp_Init } from './appStore';
+import { resetAppStore, showInitMask, updateInitializingState, updateLogged, updateNavigationName } from './appStore';
+import { useApp_Init } from './useAppInit';
 
 // Each lobby track gets its own name, so the test can find its player.
 jest.mock('../../assets/sound/lobby_1.wav', () => 'lobby_1.wav');

@@ -1,25 +1,25 @@
 import { useEffect, useRef } from 'react';
 
-import { useEnvironment_Init } from '../../core/environment/environmentStore';
-import { AUTH_LOGOUT, EventEmitter } from '../../core/events/eventEmitter';
-import { clearDirectory, mkdirSafe, saveAppUpdateApkDir } from '../../core/files/files';
-import { logger } from '../../core/logger/logger';
-import { store } from '../../core/store';
-import { getBalance } from '../../core/userInfo/userInfoStore';
-import { lobbyBackgroundSoundPlayStatusStorage } from '../../core/storage/storage';
-import { hydrateImageSizeCache } from '../../ui/image/imageSizeCache';
-import { isLobbyBackgroundSoundKey } from '../../ui/sound/soundConfig';
-import { getRandomLobbyBackgroundSoundKey, useSound_Init, useSound_Utils } from '../../ui/sound/soundService';
-import { useDictionary_Init } from '../dictionary/dictionaryStore';
-import { initPush } from '../push/initPush';
-import { bindBalancePolling, bindLobbyMusic, bindLobbyTrackMirror } from '../startup/appBindings';
-import { createAuthLogoutHandler } from '../startup/authLogout';
-import { createBalancePoll } from '../startup/balancePolling';
-import { createLobbyMusic, type LobbyMusic } from '../startup/lobbyMusic';
-import { runStartup } from '../startup/startupRun';
+import { useEnvironment_Init } from '@/core/environment/environmentStore';
+import { AUTH_LOGOUT, EventEmitter } from '@/core/events/eventEmitter';
+import { clearDirectory, mkdirSafe, saveAppUpdateApkDir } from '@/core/files/files';
+import { logger } from '@/core/logger/logger';
+import { store } from '@/core/store';
+import { getBalance } from '@/core/userInfo/userInfoStore';
+import { lobbyBackgroundSoundPlayStatusStorage } from '@/core/storage/storage';
+import { hydrateImageSizeCache } from '@/ui/image/imageSizeCache';
+import { isLobbyBackgroundSoundKey } from '@/ui/sound/soundConfig';
+import { getRandomLobbyBackgroundSoundKey, useSound_Init, useSound_Utils } from '@/ui/sound/soundService';
+import { useDictionary_Init } from '@/shell/dictionary/dictionaryStore';
+import { initPush } from '@/shell/push/initPush';
+import { bindBalancePolling, bindLobbyMusic, bindLobbyTrackMirror } from '@/shell/startup/appBindings';
+import { createAuthLogoutHandler } from '@/shell/startup/authLogout';
+import { createBalancePoll } from '@/shell/startup/balancePolling';
+import { createLobbyMusic, type LobbyMusic } from '@/shell/startup/lobbyMusic';
+import { runStartup } from '@/shell/startup/startupRun';
 import { appAtom } from './appState';
 import { updateCurrentLobbyBackgroundSoundKey } from './appStore';
-import { loadInitBackgroundImageCache } from '../version/backgroundImages';
+import { loadInitBackgroundImageCache } from '@/shell/version/backgroundImages';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

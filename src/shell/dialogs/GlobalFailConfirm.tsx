@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '../../i18n';
-import { DialogModel } from '../../ui/dialog/DialogModel';
-import { AutoImage } from '../../ui/image';
-import { useRequireImageSource } from '../../ui/images';
-import { dp2px, units } from '../../ui/styles';
-import { ThemeText } from '../../ui/widgets/ThemeText';
-import { TouchPress } from '../../ui/widgets/TouchPress';
-import { useWindowOrientation } from '../../ui/widgets/useWindowOrientation';
+import { useI18n } from '@/i18n';
+import { DialogModel } from '@/ui/dialog/DialogModel';
+import { AutoImage } from '@/ui/image';
+import { useRequireImageSource } from '@/ui/images';
+import { dp2px, units } from '@/ui/styles';
+import { ThemeText } from '@/ui/widgets/ThemeText';
+import { TouchPress } from '@/ui/widgets/TouchPress';
+import { useWindowOrientation } from '@/ui/widgets/useWindowOrientation';
 import {
   useGlobalFailConfirm_CloseUtils,
   useGlobalFailConfirm_Init,

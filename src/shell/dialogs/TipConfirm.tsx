@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useI18n } from '../../i18n';
-import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
-import { useRequireImageSource } from '../../ui/images';
-import { px2dp, units } from '../../ui/styles';
-import { useMapColors } from '../../ui/theme';
-import { ThemeText } from '../../ui/widgets/ThemeText';
+import { useI18n } from '@/i18n';
+import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
+import { useRequireImageSource } from '@/ui/images';
+import { px2dp, units } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
+import { ThemeText } from '@/ui/widgets/ThemeText';
 import { useTipConfirm_CloseUtils, useTipConfirm_Value } from './tipConfirmStore';
 
 const ICON_KEYS = ['common:icon_success', 'common:icon_fail'] as const;

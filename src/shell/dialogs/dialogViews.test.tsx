@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { i18n } from '../../i18n';
-import { pressBackKey } from '../../platform/backHandler.node';
-import { renderInShell } from '../../ui/dialog/dialogTestHost';
+import { i18n } from '@/i18n';
+import { pressBackKey } from '@/platform/backHandler.node';
+import { renderInShell } from '@/testing/dialogTestHost';
 import { GlobalFailConfirm } from './GlobalFailConfirm';
 import { TipConfirm } from './TipConfirm';
 import {

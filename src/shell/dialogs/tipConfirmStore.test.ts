@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { store } from '../../core/store';
-import { t } from '../../i18n';
+import { store } from '@/core/store';
+import { t } from '@/i18n';
 import {
   closeGlobalFailConfirm,
   closeTipConfirm,

@@ -1,8 +1,8 @@
 import { atom, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { store } from '../../core/store';
-import { t, useI18n } from '../../i18n';
+import { store } from '@/core/store';
+import { t, useI18n } from '@/i18n';
 
 // ---------------------------------------------------------------------------------------------
 // Tip dialog: the result of a user action, or a simple yes/no question.

@@ -1,4 +1,4 @@
-import type { Translate } from '../../i18n';
+import type { Translate } from '@/i18n';
 
 export type DictionaryItem = {
   label: string;

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { store } from '../../core/store';
-import { i18n, storedLanguageApplied } from '../../i18n';
+import { store } from '@/core/store';
+import { i18n, storedLanguageApplied } from '@/i18n';
 import { transfromMap } from './dictionaryLists';
 import {
   dictionaryAtom,
@@ -11,7 +11,7 @@ import {
   useDictionary_Utils,
 } from './dictionaryStore';
 
-jest.mock('../../core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
 
 const renderDictionary = (extra?: DictionaryLists) =>
   renderHook(() => {

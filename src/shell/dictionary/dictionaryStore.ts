@@ -1,8 +1,8 @@
 import { atom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { store } from '../../core/store';
-import { useI18n } from '../../i18n';
+import { store } from '@/core/store';
+import { useI18n } from '@/i18n';
 import {
   buildTranslatedLists,
   type DictionaryItem,

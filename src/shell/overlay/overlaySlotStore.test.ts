@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { store } from '../../core/store';
+import { store } from '@/core/store';
 import { overlaySlotAtom, resetOverlaySlotStore, useOverlaySlot } from './overlaySlotStore';
 
 beforeEach(resetOverlaySlotStore);

@@ -1,7 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { store } from '../../core/store';
+import { store } from '@/core/store';
 import {
   claimOverlaySlot,
   initialOverlaySlotState,

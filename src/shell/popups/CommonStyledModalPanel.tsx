@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useI18n } from '../../i18n';
-import { units } from '../../ui/styles';
-import { useMapColors } from '../../ui/theme';
-import { Basicbox } from '../../ui/widgets/Basicbox';
-import type { BoxShadowEntry, LinearBorderProps } from '../../ui/widgets/boxStyle';
-import { CommonButton } from '../../ui/widgets/CommonButton';
-import { ThemeText } from '../../ui/widgets/ThemeText';
-import { useWindowOrientation } from '../../ui/widgets/useWindowOrientation';
+import { useI18n } from '@/i18n';
+import { units } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
+import { Basicbox } from '@/ui/widgets/Basicbox';
+import type { BoxShadowEntry, LinearBorderProps } from '@/ui/widgets/boxStyle';
+import { CommonButton } from '@/ui/widgets/CommonButton';
+import { ThemeText } from '@/ui/widgets/ThemeText';
+import { useWindowOrientation } from '@/ui/widgets/useWindowOrientation';
 
 export type CommonStyledModalPanelProps = {
   children?: ReactNode;

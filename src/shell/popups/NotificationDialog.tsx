@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useI18n } from '../../i18n';
-import { ConfirmDialog } from '../../ui/dialog/ConfirmDialog';
-import { AutoImage } from '../../ui/image';
-import { ThemeText } from '../../ui/widgets/ThemeText';
-import type { NotificationContentItem } from '../notification/notificationStore';
-import { useNotification_Value } from '../notification/notificationStore';
-import { useOverlaySlot } from '../overlay/overlaySlotStore';
+import { useI18n } from '@/i18n';
+import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
+import { AutoImage } from '@/ui/image';
+import { ThemeText } from '@/ui/widgets/ThemeText';
+import type { NotificationContentItem } from '@/core/notification/notificationStore';
+import { useNotification_Value } from '@/core/notification/notificationStore';
+import { useOverlaySlot } from '@/shell/overlay/overlaySlotStore';
 import { SafeHtml } from './SafeHtml';
 
 function ContentEntry({ entry }: { entry: NotificationContentItem }) {

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useApi } from '../../core/api/useApi';
-import { useGame_Value } from '../../core/game';
-import { logger } from '../../core/logger/logger';
-import { formatNumberManual } from '../../core/utils/formatNumberManual';
-import { useI18n } from '../../i18n';
-import { DialogModel } from '../../ui/dialog/DialogModel';
-import { units } from '../../ui/styles';
-import { ThemeText } from '../../ui/widgets/ThemeText';
-import { useWindowOrientation } from '../../ui/widgets/useWindowOrientation';
-import { updatePromotionState, useApp_PromotionGameTipShow } from '../app/appStore';
-import { useOverlaySlot } from '../overlay/overlaySlotStore';
-import { navigate } from '../router/router';
+import { useApi } from '@/core/api/useApi';
+import { useGame_Value } from '@/core/game';
+import { logger } from '@/core/logger/logger';
+import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { useI18n } from '@/i18n';
+import { DialogModel } from '@/ui/dialog/DialogModel';
+import { units } from '@/ui/styles';
+import { ThemeText } from '@/ui/widgets/ThemeText';
+import { useWindowOrientation } from '@/ui/widgets/useWindowOrientation';
+import { updatePromotionState, useApp_PromotionGameTipShow } from '@/shell/app/appStore';
+import { useOverlaySlot } from '@/shell/overlay/overlaySlotStore';
+import { navigate } from '@/shell/router/router';
 import { CommonStyledModalPanel } from './CommonStyledModalPanel';
 
 /** The turnover still needed, fetched once when the dialog is first created; "" until then or on failure. */

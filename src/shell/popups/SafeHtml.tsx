@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type Element, type MixedStyleRecord } from 'react-native-render-html';
+import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
-import { BLOCKED_HTML_TAGS, openHtmlLink, sanitizeAttributes } from './htmlSafety';
+import { BLOCKED_HTML_TAGS, openHtmlLink, sanitizeHtmlTree } from './htmlSafety';
 
 const GRID = '#ccc';
 
@@ -15,11 +15,8 @@ const TAGS_STYLES: MixedStyleRecord = {
 
 const BASE_STYLE = { color: '#fff' } as const;
 
-const DOM_VISITORS = {
-  onElement(element: Element) {
-    element.attribs = sanitizeAttributes(element.name.toLowerCase(), element.attribs);
-  },
-};
+// Runs on the whole parsed document before anything is drawn.
+const DOM_VISITORS = { onDocument: sanitizeHtmlTree };
 
 const RENDERERS_PROPS = {
   a: { onPress: (_event: unknown, href: string) => void openHtmlLink(href) },

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import RenderHTML, { type Document, TRenderEngine, domNodeToHTMLString } from 'react-native-render-html';
 
-import { BLOCKED_HTML_TAGS, openHtmlLink, sanitizeAttributes } from './htmlSafety';
+import { BLOCKED_HTML_TAGS, openHtmlLink, sanitizeAttributes, sanitizeHtmlTree } from './htmlSafety';
 import { SafeHtml } from './SafeHtml';
 
 let openURL: jest.SpyInstance;
@@ -25,6 +25,80 @@ describe('sanitizeAttributes', () => {
     ['leaves a link address to the check at press time', 'a', { href: 'javascript:x' }, { href: 'javascript:x' }],
   ])('%s', (_name, tag, attribs, expected) => {
     expect(sanitizeAttributes(tag, attribs)).toEqual(expected);
+  });
+});
+
+// The renderer's own parser with the cleaning alone (no ignored tags), serialised back to HTML.
+const engine = new TRenderEngine({ domVisitors: { onDocument: sanitizeHtmlTree } });
+const parsed = (html: string): Document => engine.parseDocument(html) as Document;
+const cleaned = (html: string) =>
+  parsed(html)
+    .children.flatMap((body) => ('children' in body ? (body.children as Document['children']) : []))
+    .map((node) => domNodeToHTMLString(node))
+    .join('');
+
+describe('sanitizeHtmlTree', () => {
+  it.each<[string, string, string]>([
+    [
+      'keeps formatting, lists, tables, links and pictures',
+      '<h2>Bonus</h2><p><b>50%</b> <em>more</em><br></p><ul><li>one</li></ul>' +
+        '<table><tr><td colspan="2">cell</td></tr></table><a href="https://example.com/p">go</a>' +
+        '<img src="https://cdn.example.com/a.png" alt="a" width="10">',
+      '<h2>Bonus</h2><p><b>50%</b> <em>more</em><br></br></p><ul><li>one</li></ul>' +
+        '<table><tr><td colspan="2">cell</td></tr></table><a href="https://example.com/p">go</a>' +
+        '<img src="https://cdn.example.com/a.png" alt="a" width="10"></img>',
+    ],
+    [
+      'SVG with an animation handler, content and all',
+      '<p>a<svg><animate onbegin="alert(1)" attributeName="x" dur="1s"/><text>svg text</text></svg>b</p>',
+      '<p>ab</p>',
+    ],
+    [
+      'MathML with HTML inside',
+      '<p>a<math><mi>x</mi><annotation-xml encoding="text/html"><img src="x" onerror="alert(1)"></annotation-xml></math>b</p>',
+      '<p>ab</p>',
+    ],
+    [
+      'base, meta refresh and style sheet links',
+      '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example">' +
+        '<link rel="stylesheet" href="https://evil.example/x.css"><p>text</p>',
+      '<p>text</p>',
+    ],
+    ['a whole page: head dropped, the body’s content kept', '<html><head><title>T</title></head><body><p>x</p></body></html>', '<p>x</p>'],
+    ['a dialog, its text kept', '<dialog open>Claim <b>now</b></dialog>', 'Claim <b>now</b>'],
+    [
+      'custom and unknown elements, nested, their content kept and cleaned',
+      '<promo-card onclick="x()"><x-inner><i onmouseover="y()">deep</i></x-inner></promo-card><details><summary>More</summary>text</details>',
+      '<i>deep</i>Moretext',
+    ],
+    [
+      'attributes off the list',
+      '<p style="color:red" id="x" data-track="1" class="lead" align="center" onclick="x()">t</p>' +
+        '<a href="https://example.com" target="_blank" ping="https://t.example">l</a>' +
+        '<img src="https://cdn.example.com/a.png" srcset="javascript:x 2x" onerror="x()">',
+      '<p style="color:red" class="lead" align="center">t</p><a href="https://example.com">l</a><img src="https://cdn.example.com/a.png"></img>',
+    ],
+  ])('%s', (_name, html, expected) => {
+    expect(cleaned(html)).toBe(expected);
+  });
+
+  it('leaves elements and text only: no script, style, comment or directive node', () => {
+    // The serialiser above skips such nodes, so the tree itself is read here.
+    const document = parsed('<!DOCTYPE html><p>a<!-- note --><script>alert(1)</script><style>p{}</style>b</p>');
+    const kinds = new Set<string>();
+    const pending: Document['children'] = [...document.children];
+    for (let node = pending.pop(); node; node = pending.pop()) {
+      kinds.add(node.type);
+      if ('children' in node) pending.push(...(node.children as Document['children']));
+    }
+    expect([...kinds].sort()).toEqual(['tag', 'text']);
+  });
+
+  it('unwraps markup nested far deeper than a recursive walk could go', () => {
+    const depth = 50000;
+    const document = parsed(`${'<x-a>'.repeat(depth)}deep${'</x-a>'.repeat(depth)}`);
+    const body = document.children[0] as Document;
+    expect(body.children.map((node) => ('data' in node ? node.data : node.type))).toEqual(['deep']);
   });
 });
 
@@ -57,6 +131,20 @@ describe('links in server HTML', () => {
     expect(openURL).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('good')));
     expect(openURL).toHaveBeenCalledWith('https://example.com/ok');
+  });
+
+  it('shows the text of unknown tags and nothing of foreign or blocked content', () => {
+    render(
+      <SafeHtml
+        html={
+          '<p>Hello <promo-card>player</promo-card></p><dialog open>Claim now</dialog>' +
+          '<svg><text>svg text</text></svg><math><mi>math text</mi></math><noscript>no script</noscript>'
+        }
+      />,
+    );
+    expect(screen.getByText(/player/)).toBeTruthy();
+    expect(screen.getByText(/Claim now/)).toBeTruthy();
+    expect(screen.queryByText(/svg text|math text|no script/)).toBeNull();
   });
 
   it('draws pictures from the web only: a script or local file source never reaches the image view', async () => {

@@ -1,29 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { gameAtom, resetGameStore } from '../../core/game';
-import { store } from '../../core/store';
-import { i18n } from '../../i18n';
-import { renderInShell } from '../../ui/dialog/dialogTestHost';
-import { resetAppStore, updatePromotionState } from '../app/appStore';
-import { addNotification, resetNotificationStore } from '../notification/notificationStore';
-import { claimOverlay, releaseOverlay, resetOverlaySlotStore } from '../overlay/overlaySlotStore';
-import { type NavigatorRef, setTopLevelNavigator } from '../router/router';
+import { gameAtom, resetGameStore } from '@/core/game';
+import { store } from '@/core/store';
+import { i18n } from '@/i18n';
+import { renderInShell } from '@/testing/dialogTestHost';
+import { resetAppStore, updatePromotionState } from '@/shell/app/appStore';
+import { addNotification, resetNotificationStore } from '@/core/notification/notificationStore';
+import { claimOverlay, releaseOverlay, resetOverlaySlotStore } from '@/shell/overlay/overlaySlotStore';
+import { type NavigatorRef, setTopLevelNavigator } from '@/shell/router/router';
 import { NotificationDialog } from './NotificationDialog';
 import { PromotionGameDialog } from './PromotionGameDialog';
 import { StickyMount } from './StickyMount';
 
-jest.mock('../../core/api/useApi', () => {
+jest.mock('@/core/api/useApi', () => {
   const serveFinance_GetUserTransferDetail = jest.fn();
   return { useApi: () => ({ serveFinance_GetUserTransferDetail }), __transferDetail: serveFinance_GetUserTransferDetail };
 });
 // Picture sizes come from the platform's size query, which has no Jest form.
-jest.mock('../../platform/imageInfo', () => ({
+jest.mock('@/platform/imageInfo', () => ({
   queryImageSize: jest.fn(async () => ({ width: 200, height: 100 })),
   resolvePackagedImage: jest.fn(() => null),
 }));
 
-const transferDetail: jest.Mock = jest.requireMock('../../core/api/useApi').__transferDetail;
+const transferDetail: jest.Mock = jest.requireMock('@/core/api/useApi').__transferDetail;
 
 const all = { includeHiddenElements: true } as const;
 const flush = () => act(async () => undefined);

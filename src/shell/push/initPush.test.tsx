@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
-import { logger } from '../../core/logger/logger';
+import { logger } from '@/core/logger/logger';
 import { initPush } from './initPush';
 
 const { __listeners: pushListeners } = jest.requireMock<{ __listeners: Map<string, Set<(event: unknown) => void>> }>(
@@ -22,8 +22,8 @@ let infos: jest.SpyInstance;
 let errors: jest.SpyInstance;
 let askAndroid: jest.SpyInstance;
 
-function mountShell(appId = APP_ID) {
-  return renderHook(() => useEffect(() => initPush(appId), []));
+function mountShell(appId = APP_ID, verbose?: boolean) {
+  return renderHook(() => useEffect(() => initPush(appId, verbose), []));
 }
 
 function onAndroid(apiLevel: number) {
@@ -156,5 +156,47 @@ describe('initPush with an app id', () => {
     expect(listenerCount()).toBe(0);
     expect(Linking.addEventListener).not.toHaveBeenCalled();
     expect(infos).not.toHaveBeenCalledWith('App launched via:', expect.anything());
+  });
+});
+
+describe('initPush in a release build', () => {
+  const devBuild = __DEV__;
+  beforeEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+  });
+  afterEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = devBuild;
+  });
+
+  it('sets the OneSignal log level from the kind of build', async () => {
+    mountShell();
+    await settle();
+    expect(OneSignal.Debug.setLogLevel).toHaveBeenCalledWith(3);
+
+    jest.mocked(OneSignal.Debug.setLogLevel).mockClear();
+    mountShell(APP_ID, true);
+    await settle();
+    expect(OneSignal.Debug.setLogLevel).toHaveBeenCalledWith(6);
+  });
+
+  it('logs the events but no subscription id, notification content or link details', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('merovale://promo?resetToken=rt-1#t');
+    mountShell();
+    await settle();
+    const notification = { notificationId: 'n1', title: 'Hi Somchai', body: 'Bonus 500 for 2055501234', display: jest.fn() };
+    emit('notification:foregroundWillDisplay', { notification, preventDefault: jest.fn(), getNotification: () => notification });
+    emit('notification:click', { result: { url: 'https://promo.example.com/p?code=77' }, notification });
+    emit('subscription:change', { previous: { optedIn: false }, current: { id: 'sub-2', token: 'push-tok', optedIn: true } });
+    linkListeners[0]({ url: 'merovale://lobby?phone=2055501234' });
+
+    expect(OneSignal.User.pushSubscription.getIdAsync).not.toHaveBeenCalled();
+    expect(notification.display).toHaveBeenCalledTimes(1);
+    const logged = JSON.stringify(infos.mock.calls);
+    for (const line of ['Foreground notification', 'OneSignal Notification clicked', 'Push subscription changed:']) {
+      expect(logged).toContain(line);
+    }
+    expect(infos).toHaveBeenCalledWith('App launched via:', 'merovale://promo');
+    expect(infos).toHaveBeenCalledWith('App opened via:', 'merovale://lobby');
+    expect(logged).not.toMatch(/mock-push-subscription-id|sub-2|push-tok|Somchai|Bonus|promo\.example|code=77|rt-1|2055501234/);
   });
 });

@@ -1,16 +1,23 @@
 import { Linking, Platform } from 'react-native';
 
-import { appConfig } from '../../core/config/appConfig';
-import { logger } from '../../core/logger/logger';
-import { parseUrl } from '../../core/utils/data';
-import { pushClient, type Unsubscribe } from '../../platform/push';
+import { appConfig } from '@/core/config/appConfig';
+import { logger } from '@/core/logger/logger';
+import { parseUrl } from '@/core/utils/data';
+import { type PushLogLevel, pushClient, type Unsubscribe } from '@/platform/push';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** OneSignal's own device log: everything in development, warnings and errors in a release. */
+const pushLogLevel = (verbose: boolean): PushLogLevel => (verbose ? 'verbose' : 'warn');
+
+/** A link without its query and fragment, which may carry what a notification sent. */
+const withoutDetails = (url: string) => url.replace(/[?#].*$/s, '');
+
 /** The app follows no link itself: it only notes what opened it. */
-function handleLink(url: string): void {
+function handleLink(url: string, verbose: boolean): void {
   const { host, path, queryParams } = parseUrl(url);
-  logger.log('Parsed:', host, path, queryParams);
+  if (verbose) logger.log('Parsed:', host, path, queryParams);
+  else logger.log('Parsed:', host, path);
 }
 
 /** Android 13 (API level 33) made posting notifications a runtime permission. */
@@ -20,9 +27,10 @@ function needsPostNotificationsPermission(): boolean {
 
 /**
  * Connects the push service and logs the links that open the app. The set-up runs in the
- * background; the returned function undoes it when the shell unmounts.
+ * background; the returned function undoes it when the shell unmounts. Only a development build
+ * (`verbose`) logs subscription ids, notification contents and the full links.
  */
-export function initPush(appId: string = appConfig.APP_ONESIGNAL_APP_ID): () => void {
+export function initPush(appId: string = appConfig.APP_ONESIGNAL_APP_ID, verbose: boolean = __DEV__): () => void {
   if (appId === '') {
     logger.log('未配置 OneSignal 推送');
     return () => undefined;
@@ -41,8 +49,8 @@ export function initPush(appId: string = appConfig.APP_ONESIGNAL_APP_ID): () => 
       }
     }
 
-    pushClient.setVerboseLogLevel();
-    pushClient.initialize(appId);
+    pushClient.setLogLevel(pushLogLevel(verbose));
+    pushClient.initialize(appId, logger.log);
 
     try {
       const optedIn = await pushClient.getOptedIn();
@@ -54,10 +62,12 @@ export function initPush(appId: string = appConfig.APP_ONESIGNAL_APP_ID): () => 
     } catch (error) {
       logger.error('OneSignal optedIn error:', messageOf(error));
     }
-    pushClient
-      .getSubscriptionId()
-      .then((id) => logger.log('OneSignal pushId:', id))
-      .catch((error: unknown) => logger.error('OneSignal pushId error:', messageOf(error)));
+    if (verbose) {
+      pushClient
+        .getSubscriptionId()
+        .then((id) => logger.log('OneSignal pushId:', id))
+        .catch((error: unknown) => logger.error('OneSignal pushId error:', messageOf(error)));
+    }
     pushClient
       .getOptedIn()
       .then((optedIn) => logger.log('OneSignal optedIn:', optedIn))
@@ -67,12 +77,17 @@ export function initPush(appId: string = appConfig.APP_ONESIGNAL_APP_ID): () => 
     if (!active) return;
 
     unsubscribers.push(
-      pushClient.onSubscriptionChange((event) =>
-        logger.log('Push subscription changed:', event.current.id, JSON.stringify(event)),
-      ),
-      pushClient.onNotificationClick((event) => logger.log('OneSignal Notification clicked:', event.result.url)),
+      pushClient.onSubscriptionChange((event) => {
+        if (verbose) logger.log('Push subscription changed:', event.current.id, JSON.stringify(event));
+        else logger.log('Push subscription changed:', `optedIn=${event.current.optedIn}`);
+      }),
+      pushClient.onNotificationClick((event) => {
+        if (verbose) logger.log('OneSignal Notification clicked:', event.result.url);
+        else logger.log('OneSignal Notification clicked');
+      }),
       pushClient.onForegroundWillDisplay((event) => {
-        logger.log('Foreground notification:', event.notification);
+        if (verbose) logger.log('Foreground notification:', event.notification);
+        else logger.log('Foreground notification');
         // Shown by the app itself, so notifications also appear while it is in front.
         event.preventDefault();
         event.getNotification().display();
@@ -82,14 +97,14 @@ export function initPush(appId: string = appConfig.APP_ONESIGNAL_APP_ID): () => 
     Linking.getInitialURL()
       .then((url) => {
         if (!url || !active) return;
-        logger.log('App launched via:', url);
-        handleLink(url);
+        logger.log('App launched via:', verbose ? url : withoutDetails(url));
+        handleLink(url, verbose);
       })
       .catch((error: unknown) => logger.error('initial link error:', messageOf(error)));
 
     linkSubscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
-      logger.log('App opened via:', url);
-      handleLink(url);
+      logger.log('App opened via:', verbose ? url : withoutDetails(url));
+      handleLink(url, verbose);
     });
   };
 

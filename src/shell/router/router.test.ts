@@ -1,4 +1,4 @@
-import { EventEmitter, GOBACK } from '../../core/events/eventEmitter';
+import { EventEmitter, GOBACK } from '@/core/events/eventEmitter';
 import {
   type CurrentRoute,
   type NavigatorRef,

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { EventEmitter, GOBACK } from '../../core/events/eventEmitter';
+import { EventEmitter, GOBACK } from '@/core/events/eventEmitter';
 
 export type RouteName =
   | 'authorization'

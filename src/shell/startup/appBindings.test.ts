@@ -1,5 +1,5 @@
-import { environmentAtom, resetEnvironmentForTests } from '../../core/environment/environmentStore';
-import { store } from '../../core/store';
+import { environmentAtom, resetEnvironmentForTests } from '@/core/environment/environmentStore';
+import { store } from '@/core/store';
 import {
   resetAppStore,
   updateCurrentLobbyBackgroundSoundKey,
@@ -7,7 +7,7 @@ import {
   updateLoading,
   updateLogged,
   updateNavigationName,
-} from '../app/appStore';
+} from '@/shell/app/appStore';
 import { bindBalancePolling, bindLobbyMusic, bindLobbyTrackMirror } from './appBindings';
 import { BALANCE_POLL_INTERVAL_MS, createBalancePoll } from './balancePolling';
 import type { LobbyMusic } from './lobbyMusic';

@@ -1,6 +1,6 @@
-import { environmentAtom } from '../../core/environment/environmentStore';
-import { store } from '../../core/store';
-import { appAtom } from '../app/appState';
+import { environmentAtom } from '@/core/environment/environmentStore';
+import { store } from '@/core/store';
+import { appAtom } from '@/shell/app/appState';
 import type { BalancePoll } from './balancePolling';
 import type { LobbyMusic, LobbyMusicConditions } from './lobbyMusic';
 

@@ -3,19 +3,22 @@ import {
   isBiometricUnlockedInSession,
   markBiometricUnlockedInSession,
   requestBiometricPasswordLoginInSession,
-} from '../../auth/biometricSession';
-import { gameAtom } from '../../core/game/gameStore';
-import { Runtime } from '../../core/runtime/runtime';
-import { store } from '../../core/store';
-import { lobbyBackgroundVolumeStorage, tokenStorage, userInfoStorage, uuidStorage } from '../../core/storage/storage';
-import { userInfoAtom } from '../../core/userInfo/userInfoStore';
-import { appAtom } from '../app/appState';
-import { resetAppStore } from '../app/appStore';
-import { setTopLevelNavigator } from '../router/router';
+} from '@/auth/biometricSession';
+import { wireServices } from '@/app/wireServices';
+import { gameAtom } from '@/core/game/gameStore';
+import { Runtime } from '@/core/runtime/runtime';
+import { store } from '@/core/store';
+import { lobbyBackgroundVolumeStorage, tokenStorage, userInfoStorage, uuidStorage } from '@/core/storage/storage';
+import { userInfoAtom } from '@/core/userInfo/userInfoStore';
+import { appAtom } from '@/shell/app/appState';
+import { resetAppStore } from '@/shell/app/appStore';
+import { setTopLevelNavigator } from '@/shell/router/router';
 import { createAuthLogoutHandler } from './authLogout';
-import { createFakeNavigator, type FakeNavigator } from './fakeNavigator';
+import { createFakeNavigator, type FakeNavigator } from '@/testing/fakeNavigator';
 
 let navigator: FakeNavigator;
+
+wireServices();
 
 async function loggedInOnLobby() {
   resetAppStore();

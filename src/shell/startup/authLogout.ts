@@ -1,7 +1,7 @@
-import { resetBiometricUnlockedInSession } from '../../auth/biometricSession';
-import { resetData } from '../../core/userInfo/userInfoStore';
-import { updateInitializingState, updateLoading, updateLogged } from '../app/appStore';
-import { reset } from '../router/router';
+import { resetData } from '@/core/userInfo/userInfoStore';
+import { updateInitializingState, updateLoading, updateLogged } from '@/shell/app/appStore';
+import { reset } from '@/shell/router/router';
+import { authSession } from './authSession';
 import { clearLocalAuthSession } from './clearLocalAuthSession';
 
 /**
@@ -12,7 +12,7 @@ import { clearLocalAuthSession } from './clearLocalAuthSession';
 export function createAuthLogoutHandler(pauseLobbyMusic: () => void): () => void {
   return function handleAuthLogout() {
     clearLocalAuthSession();
-    resetBiometricUnlockedInSession();
+    authSession.resetUnlock();
     resetData();
     updateLogged(false);
     updateLoading(false);

@@ -1,6 +1,6 @@
-import { logger } from '../../core/logger/logger';
-import { Runtime } from '../../core/runtime/runtime';
-import { tokenStorage, userInfoStorage, uuidStorage } from '../../core/storage/storage';
+import { logger } from '@/core/logger/logger';
+import { Runtime } from '@/core/runtime/runtime';
+import { tokenStorage, userInfoStorage, uuidStorage } from '@/core/storage/storage';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -1,28 +1,22 @@
-import { ApiError } from '../../core/api/types';
-import { AUTH_LOGOUT, EventEmitter } from '../../core/events/eventEmitter';
-import { saveAppUpdateApkDir, savePackageDir } from '../../core/files/files';
-import { logger } from '../../core/logger/logger';
-import { resetPerfMetricsForTests } from '../../core/metrics/metrics';
-import { store } from '../../core/store';
-import { tokenStorage, userInfoStorage, uuidStorage } from '../../core/storage/storage';
-import { appAtom } from '../app/appState';
-import { resetAppStore, updateLoading } from '../app/appStore';
-import { setTopLevelNavigator } from '../router/router';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { ApiError } from '@/core/api/types';
+import { AUTH_LOGOUT, EventEmitter } from '@/core/events/eventEmitter';
+import { saveAppUpdateApkDir, savePackageDir } from '@/core/files/files';
+import { logger } from '@/core/logger/logger';
+import { resetPerfMetricsForTests } from '@/core/metrics/metrics';
+import { Runtime } from '@/core/runtime/runtime';
+import { store } from '@/core/store';
+import { tokenStorage, userInfoStorage, uuidStorage } from '@/core/storage/storage';
+import { StoreUnavailableError } from '@/platform/secureStore';
+import { appAtom } from '@/shell/app/appState';
+import { resetAppStore, updateLoading } from '@/shell/app/appStore';
+import { setTopLevelNavigator } from '@/shell/router/router';
 import { createAuthLogoutHandler } from './authLogout';
-import { createFakeNavigator, type FakeNavigator } from './fakeNavigator';
+import { createFakeNavigator, type FakeNavigator } from '@/testing/fakeNavigator';
 import { defaultStartupDeps, runStartup, type StartupDeps } from './startupRun';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-
-function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { type Deferred, deferred } from '@/testing/deferred';
 
 const LOADS = [
   'initGameData',
@@ -191,6 +185,33 @@ describe('where the run ends', () => {
   });
 });
 
+describe('a token store that cannot be read', () => {
+  const unavailable = () => Promise.reject(new StoreUnavailableError());
+
+  it.each<[string, (token: { reads: number }) => Partial<StartupDeps>]>([
+    ['at the first token read', () => ({ readToken: unavailable })],
+    // The request layer reads the token for the user-info call.
+    ['on the user-info call', () => ({ getUserInfo: unavailable })],
+    [
+      'at the token check after the loads',
+      (token) => ({ readToken: () => (token.reads++ === 0 ? Promise.resolve('stored-token') : unavailable()) }),
+    ],
+  ])('%s: authorization, nothing cleared, one log line, overlay closed 50 ms later', async (_case, makeOverrides) => {
+    const { deps, calls, route } = makeDeps(makeOverrides({ reads: 0 }));
+    await runStartup(deps);
+
+    expect(route()).toBe('authorization');
+    expect(calls).not.toContain('clearLocalAuthSession');
+    expect(deps.updateLogged).not.toHaveBeenCalled();
+    expect((deps.logError as jest.Mock).mock.calls).toEqual([['init > token store unavailable']]);
+    expect(deps.updateInitializingState).toHaveBeenLastCalledWith(true);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(deps.updateInitializingState).toHaveBeenLastCalledWith(false);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(deps.pruneFolder).not.toHaveBeenCalled();
+  });
+});
+
 describe('the order of the successful run', () => {
   it('user info, then the version, then the five loads together, then the lobby', async () => {
     const userInfo = deferred();
@@ -306,5 +327,57 @@ describe('code "2" on the user-info call', () => {
     } finally {
       EventEmitter.removeListener(AUTH_LOGOUT, handleAuthLogout);
     }
+  });
+});
+
+describe('the stored login at start-up, with the real stores', () => {
+  let navigator: FakeNavigator;
+  let errorSpy: jest.SpyInstance;
+
+  beforeEach(async () => {
+    resetAppStore();
+    navigator = createFakeNavigator();
+    setTopLevelNavigator(navigator);
+    await tokenStorage.set('kept-token-5d1e');
+    await uuidStorage.set('42');
+    await userInfoStorage.set({ uidi: 42 });
+    Runtime.data.init({ uidi: 42 });
+    jest.clearAllMocks();
+    errorSpy = jest.spyOn(logger, 'error');
+  });
+  afterEach(() => {
+    setTopLevelNavigator(null);
+    Runtime.data.clear();
+    errorSpy.mockRestore();
+  });
+
+  it('a keychain that refuses the read (phone locked) keeps the login: nothing removed, authorization', async () => {
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+    await runStartup(defaultStartupDeps);
+    await jest.advanceTimersByTimeAsync(50);
+
+    expect(navigator.resets).toEqual(['authorization']);
+    expect(store.get(appAtom)).toMatchObject({ isLogged: false, initializing: false });
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+    expect(Runtime.data.getUserInfoByKey('uidi')).toBe(42);
+    expect(errorSpy.mock.calls).toEqual([['init > token store unavailable']]);
+
+    await expect(tokenStorage.get()).resolves.toBe('kept-token-5d1e');
+    await expect(uuidStorage.get()).resolves.toBe('42');
+    await expect(userInfoStorage.get()).resolves.toEqual({ uidi: 42 });
+  });
+
+  it('a genuinely empty token store still clears the rest of the login and goes to authorization', async () => {
+    await tokenStorage.remove();
+    await runStartup(defaultStartupDeps);
+    await jest.advanceTimersByTimeAsync(50);
+
+    expect(navigator.resets).toEqual(['authorization']);
+    expect(store.get(appAtom)).toMatchObject({ isLogged: false, initializing: false });
+    expect(errorSpy).toHaveBeenCalledWith('init > trycatch', 'no token');
+    await expect(uuidStorage.get()).resolves.toBe('');
+    await expect(userInfoStorage.get()).resolves.toEqual({});
+    expect(Runtime.data.getUserInfoByKey('uidi')).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
-import { apiService } from '../../core/api/useApi';
-import { cleanDirDataLevelOne, saveAppUpdateApkDir, savePackageDir } from '../../core/files/files';
-import { initData } from '../../core/game/gameStore';
-import { logger } from '../../core/logger/logger';
+import { apiService } from '@/core/api/useApi';
+import { cleanDirDataLevelOne, saveAppUpdateApkDir, savePackageDir } from '@/core/files/files';
+import { initData } from '@/core/game/gameStore';
+import { logger } from '@/core/logger/logger';
 import {
   PERF_MARKS,
   PERF_METRICS,
@@ -13,14 +13,15 @@ import {
   perfRecord,
   perfSessionStart,
   type PerfTags,
-} from '../../core/metrics/metrics';
-import { tokenStorage } from '../../core/storage/storage';
-import { getDepositCount, getUserInfo } from '../../core/userInfo/userInfoStore';
-import { isBiometricPasswordLoginRequestedInSession } from '../../auth/biometricSession';
-import { updateInitializingState, updateLoading, updateLogged } from '../app/appStore';
-import { reset, waitForRoute, type WaitForRouteResult } from '../router/router';
-import { getAppBackgroundImage, getInitBackgroundImage } from '../version/backgroundImages';
-import { checkVersion } from '../version/checkVersion';
+} from '@/core/metrics/metrics';
+import { tokenStorage } from '@/core/storage/storage';
+import { getDepositCount, getUserInfo } from '@/core/userInfo/userInfoStore';
+import { isStoreUnavailableError } from '@/platform/secureStoreContract';
+import { updateInitializingState, updateLoading, updateLogged } from '@/shell/app/appStore';
+import { reset, waitForRoute, type WaitForRouteResult } from '@/shell/router/router';
+import { getAppBackgroundImage, getInitBackgroundImage } from '@/shell/version/backgroundImages';
+import { checkVersion } from '@/shell/version/checkVersion';
+import { authSession } from './authSession';
 import { clearLocalAuthSession } from './clearLocalAuthSession';
 
 /** The longest the run waits for its target route to show. */
@@ -61,7 +62,7 @@ export type StartupDeps = {
 // Every entry looks its module up when called: the app store and this module import each other.
 export const defaultStartupDeps: StartupDeps = {
   readToken: () => tokenStorage.get(),
-  isPasswordLoginRequested: () => isBiometricPasswordLoginRequestedInSession(),
+  isPasswordLoginRequested: () => authSession.isPasswordLoginRequested(),
   getUserInfo: () => getUserInfo(),
   checkVersion: () => checkVersion(),
   initGameData: () => initData(),
@@ -173,9 +174,15 @@ export async function runStartup(deps: StartupDeps = defaultStartupDeps): Promis
     finishMetrics({ path: 'lobby', hasToken: true });
     deps.log('close initing', { routeReady: ok, waitedMs });
   } catch (error) {
-    deps.clearLocalAuthSession();
+    if (isStoreUnavailableError(error)) {
+      // The login may still be there (a launch while the phone is locked): nothing is cleared,
+      // so the next run finds it once the store opens again.
+      deps.logError('init > token store unavailable');
+    } else {
+      deps.clearLocalAuthSession();
+      deps.logError('init > trycatch', messageOf(error));
+    }
     deps.reset('authorization');
-    deps.logError('init > trycatch', messageOf(error));
     setTimeout(() => {
       deps.updateInitializingState(false);
       finishMetrics({ path: 'authorization', hasToken: false });

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { type DimensionValue, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { AutoImage } from '../../ui/image';
-import { dp2px, px2dp } from '../../ui/styles';
-import { useMapColors } from '../../ui/theme';
-import { toGradientStops } from '../../ui/widgets/boxStyle';
+import { AutoImage } from '@/ui/image';
+import { dp2px, px2dp } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
+import { toGradientStops } from '@/ui/widgets/boxStyle';
 
 export type LinearGradientProgressbarProps = {
   /** Per cent, drawn as given. */

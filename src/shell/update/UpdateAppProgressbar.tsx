@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { isAllowedAddress } from '../../core/config/buildInputs';
-import { hasExists } from '../../core/files/files';
-import { logger } from '../../core/logger/logger';
-import { useI18n } from '../../i18n';
-import { installPackage } from '../../platform/packageInstaller';
-import { px2dp, units } from '../../ui/styles';
-import { CommonButton, ThemeText } from '../../ui/widgets';
-import { useApp_Value } from '../app/appStore';
+import { isAllowedAddress } from '@/core/config/buildInputs';
+import { hasExists } from '@/core/files/files';
+import { logger } from '@/core/logger/logger';
+import { useI18n } from '@/i18n';
+import { installPackage } from '@/platform/packageInstaller';
+import { px2dp, units } from '@/ui/styles';
+import { CommonButton, ThemeText } from '@/ui/widgets';
+import { useApp_Value } from '@/shell/app/appStore';
 import { LinearGradientProgressbar } from './LinearGradientProgressbar';
 import { downloadUpdatePackage, formatMegabytes, percentReceived } from './packageDownload';
 

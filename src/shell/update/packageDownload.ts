@@ -1,6 +1,6 @@
-import { hasExists, mkdirSafe, saveAppUpdateApkDir } from '../../core/files/files';
-import { logger } from '../../core/logger/logger';
-import { fileSystem } from '../../platform/fileSystem';
+import { hasExists, mkdirSafe, saveAppUpdateApkDir } from '@/core/files/files';
+import { logger } from '@/core/logger/logger';
+import { fileSystem } from '@/platform/fileSystem';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
-import { logger } from '../../core/logger/logger';
-import { store } from '../../core/store';
-import { i18n } from '../../i18n';
-import { resetImageSizeCacheForTests } from '../../ui/image';
-import type { DownloadOptions } from '../../platform/fileSystem';
-import { nodeFileSystem, setFileSystemAdapter } from '../../platform/fileSystem.node';
-import { installPackage } from '../../platform/packageInstaller';
-import { appAtom } from '../app/appState';
-import { resetAppStore } from '../app/appStore';
+import { logger } from '@/core/logger/logger';
+import { store } from '@/core/store';
+import { i18n } from '@/i18n';
+import { resetImageSizeCacheForTests } from '@/ui/image';
+import type { DownloadOptions } from '@/platform/fileSystem';
+import { nodeFileSystem, setFileSystemAdapter } from '@/platform/fileSystem.node';
+import { installPackage } from '@/platform/packageInstaller';
+import { appAtom } from '@/shell/app/appState';
+import { resetAppStore } from '@/shell/app/appStore';
 import { LinearGradientProgressbar } from './LinearGradientProgressbar';
 import { formatMegabytes, percentReceived } from './packageDownload';
 import { UpdateAppProgressbar } from './UpdateAppProgressbar';
 import { createProgressController, DONE_RESET_MS, PROGRESS_CEILING } from './useProgressBar';
 
-jest.mock('../../platform/packageInstaller', () => ({ installPackage: jest.fn(async () => undefined) }));
+jest.mock('@/platform/packageInstaller', () => ({ installPackage: jest.fn(async () => undefined) }));
 // Picture sizes come from the platform's size query, which has no Jest form.
-jest.mock('../../platform/imageInfo', () => ({
+jest.mock('@/platform/imageInfo', () => ({
   queryImageSize: jest.fn(async () => ({ width: 200, height: 100 })),
   resolvePackagedImage: jest.fn(() => null),
 }));

@@ -1,8 +1,8 @@
-import { apiService } from '../../core/api/useApi';
-import { logger } from '../../core/logger/logger';
-import { initBackgroundImageStorage } from '../../core/storage/storage';
-import { store } from '../../core/store';
-import { appAtom, type DynamicImages, initialAppState } from '../app/appState';
+import { apiService } from '@/core/api/useApi';
+import { logger } from '@/core/logger/logger';
+import { initBackgroundImageStorage } from '@/core/storage/storage';
+import { store } from '@/core/store';
+import { appAtom, type DynamicImages, initialAppState } from '@/shell/app/appState';
 import {
   getAppBackgroundImage,
   getInitBackgroundImage,
@@ -11,7 +11,7 @@ import {
   summarizeImageUrl,
 } from './backgroundImages';
 
-jest.mock('../../core/api/useApi', () => ({
+jest.mock('@/core/api/useApi', () => ({
   apiService: { serveGame_QueryProviderImages: jest.fn() },
 }));
 

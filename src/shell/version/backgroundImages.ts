@@ -1,10 +1,10 @@
-import type { ProviderImage } from '../../core/api/records';
-import { apiService } from '../../core/api/useApi';
-import { logger } from '../../core/logger/logger';
-import { type InitBackgroundImage, initBackgroundImageStorage } from '../../core/storage/storage';
-import { store } from '../../core/store';
-import { recordRows } from '../../core/utils/data';
-import { appAtom, type DynamicImageSet, type DynamicImages } from '../app/appState';
+import type { ProviderImage } from '@/core/api/records';
+import { apiService } from '@/core/api/useApi';
+import { logger } from '@/core/logger/logger';
+import { type InitBackgroundImage, initBackgroundImageStorage } from '@/core/storage/storage';
+import { store } from '@/core/store';
+import { recordRows } from '@/core/utils/data';
+import { appAtom, type DynamicImageSet, type DynamicImages } from '@/shell/app/appState';
 import { textOf } from './versionRules';
 
 const SUMMARY_LENGTH = 120;

@@ -1,19 +1,19 @@
 import { Platform } from 'react-native';
 
-import { apiService } from '../../core/api/useApi';
-import { appConfig } from '../../core/config/appConfig';
-import { logger } from '../../core/logger/logger';
-import { Runtime } from '../../core/runtime/runtime';
-import { store } from '../../core/store';
-import { checkTheme } from '../../ui/theme/themeStore';
-import { appAtom, initialAppState } from '../app/appState';
+import { apiService } from '@/core/api/useApi';
+import { appConfig } from '@/core/config/appConfig';
+import { logger } from '@/core/logger/logger';
+import { Runtime } from '@/core/runtime/runtime';
+import { store } from '@/core/store';
+import { checkTheme } from '@/ui/theme/themeStore';
+import { appAtom, initialAppState } from '@/shell/app/appState';
 import { checkVersion } from './checkVersion';
 
-jest.mock('../../core/api/useApi', () => ({
+jest.mock('@/core/api/useApi', () => ({
   apiService: { serveBase_GetAppVersionInfo: jest.fn() },
 }));
-jest.mock('../../ui/theme/themeStore', () => ({
-  ...jest.requireActual('../../ui/theme/themeStore'),
+jest.mock('@/ui/theme/themeStore', () => ({
+  ...jest.requireActual('@/ui/theme/themeStore'),
   checkTheme: jest.fn(async () => undefined),
 }));
 
@@ -67,18 +67,23 @@ describe('checkVersion: versions', () => {
 
   it('asks with the agent name, awaits the theme check with the answer, and logs the update', async () => {
     serve({ version: '1.3.16', appname: 'merovale' });
-    let finishTheme: () => void = () => undefined;
-    themeCheck.mockImplementation(() => new Promise<void>((resolve) => (finishTheme = resolve)));
-    let settled = false;
-    const result = checkVersion().then((due) => (settled = due));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    jest.useFakeTimers();
+    try {
+      // A theme check that takes a second.
+      themeCheck.mockImplementation(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)));
+      let settled = false;
+      const result = checkVersion().then((due) => (settled = due));
+      await jest.advanceTimersByTimeAsync(999);
 
-    expect(getVersionInfo).toHaveBeenCalledWith({ type: 'get', agentname: 'merovale' });
-    expect(themeCheck).toHaveBeenCalledWith(expect.objectContaining({ version: '1.3.16', appname: 'merovale' }));
-    expect(settled).toBe(false);
-    finishTheme();
-    await result;
-    expect(settled).toBe(true);
+      expect(getVersionInfo).toHaveBeenCalledWith({ type: 'get', agentname: 'merovale' });
+      expect(themeCheck).toHaveBeenCalledWith(expect.objectContaining({ version: '1.3.16', appname: 'merovale' }));
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await result;
+      expect(settled).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(infos).toHaveBeenCalledWith('下载新APP', '1.3.15', `${SITE}/merovale-1.3.16.apk`);
   });
 

@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 
-import type { AppVersionInfo } from '../../core/api/records';
-import { apiService } from '../../core/api/useApi';
-import { appConfig } from '../../core/config/appConfig';
-import { isAllowedAddress } from '../../core/config/buildInputs';
-import { logger } from '../../core/logger/logger';
-import { Runtime } from '../../core/runtime/runtime';
-import { store } from '../../core/store';
-import { extractPromiseError } from '../../core/utils/data';
-import { checkTheme, themeAtom } from '../../ui/theme/themeStore';
-import { appAtom, type AppState } from '../app/appState';
+import type { AppVersionInfo } from '@/core/api/records';
+import { apiService } from '@/core/api/useApi';
+import { appConfig } from '@/core/config/appConfig';
+import { isAllowedAddress } from '@/core/config/buildInputs';
+import { logger } from '@/core/logger/logger';
+import { Runtime } from '@/core/runtime/runtime';
+import { store } from '@/core/store';
+import { extractPromiseError } from '@/core/utils/data';
+import { checkTheme, themeAtom } from '@/ui/theme/themeStore';
+import { appAtom, type AppState } from '@/shell/app/appState';
 import {
   downloadOriginOf,
   isNewerVersion,

@@ -1,6 +1,6 @@
 import { compare, validate } from 'compare-versions';
 
-import type { AppVersionInfo } from '../../core/api/records';
+import type { AppVersionInfo } from '@/core/api/records';
 
 /** Server fields arrive as text or numbers; absent ones read as "". */
 export const textOf = (value: unknown): string =>

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import type { Dayjs } from 'dayjs';
 import { Calendar } from 'react-native-calendars';
 
-import { i18n } from '../../i18n';
-import { renderInShell } from '../dialog/dialogTestHost';
+import { i18n } from '@/i18n';
+import { renderInShell } from '@/testing/dialogTestHost';
 import { DateRangeArrowIcon } from './icons';
 import { RangeDatetimeInput } from './RangeDatetimeInput';
 

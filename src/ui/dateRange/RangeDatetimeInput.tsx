@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import dayjs from 'dayjs';
 
-import { useI18n } from '../../i18n';
-import { DialogModel } from '../dialog/DialogModel';
-import { px2dp, units } from '../styles';
-import { useMapColors } from '../theme';
-import { CommonButton } from '../widgets/CommonButton';
-import { FitText } from '../widgets/FitText';
-import { TouchPress } from '../widgets/TouchPress';
+import { useI18n } from '@/i18n';
+import { DialogModel } from '@/ui/dialog/DialogModel';
+import { px2dp, units } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
+import { CommonButton } from '@/ui/widgets/CommonButton';
+import { FitText } from '@/ui/widgets/FitText';
+import { TouchPress } from '@/ui/widgets/TouchPress';
 import { calendarTheme } from './calendarTheme';
 import { applyCalendarLocale } from './calendarLocale';
 import {

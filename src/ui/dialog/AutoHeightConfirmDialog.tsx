@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { px2dp, units } from '../styles';
-import { useWindowOrientation } from '../widgets/useWindowOrientation';
+import { px2dp, units } from '@/ui/styles';
+import { useWindowOrientation } from '@/ui/widgets/useWindowOrientation';
 import { CommonDialogPanel } from './CommonDialogPanel';
 import { ConfirmButtons, confirmPanelFrame, DialogMessage } from './confirmParts';
 import { DialogModel } from './DialogModel';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { px2dp, units } from '../styles';
-import { Basicbox } from '../widgets/Basicbox';
-import type { BoxShadowEntry } from '../widgets/boxStyle';
-import { ThemeText } from '../widgets/ThemeText';
-import { TouchPress } from '../widgets/TouchPress';
+import { px2dp, units } from '@/ui/styles';
+import { Basicbox } from '@/ui/widgets/Basicbox';
+import type { BoxShadowEntry } from '@/ui/widgets/boxStyle';
+import { ThemeText } from '@/ui/widgets/ThemeText';
+import { TouchPress } from '@/ui/widgets/TouchPress';
 import { ChevronLeftIcon } from './ChevronLeftIcon';
 
 export type CommonDialogPanelProps = {

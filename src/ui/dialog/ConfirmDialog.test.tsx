@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { i18n } from '../../i18n';
-import { pressBackKey } from '../../platform/backHandler.node';
+import { i18n } from '@/i18n';
+import { pressBackKey } from '@/platform/backHandler.node';
 import { AutoHeightConfirmDialog } from './AutoHeightConfirmDialog';
 import { ConfirmDialog } from './ConfirmDialog';
-import { renderInShell } from './dialogTestHost';
+import { renderInShell } from '@/testing/dialogTestHost';
 
 const setWindow = (width: number, height: number) =>
   act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } }));

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { store } from '../../core/store';
-import { showToast } from '../../core/utils/toast';
-import { pressBackKey } from '../../platform/backHandler.node';
-import { injectModalCountAtom, resetLoadingStore, updateLoadingState } from '../../shell/loading/loadingStore';
+import { store } from '@/core/store';
+import { showToast } from '@/core/utils/toast';
+import { pressBackKey } from '@/platform/backHandler.node';
+import { injectModalCountAtom, resetLoadingStore, updateLoadingState } from '@/core/loading/loadingStore';
 import { DialogModel } from './DialogModel';
-import { renderInShell } from './dialogTestHost';
+import { renderInShell } from '@/testing/dialogTestHost';
 
 type Flags = { a?: boolean; b?: boolean };
 

@@ -2,9 +2,9 @@ import { Portal } from '@gorhom/portal';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { addBackPressListener } from '../../platform/backHandler';
-import { Loading } from '../../shell/loading/Loading';
-import { updateInjectModalState } from '../../shell/loading/loadingStore';
+import { addBackPressListener } from '@/platform/backHandler';
+import { Loading } from '@/ui/loading/Loading';
+import { updateInjectModalState } from '@/core/loading/loadingStore';
 import { APP_DIALOG_PORTAL_HOST, DIALOG_LAYER_Z_INDEX } from './constants';
 import { GlobalToast } from './GlobalToast';
 

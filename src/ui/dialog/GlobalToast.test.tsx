@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showToast } from '../../core/utils/toast';
-import { units } from '../styles';
+import { showToast } from '@/core/utils/toast';
+import { units } from '@/ui/styles';
 import { GlobalToast, resetToastMargin } from './GlobalToast';
 
 const setWindow = (width: number, height: number) =>

@@ -4,11 +4,11 @@ import { Image, StyleSheet, useWindowDimensions, View, type ViewStyle } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { store } from '../../core/store';
-import { APP_TOAST_KIND, type ToastPayload } from '../../core/utils/toast';
-import { resourceImageMap } from '../images';
-import { dp2px, px2dp, units } from '../styles';
-import { ThemeText } from '../widgets/ThemeText';
+import { store } from '@/core/store';
+import { APP_TOAST_KIND, type ToastPayload } from '@/core/utils/toast';
+import { resourceImageMap } from '@/ui/images';
+import { dp2px, px2dp, units } from '@/ui/styles';
+import { ThemeText } from '@/ui/widgets/ThemeText';
 
 /** Right margin of every toast in units; one value for all hosts, taken from the left safe-area inset. */
 export const toastRightMarginAtom = atom(40);

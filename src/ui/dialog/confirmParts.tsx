@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useI18n } from '../../i18n';
-import { px2dp, units } from '../styles';
-import { CommonButton } from '../widgets/CommonButton';
-import { ThemeText } from '../widgets/ThemeText';
-import { TouchPress } from '../widgets/TouchPress';
+import { useI18n } from '@/i18n';
+import { px2dp, units } from '@/ui/styles';
+import { CommonButton } from '@/ui/widgets/CommonButton';
+import { ThemeText } from '@/ui/widgets/ThemeText';
+import { TouchPress } from '@/ui/widgets/TouchPress';
 import { CloseIcon } from './CloseIcon';
 
 /** The header's close button of both confirm dialogs. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { queryImageSize } from '../../platform/imageInfo';
-import { px2dp } from '../styles';
+import { queryImageSize } from '@/platform/imageInfo';
+import { px2dp } from '@/ui/styles';
 import { AutoImage } from './AutoImage';
 import { computeAutoImageSize } from './autoImageSize';
 import { resetImageSizeCacheForTests, setCachedSize } from './imageSizeCache';
 
-jest.mock('../../platform/imageInfo', () => ({ queryImageSize: jest.fn(), resolvePackagedImage: jest.fn() }));
+jest.mock('@/platform/imageInfo', () => ({ queryImageSize: jest.fn(), resolvePackagedImage: jest.fn() }));
 
 const query = jest.mocked(queryImageSize);
 

@@ -2,8 +2,8 @@ import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { ImageValue } from '../images';
-import { units } from '../styles';
+import type { ImageValue } from '@/ui/images';
+import { units } from '@/ui/styles';
 import { type AutoImageLength, type BoxSize, computeAutoImageSize, isPercent } from './autoImageSize';
 import { imageSizeResolver, type PixelSize } from './imageSizeCache';
 

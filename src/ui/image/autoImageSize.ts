@@ -1,4 +1,4 @@
-import { px2dp } from '../styles';
+import { px2dp } from '@/ui/styles';
 
 /** A length in height units (number or numeric text) or a percentage text such as "50%". */
 export type AutoImageLength = number | string;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { imageSizeCacheStorage } from '../../core/storage/storage';
-import { queryImageSize, resolvePackagedImage } from '../../platform/imageInfo';
+import { imageSizeCacheStorage } from '@/core/storage/storage';
+import { queryImageSize, resolvePackagedImage } from '@/platform/imageInfo';
 import {
   getCachedSize,
   hydrateImageSizeCache,
@@ -11,7 +11,7 @@ import {
   setCachedSize,
 } from './imageSizeCache';
 
-jest.mock('../../platform/imageInfo', () => ({
+jest.mock('@/platform/imageInfo', () => ({
   queryImageSize: jest.fn(),
   resolvePackagedImage: jest.fn(),
 }));

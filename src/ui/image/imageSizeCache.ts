@@ -1,5 +1,5 @@
-import { type PixelSize, queryImageSize, resolvePackagedImage } from '../../platform/imageInfo';
-import { imageSizeCacheStorage, type ImageSizeRow } from '../../core/storage/storage';
+import { type PixelSize, queryImageSize, resolvePackagedImage } from '@/platform/imageInfo';
+import { imageSizeCacheStorage, type ImageSizeRow } from '@/core/storage/storage';
 
 export type { PixelSize };
 export type ResolvedImage = { uri: string; width: number; height: number };

@@ -1,17 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { defaultLanguage } from '../../i18n';
-import { builtInImages } from './builtInImages';
-import { dynamicImages } from './dynamicImages';
+import { defaultLanguage } from '@/i18n';
+import { resourceImageMap } from '@/core/resources/resourceImageMap';
+
+export { resourceImageMap };
 
 /** What a key resolves to: a packaged picture, a theme file source, or "" for no picture. */
 export type ImageValue = ImageSourcePropType | '';
-
-/** Every built-in picture by image key; the build's branding replaces three of them. */
-export const resourceImageMap: Readonly<Record<string, ImageSourcePropType>> = Object.freeze({
-  ...builtInImages,
-  ...dynamicImages,
-});
 
 const builtIn = (key: string): ImageSourcePropType | undefined =>
   Object.prototype.hasOwnProperty.call(resourceImageMap, key) ? resourceImageMap[key] : undefined;

@@ -2,14 +2,14 @@ import * as fs from 'node:fs/promises';
 
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { savePackageDir } from '../../core/files/files';
-import { currentThemeStorage, resourceDirStorage } from '../../core/storage/storage';
-import { i18n } from '../../i18n';
+import { savePackageDir } from '@/core/files/files';
+import { currentThemeStorage, resourceDirStorage } from '@/core/storage/storage';
+import { i18n } from '@/i18n';
 import { dealLangResource, getResourceImage, resourceImageMap } from './resourceImageMap';
 import { resolveImageSources, useRequireImageSource } from './useRequireImageSource';
 
 // Jest turns every packaged picture into the same number; named stand-ins tell them apart.
-jest.mock('./builtInImages', () => ({
+jest.mock('@/core/resources/builtInImages', () => ({
   builtInImages: {
     'game:boxing@': 'boxing-generic',
     'game:boxing@th-TH': 'boxing-thai',
@@ -18,14 +18,14 @@ jest.mock('./builtInImages', () => ({
     loading: 'loading-gif',
   },
 }));
-jest.mock('./dynamicImages', () => ({ dynamicImages: { 'common:logo': 'logo-brand' } }));
+jest.mock('@/core/resources/dynamicImages', () => ({ dynamicImages: { 'common:logo': 'logo-brand' } }));
 
 const THEME_DIR = `${savePackageDir}/Gold`;
 const themeFile = (name: string) => fs.writeFile(`${THEME_DIR}/${name}.png`, 'png');
 
-async function installTheme(name = 'Gold') {
+async function installTheme(name = 'Gold', record = 'Gold') {
   await fs.mkdir(THEME_DIR, { recursive: true });
-  await Promise.all([resourceDirStorage.set(THEME_DIR), currentThemeStorage.set(name)]);
+  await Promise.all([resourceDirStorage.set(record), currentThemeStorage.set(name)]);
 }
 
 beforeEach(async () => {
@@ -52,7 +52,7 @@ describe('built-in resolution', () => {
 
   it('falls back to the default language variant before the generic picture', () => {
     jest.isolateModules(() => {
-      jest.doMock('../../i18n', () => ({ defaultLanguage: 'th-TH' }));
+      jest.doMock('@/i18n', () => ({ defaultLanguage: 'th-TH' }));
       const isolated = jest.requireActual<typeof import('./resourceImageMap')>('./resourceImageMap');
       expect(isolated.getResourceImage('game:boxing@', 'en-US')).toBe('boxing-thai');
     });
@@ -80,6 +80,20 @@ describe('theme files', () => {
     ]);
     // English looks for "game:boxing@en-US.png" only; the generic theme file is not used.
     await expect(resolveImageSources(['game:boxing@'], 'en-US')).resolves.toEqual(['boxing-generic']);
+  });
+
+  it("finds the files in this launch's theme folder when the record is an old container's whole path", async () => {
+    await installTheme('Gold', '/var/mobile/Containers/Data/Application/OLD-ID/Documents/theme/Gold');
+    await themeFile('common:logo');
+    await expect(resolveImageSources(['common:logo'], 'th-TH')).resolves.toEqual([{ uri: `file://${THEME_DIR}/common:logo.png` }]);
+  });
+
+  it.each(['..', '/var/mobile/Documents/theme/..', '.'])('looks at no theme file for the folder record %p', async (record) => {
+    await installTheme('Gold', record);
+    // Where those records would point if they were followed.
+    await fs.writeFile(`${savePackageDir}/common:logo.png`, 'png');
+    await fs.writeFile(`${savePackageDir}/../common:logo.png`, 'png');
+    await expect(resolveImageSources(['common:logo'], 'th-TH')).resolves.toEqual(['logo-brand']);
   });
 
   it('looks at no theme file while the theme name is empty', async () => {

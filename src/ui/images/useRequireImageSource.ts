@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { hasExists } from '../../core/files/files';
-import { currentThemeStorage, resourceDirStorage } from '../../core/storage/storage';
-import { toFileUri } from '../../core/utils/fileUri';
-import { resolveLanguageKey, useI18n } from '../../i18n';
+import { hasExists } from '@/core/files/files';
+import { toFileUri } from '@/core/utils/fileUri';
+import { resolveLanguageKey, useI18n } from '@/i18n';
+import { readInstalledTheme } from '@/ui/theme/installedTheme';
 import { dealLangResource, getResourceImage, type ImageValue } from './resourceImageMap';
 
 async function installedThemeDir(): Promise<string> {
   try {
-    const [dir, name] = await Promise.all([resourceDirStorage.get(), currentThemeStorage.get()]);
-    return dir && name ? dir : '';
+    return (await readInstalledTheme())?.dir ?? '';
   } catch {
     return '';
   }

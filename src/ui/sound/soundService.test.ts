@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook } from '@testing-library/react-native';
 import { atom } from 'jotai';
 
-import { logger } from '../../core/logger/logger';
-import { store } from '../../core/store';
+import { logger } from '@/core/logger/logger';
+import { store } from '@/core/store';
 import { fixedSoundConfig, RED_PACKET_SOUND_KEYS } from './soundConfig';
 import {
   createSoundService,
@@ -15,7 +15,7 @@ import {
   useSound_Utils,
 } from './soundService';
 
-jest.mock('../../core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
 // Each file gets its own name, so a test can tell the players apart.
 jest.mock('../../assets/sound/button.wav', () => 'button.wav');
 jest.mock('../../assets/sound/lobby_1.wav', () => 'lobby_1.wav');

@@ -1,16 +1,16 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { useEffect, useMemo } from 'react';
 
-import { logger } from '../../core/logger/logger';
+import { logger } from '@/core/logger/logger';
 import {
   buttonSoundPlayStatusStorage,
   buttonVolumeStorage,
   lobbyBackgroundLastSoundKeyStorage,
   lobbyBackgroundSoundPlayStatusStorage,
   lobbyBackgroundVolumeStorage,
-} from '../../core/storage/storage';
-import { store } from '../../core/store';
-import { createSoundPlayer, setPlaybackAudioCategory, type SoundPlayer, type SoundSource } from '../../platform/audio';
+} from '@/core/storage/storage';
+import { store } from '@/core/store';
+import { createSoundPlayer, setPlaybackAudioCategory, type SoundPlayer, type SoundSource } from '@/platform/audio';
 import {
   dynamicSoundConfig,
   fixedSoundConfig,

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { useI18n } from '../../i18n';
-import { useScrollRestProps } from '../../platform/scrollRest';
-import { AutoImage } from '../image';
-import { useRequireImageSource } from '../images';
-import { px2dp, units } from '../styles';
-import { Basicbox, type BasicboxProps } from '../widgets/Basicbox';
-import { ThemeText } from '../widgets/ThemeText';
+import { useI18n } from '@/i18n';
+import { useScrollRestProps } from '@/platform/scrollRest';
+import { AutoImage } from '@/ui/image';
+import { useRequireImageSource } from '@/ui/images';
+import { px2dp, units } from '@/ui/styles';
+import { Basicbox, type BasicboxProps } from '@/ui/widgets/Basicbox';
+import { ThemeText } from '@/ui/widgets/ThemeText';
 import { isScrolledToEnd } from './isScrolledToEnd';
 
 export type TableRow = object;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ChevronLeftIcon } from '../dialog/ChevronLeftIcon';
-import { units } from '../styles';
-import { useMapColors } from '../theme';
+import { ChevronLeftIcon } from '@/ui/dialog/ChevronLeftIcon';
+import { units } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
 import { isPageInRange, pageCount, pagerLayout } from './pagination';
 
 export type PaginationProps = {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { store } from '../../core/store';
-import { i18n } from '../../i18n';
-import { loadingAtom, resetLoadingStore } from '../../shell/loading/loadingStore';
+import { store } from '@/core/store';
+import { i18n } from '@/i18n';
+import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
 import type { PageRequestParams } from './pagedLoader';
 import { RequestDataTable } from './RequestDataTable';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { updateLoadingState } from '../../shell/loading/loadingStore';
-import { px2dp } from '../styles';
+import { updateLoadingState } from '@/core/loading/loadingStore';
+import { px2dp } from '@/ui/styles';
 import { DataTable, type DataTableProps, type TableRow } from './DataTable';
 import { createPagedLoader, DEFAULT_PAGE_SIZE, type PageRequest, type PageRequestParams } from './pagedLoader';
 import { Pagination } from './Pagination';

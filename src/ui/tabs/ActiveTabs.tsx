@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { px2dp, sizes, units } from '../styles';
-import { useMapColors } from '../theme';
-import { Basicbox } from '../widgets/Basicbox';
-import type { BoxShadowEntry } from '../widgets/boxStyle';
-import { ThemeText } from '../widgets/ThemeText';
+import { px2dp, sizes, units } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
+import { Basicbox } from '@/ui/widgets/Basicbox';
+import type { BoxShadowEntry } from '@/ui/widgets/boxStyle';
+import { ThemeText } from '@/ui/widgets/ThemeText';
 import { defaultTabValue, type TabValue } from './tabSelection';
 
 export type ActiveTab = { label: string; value: TabValue };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useMapColors } from '../theme';
-import { Basicbox } from '../widgets/Basicbox';
+import { useMapColors } from '@/ui/theme';
+import { Basicbox } from '@/ui/widgets/Basicbox';
 
 export type CommonStyledPanelProps = {
   children?: ReactNode;

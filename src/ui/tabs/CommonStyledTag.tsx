@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { type GestureResponderEvent, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { px2dp, sizes } from '../styles';
-import { useMapColors } from '../theme';
-import { Basicbox } from '../widgets/Basicbox';
-import type { BoxShadowEntry, LinearBorderProps } from '../widgets/boxStyle';
-import { ThemeText } from '../widgets/ThemeText';
+import { px2dp, sizes } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
+import { Basicbox } from '@/ui/widgets/Basicbox';
+import type { BoxShadowEntry, LinearBorderProps } from '@/ui/widgets/boxStyle';
+import { ThemeText } from '@/ui/widgets/ThemeText';
 
 export type CommonStyledTagProps = {
   text?: ReactNode;

@@ -1,11 +1,11 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AutoImage } from '../image';
-import type { ImageValue } from '../images';
-import { layout, px2dp, sizes, units } from '../styles';
-import { useLayoutConfig, useMapColors } from '../theme';
-import { useWindowOrientation } from '../widgets/useWindowOrientation';
+import { AutoImage } from '@/ui/image';
+import type { ImageValue } from '@/ui/images';
+import { layout, px2dp, sizes, units } from '@/ui/styles';
+import { useLayoutConfig, useMapColors } from '@/ui/theme';
+import { useWindowOrientation } from '@/ui/widgets/useWindowOrientation';
 import { CommonStyledPanel } from './CommonStyledPanel';
 import { CommonStyledTag } from './CommonStyledTag';
 import { defaultTabValue, selectionAfterPress, type TabValue } from './tabSelection';

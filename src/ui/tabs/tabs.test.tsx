@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { store } from '../../core/store';
-import { themeAtom } from '../theme';
+import { store } from '@/core/store';
+import { themeAtom } from '@/ui/theme';
 import { ActiveTabs } from './ActiveTabs';
 import { CommonStyledPanel } from './CommonStyledPanel';
 import { CommonStyledTag } from './CommonStyledTag';

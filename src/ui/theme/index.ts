@@ -1,6 +1,6 @@
 export { colorOverrides } from './colorOverrides';
 export { buildMapColors, type BuiltInColors, type ColorOverrides, type ColorValue, type MapColors } from './colors';
-export { defaultLayoutConfig, type DefaultLayoutConfig, type LayoutConfig } from './layoutConfig';
+export { defaultLayoutConfig, type DefaultLayoutConfig, type LayoutConfig } from '@/core/config/layoutConfig';
 export {
   checkTheme,
   restoreStoredTheme,

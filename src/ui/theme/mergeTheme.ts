@@ -1,5 +1,5 @@
 import type { ColorValue, MapColors } from './colors';
-import type { LayoutConfig } from './layoutConfig';
+import type { LayoutConfig } from '@/core/config/layoutConfig';
 
 type PlainRecord = Record<string, unknown>;
 

@@ -1,16 +1,19 @@
 import * as fs from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+import { waitFor } from '@testing-library/react-native';
 import { Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 
-import { savePackageDir } from '../../core/files/files';
-import { Runtime } from '../../core/runtime/runtime';
-import { currentThemeStorage, resourceDirStorage } from '../../core/storage/storage';
-import { store } from '../../core/store';
-import type { DownloadOptions } from '../../platform/fileSystem';
-import { nodeFileSystem, setFileSystemAdapter } from '../../platform/fileSystem.node';
+import { savePackageDir } from '@/core/files/files';
+import { Runtime } from '@/core/runtime/runtime';
+import { currentThemeStorage, resourceDirStorage } from '@/core/storage/storage';
+import { store } from '@/core/store';
+import type { DownloadOptions } from '@/platform/fileSystem';
+import { nodeFileSystem, setDocumentDirectory, setFileSystemAdapter } from '@/platform/fileSystem.node';
 import { buildMapColors } from './colors';
-import { defaultLayoutConfig } from './layoutConfig';
-import { checkTheme, resetThemeForTests, restoreStoredTheme, themeAtom } from './themeStore';
+import { defaultLayoutConfig } from '@/core/config/layoutConfig';
+import { checkTheme, resetThemeForTests, restoreStoredTheme, themeAtom, type ThemeState } from './themeStore';
 
 const packages = new Map<string, { files: Record<string, string>; status?: number }>();
 const download = jest.fn(async (url: string, path: string, _options?: DownloadOptions) => {
@@ -25,8 +28,13 @@ const download = jest.fn(async (url: string, path: string, _options?: DownloadOp
 });
 
 const theme = () => store.get(themeAtom);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const GOLD_URL = 'https://cdn.example/gold.zip';
+
+/** Waits for the records that a theme check writes without waiting for them. */
+const recorded = (name: string, folder: string) =>
+  waitFor(async () =>
+    expect(await Promise.all([currentThemeStorage.get(), resourceDirStorage.get()])).toEqual([name, folder]),
+  );
 
 beforeAll(() => setFileSystemAdapter({ ...nodeFileSystem, download }));
 afterAll(() => setFileSystemAdapter(null));
@@ -82,7 +90,6 @@ describe('checkTheme', () => {
     await currentThemeStorage.set('Old');
     await checkTheme({ themeurl: '', themename: '' });
     await checkTheme(null);
-    await settle();
     expect(download).not.toHaveBeenCalled();
     await expect(currentThemeStorage.get()).resolves.toBe('Old');
   });
@@ -91,7 +98,6 @@ describe('checkTheme', () => {
     packages.set(GOLD_URL, { files: goldFiles });
     const before = theme();
     await checkTheme({ themeurl: GOLD_URL, themename: 'Gold', themetest: '' });
-    await settle();
 
     const { mapColors, layoutConfig } = theme();
     expect(mapColors.primary).toBe('#C0FFEE');
@@ -105,14 +111,14 @@ describe('checkTheme', () => {
     expect(Object.getPrototypeOf(mapColors)).toBe(Object.prototype);
     expect(Object.getPrototypeOf(layoutConfig)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    await expect(resourceDirStorage.get()).resolves.toBe(`${savePackageDir}/Gold`);
-    await expect(currentThemeStorage.get()).resolves.toBe('Gold');
+    // The folder name only, never a path that a moved app container would leave stale.
+    await recorded('Gold', 'Gold');
   });
 
   it('applies the recorded theme again on a later launch, and downloads nothing for the same name', async () => {
     packages.set(GOLD_URL, { files: goldFiles });
     await checkTheme({ themeurl: GOLD_URL, themename: 'Gold' });
-    await settle();
+    await recorded('Gold', 'Gold');
 
     resetThemeForTests(); // a new launch starts from the built-in theme
     expect(theme().mapColors.primary).toBe('#FDB805');
@@ -128,7 +134,7 @@ describe('checkTheme', () => {
   it('does not restore a theme whose name was reset', async () => {
     packages.set(GOLD_URL, { files: goldFiles });
     await checkTheme({ themeurl: GOLD_URL, themename: 'Gold' });
-    await settle();
+    await recorded('Gold', 'Gold');
     await currentThemeStorage.remove();
     resetThemeForTests();
     await restoreStoredTheme();
@@ -139,14 +145,13 @@ describe('checkTheme', () => {
     packages.set(GOLD_URL, { files: goldFiles });
     packages.set('https://cdn.example/blue.zip', { files: { 'color.json': '{"primary":"#00F"}' } });
     await checkTheme({ themeurl: GOLD_URL, themename: 'Gold' });
-    await settle();
+    await recorded('Gold', 'Gold');
     await checkTheme({ themeurl: 'https://cdn.example/blue.zip', themename: 'Blue' });
-    await settle();
+    await recorded('Blue', 'Blue');
     const { mapColors, layoutConfig } = theme();
     expect(mapColors.primary).toBe('#00F');
     expect(mapColors.brandNew).toBeUndefined();
     expect(layoutConfig.lobby.logoWidth).toBe(100);
-    await expect(currentThemeStorage.get()).resolves.toBe('Blue');
   });
 
   it('keeps every colour for a package without color.json and the layout for one without layout.json', async () => {
@@ -165,7 +170,6 @@ describe('checkTheme', () => {
     packages.set(GOLD_URL, { files: goldFiles, status: 503 });
     const before = theme();
     await checkTheme({ themeurl: GOLD_URL, themename: 'Gold' });
-    await settle();
     expect(theme()).toBe(before);
     await expect(currentThemeStorage.get()).resolves.toBe('');
     await expect(resourceDirStorage.get()).resolves.toBe('');
@@ -179,13 +183,11 @@ describe('checkTheme', () => {
   it('removes the recorded theme when the server names none, leaving the state as it is', async () => {
     packages.set(GOLD_URL, { files: goldFiles });
     await checkTheme({ themeurl: GOLD_URL, themename: 'Gold' });
-    await settle();
+    await recorded('Gold', 'Gold');
     const installed = theme();
     await checkTheme({ themeurl: GOLD_URL, themename: '' });
-    await settle();
+    await recorded('', '');
     expect(theme()).toBe(installed);
-    await expect(currentThemeStorage.get()).resolves.toBe('');
-    await expect(resourceDirStorage.get()).resolves.toBe('');
   });
 
   it.each([
@@ -200,10 +202,11 @@ describe('checkTheme', () => {
     await currentThemeStorage.set('Old');
     packages.set(GOLD_URL, { files: goldFiles });
     await checkTheme({ themeurl: GOLD_URL, themename: offered ? 'Gold' : '', themetest });
-    await settle();
     expect(download).toHaveBeenCalledTimes(offered ? 1 : 0);
-    // A user outside the list keeps the recorded theme even when the server names none.
-    await expect(currentThemeStorage.get()).resolves.toBe(offered ? 'Gold' : 'Old');
+    // A user outside the list keeps the recorded theme even when the server names none:
+    // the check returns before it could start any write.
+    if (offered) await recorded('Gold', 'Gold');
+    else await expect(currentThemeStorage.get()).resolves.toBe('Old');
   });
 
   it('refuses a package from a plain-http address', async () => {
@@ -211,5 +214,135 @@ describe('checkTheme', () => {
     await checkTheme({ themeurl: 'http://cdn.example/gold.zip', themename: 'Gold' });
     expect(download).not.toHaveBeenCalled();
     expect(theme().mapColors.primary).toBe('#FDB805');
+  });
+});
+
+describe('a recorded theme across launches', () => {
+  const goldColors = { 'color.json': '{"primary":"#C0FFEE"}', 'layout.json': '{"mainCurrency":"LAK"}' };
+  const RECORD_KEYS = [resourceDirStorage.key, currentThemeStorage.key];
+  let scratch = '';
+
+  type Launch = {
+    theme: () => ThemeState;
+    checkTheme: typeof checkTheme;
+    /** The raw texts of the two theme records, as the device keeps them. */
+    records: () => Promise<Record<string, string | null>>;
+  };
+
+  /**
+   * A fresh start of the app in its own module registry: the documents folder at `documents`
+   * and the device store holding `saved` (raw texts by key), as after a relaunch.
+   */
+  async function launch(documents: string, saved: Record<string, string | null> = {}): Promise<Launch> {
+    let launched: Launch | undefined;
+    // Each launch brings its own jotai, which jotai reports once per launch.
+    const passOn = console.warn.bind(console);
+    const warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).startsWith('Detected multiple Jotai instances')) passOn(...args);
+    });
+    await jest.isolateModulesAsync(async () => {
+      // The adapter module the app itself imports (Jest may hand the same instance to every registry).
+      const files = (await import('@/platform/fileSystem')) as unknown as typeof import('@/platform/fileSystem.node');
+      files.setDocumentDirectory(documents);
+      files.setFileSystemAdapter({ ...files.nodeFileSystem, download });
+      const { keyValueStore } = await import('@/platform/keyValueStore');
+      for (const [key, text] of Object.entries(saved)) if (text !== null) await keyValueStore.setItem(key, text);
+      const isolatedStore = (await import('@/core/store')).store;
+      const themeStore = await import('./themeStore');
+      await themeStore.storedThemeApplied;
+      launched = {
+        theme: () => isolatedStore.get(themeStore.themeAtom),
+        checkTheme: themeStore.checkTheme,
+        records: async () =>
+          Object.fromEntries(await Promise.all(RECORD_KEYS.map(async (key) => [key, await keyValueStore.getItem(key)]))),
+      };
+    }).finally(() => warn.mockRestore());
+    if (!launched) throw new Error('launch failed');
+    return launched;
+  }
+
+  const json = (value: string) => JSON.stringify(value);
+  const savedRecords = (resource: string, name: string) => ({ resource: json(resource), current_theme: json(name) });
+
+  async function unpack(documents: string, folder: string, files: Record<string, string>) {
+    await fs.mkdir(join(documents, 'theme', folder), { recursive: true });
+    for (const [name, text] of Object.entries(files)) await fs.writeFile(join(documents, 'theme', folder, name), text);
+  }
+
+  const ownDocuments = nodeFileSystem.documentDirectory();
+
+  beforeEach(async () => {
+    scratch = await fs.mkdtemp(join(tmpdir(), 'theme-launch-'));
+    packages.set(GOLD_URL, { files: goldColors });
+  });
+  afterEach(async () => {
+    setDocumentDirectory(ownDocuments);
+    setFileSystemAdapter({ ...nodeFileSystem, download });
+    await fs.rm(scratch, { recursive: true, force: true });
+  });
+
+  it('keeps the theme when the documents folder has moved between launches', async () => {
+    const before = join(scratch, 'container-A', 'Documents');
+    const after = join(scratch, 'container-B', 'Documents');
+    const first = await launch(before);
+    await first.checkTheme({ themeurl: GOLD_URL, themename: 'Gold' });
+    expect(first.theme().mapColors.primary).toBe('#C0FFEE');
+    await waitFor(async () => expect(await first.records()).toEqual(savedRecords('Gold', 'Gold')));
+
+    // The update moves the container with everything in it.
+    await fs.mkdir(join(scratch, 'container-B'));
+    await fs.rename(before, after);
+    const second = await launch(after, await first.records());
+    expect(second.theme().mapColors.primary).toBe('#C0FFEE');
+    expect(second.theme().layoutConfig.mainCurrency).toBe('LAK');
+
+    await second.checkTheme({ themeurl: GOLD_URL, themename: 'Gold' });
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    '/var/mobile/Containers/Data/Application/OLD-ID/Documents/theme/Gold',
+    'file:///var/mobile/Containers/Data/Application/OLD-ID/Documents/theme/Gold/',
+  ])('applies an older version’s whole-path record %p from this launch’s folder and rewrites it', async (record) => {
+    const documents = join(scratch, 'Documents');
+    await unpack(documents, 'Gold', goldColors);
+    const launched = await launch(documents, savedRecords(record, 'Gold'));
+    expect(launched.theme().mapColors.primary).toBe('#C0FFEE');
+    await expect(launched.records()).resolves.toEqual(savedRecords('Gold', 'Gold'));
+
+    await launched.checkTheme({ themeurl: GOLD_URL, themename: 'Gold' });
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it.each(['..', '/old/Documents/theme/..', '.', 'file:///old/Documents/theme/./', ''])(
+    'applies nothing for the folder record %p and downloads the package again',
+    async (record) => {
+      const documents = join(scratch, 'Documents');
+      // Files where those records would lead if they were followed.
+      const trap = { 'color.json': '{"primary":"#BAD"}' };
+      await unpack(documents, '.', trap);
+      await unpack(documents, '..', trap);
+      const launched = await launch(documents, savedRecords(record, 'Gold'));
+      expect(launched.theme().mapColors.primary).toBe('#FDB805');
+
+      await launched.checkTheme({ themeurl: GOLD_URL, themename: 'Gold' });
+      expect(download).toHaveBeenCalledTimes(1);
+      expect(launched.theme().mapColors.primary).toBe('#C0FFEE');
+      await waitFor(async () => expect(await launched.records()).toEqual(savedRecords('Gold', 'Gold')));
+    },
+  );
+
+  it('downloads the recorded package again when its folder has gone', async () => {
+    const documents = join(scratch, 'Documents');
+    const first = await launch(documents);
+    await first.checkTheme({ themeurl: GOLD_URL, themename: 'Gold' });
+    await waitFor(async () => expect(await first.records()).toEqual(savedRecords('Gold', 'Gold')));
+    await fs.rm(join(documents, 'theme', 'Gold'), { recursive: true });
+
+    const second = await launch(documents, await first.records());
+    expect(second.theme().mapColors.primary).toBe('#FDB805');
+    await second.checkTheme({ themeurl: GOLD_URL, themename: 'Gold' });
+    expect(download).toHaveBeenCalledTimes(2);
+    expect(second.theme().mapColors.primary).toBe('#C0FFEE');
   });
 });

@@ -1,17 +1,18 @@
 import { atom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import type { AppVersionInfo } from '../../core/api/records';
-import { appConfig } from '../../core/config/appConfig';
-import { readJsonFile } from '../../core/files/files';
-import { logger } from '../../core/logger/logger';
-import { Runtime } from '../../core/runtime/runtime';
-import { currentThemeStorage, resourceDirStorage } from '../../core/storage/storage';
-import { store } from '../../core/store';
-import { downloadThemePackage } from '../../core/utils/themePackage';
+import type { AppVersionInfo } from '@/core/api/records';
+import { appConfig } from '@/core/config/appConfig';
+import { hasExists, readJsonFile } from '@/core/files/files';
+import { logger } from '@/core/logger/logger';
+import { Runtime } from '@/core/runtime/runtime';
+import { currentThemeStorage, resourceDirStorage } from '@/core/storage/storage';
+import { store } from '@/core/store';
+import { downloadThemePackage } from '@/core/utils/themePackage';
 import { colorOverrides } from './colorOverrides';
 import { buildMapColors, type MapColors } from './colors';
-import { buildLayoutConfig, type LayoutConfig } from './layoutConfig';
+import { readInstalledTheme, themeFolderOf } from './installedTheme';
+import { buildLayoutConfig, type LayoutConfig } from '@/core/config/layoutConfig';
 import { mergeThemeColors, mergeThemeLayout } from './mergeTheme';
 
 export type ThemeState = { mapColors: MapColors; layoutConfig: LayoutConfig };
@@ -52,14 +53,31 @@ function readThemeFiles(dir: string): Promise<[unknown, unknown]> {
 /** Applies the recorded package again, so a theme holds on every launch after its download. */
 export async function restoreStoredTheme(): Promise<void> {
   try {
-    const [dir, name] = await Promise.all([resourceDirStorage.get(), currentThemeStorage.get()]);
-    if (!dir || !name) return;
-    const [colors, layout] = await readThemeFiles(dir);
-    logger.log('restore theme', name, colors !== undefined, layout !== undefined);
+    const installed = await readInstalledTheme();
+    if (!installed) return;
+    if (installed.legacyRecord) {
+      // Rewrite a whole-path record from an older version as the bare folder name.
+      await resourceDirStorage
+        .set(installed.folder)
+        .catch((error: unknown) => logger.error('restore theme > error', messageOf(error)));
+    }
+    if (!(await hasExists(installed.dir))) {
+      // The next theme check downloads it again.
+      logger.error('restore theme > folder missing', installed.name);
+      return;
+    }
+    const [colors, layout] = await readThemeFiles(installed.dir);
+    logger.log('restore theme', installed.name, colors !== undefined, layout !== undefined);
     applyThemeFiles(colors, layout);
   } catch (error) {
     logger.error('restore theme > error', messageOf(error));
   }
+}
+
+/** Whether the recorded package is still unpacked on the device. */
+async function isUnpacked(themename: string): Promise<boolean> {
+  const installed = await readInstalledTheme();
+  return installed !== null && installed.name === themename && (await hasExists(installed.dir));
 }
 
 /** Settles once the recorded theme (if any) has been applied at launch. */
@@ -99,12 +117,14 @@ export async function checkTheme(info: AppVersionInfo | null | undefined): Promi
       );
       return;
     }
-    // Already installed: it was applied from its files at launch.
-    if (recorded === themename) return;
+    // Already installed: it was applied from its files at launch. A package whose folder
+    // has gone is downloaded again.
+    if (recorded === themename && (await isUnpacked(themename))) return;
 
     const dir = await downloadThemePackage(themeurl, themename);
     logger.log('check theme > download end', dir);
-    if (dir === '') {
+    const folder = themeFolderOf(dir);
+    if (folder === null) {
       // Nothing recorded, so the next start-up tries this package again.
       logger.error('check theme > download failed', themename);
       return;
@@ -114,7 +134,8 @@ export async function checkTheme(info: AppVersionInfo | null | undefined): Promi
     logger.log('check theme > download config', colors !== undefined, layout !== undefined);
     applyThemeFiles(colors, layout);
 
-    Promise.all([resourceDirStorage.set(dir), currentThemeStorage.set(themename)]).catch((error: unknown) =>
+    // The folder name only: the path is rebuilt from the documents folder of each launch.
+    Promise.all([resourceDirStorage.set(folder), currentThemeStorage.set(themename)]).catch((error: unknown) =>
       logger.error('check theme > error', messageOf(error)),
     );
   } catch (error) {

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ImageBackground, Platform, StyleSheet } from 'react-native';
 
-import { px2dp } from '../styles';
+import { px2dp } from '@/ui/styles';
 import { BackgroundPanel, measurePanel } from './BackgroundPanel';
 import { PadlockIcon } from './icons';
 import { getPopoverBackgroundStyle } from './popoverStyle';
 import { windowOrientationOf } from './useWindowOrientation';
 
 const mockSizes: Record<string, { width: number; height: number }> = { 'https://cdn.test/banner.png': { width: 1200, height: 300 } };
-jest.mock('../image/imageSizeCache', () => ({
+jest.mock('@/ui/image/imageSizeCache', () => ({
   imageSizeResolver: {
     // Like the platform: an unreadable picture never calls back.
     getSize: (uri: string, success: (width: number, height: number) => void) => {

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { imageSizeResolver } from '../image/imageSizeCache';
-import type { ImageValue } from '../images';
-import { flex, layout, px2dp } from '../styles';
+import { imageSizeResolver } from '@/ui/image/imageSizeCache';
+import type { ImageValue } from '@/ui/images';
+import { flex, layout, px2dp } from '@/ui/styles';
 import type { IconProps } from './icons';
 
 type Size = { width: number; height: number };

@@ -12,10 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { EventEmitter, GOBACK } from '../../core/events/eventEmitter';
-import { WebBoxBorder } from '../../platform/boxBorder';
-import { useRequireImageSource } from '../images';
-import { flex } from '../styles';
+import { EventEmitter, GOBACK } from '@/core/events/eventEmitter';
+import { WebBoxBorder } from '@/platform/boxBorder';
+import { useRequireImageSource } from '@/ui/images';
+import { flex } from '@/ui/styles';
 import {
   type BoxShadowEntry,
   type CornerRadii,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Checkbox } from './Checkbox';
 import { CheckMarkIcon } from './icons';
 
-jest.mock('../sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
+jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 
 const boxColor = () => {
   const box = screen.UNSAFE_getAllByType(View).find((view) => StyleSheet.flatten(view.props.style)?.borderColor === '#eee');

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { flex, px2dp, sizes } from '../styles';
-import { useMapColors } from '../theme';
+import { flex, px2dp, sizes } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
 import { CheckMarkIcon } from './icons';
 import { ThemeText } from './ThemeText';
 import { TouchPress } from './TouchPress';

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { px2dp } from '../styles';
-import { useMapColors } from '../theme';
+import { px2dp } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
 import { Basicbox } from './Basicbox';
 import type { BoxShadowEntry, LinearBorderProps } from './boxStyle';
 import { FitText, type FitTextProps } from './FitText';

@@ -6,7 +6,7 @@ import { ErrorText } from './ErrorText';
 import { PadlockIcon } from './icons';
 
 const mockPlay = jest.fn(() => Promise.resolve());
-jest.mock('../sound', () => ({ useSound_Utils: () => ({ play: mockPlay }) }));
+jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: mockPlay }) }));
 
 const units = (n: number) => {
   const { width, height } = Dimensions.get('window');

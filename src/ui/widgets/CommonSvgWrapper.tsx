@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { type GestureResponderEvent, type StyleProp, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { flex } from '../styles';
-import { useMapColors } from '../theme';
+import { flex } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
 import { Basicbox, type BasicboxProps } from './Basicbox';
 import type { BoxShadowEntry } from './boxStyle';
 import type { IconProps } from './icons';

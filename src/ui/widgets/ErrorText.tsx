@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, type TextStyle, useWindowDimensions } from 'react-native';
 
-import { colors, sizes } from '../styles';
+import { colors, sizes } from '@/ui/styles';
 import { FitText } from './FitText';
 
 export type ErrorTextProps = { text?: string; style?: StyleProp<TextStyle>; numberOfLines?: number };

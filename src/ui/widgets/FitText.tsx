@@ -1,6 +1,6 @@
 import { Text, type TextProps, useWindowDimensions } from 'react-native';
 
-import { FittedText } from '../../platform/textFit';
+import { FittedText } from '@/platform/textFit';
 import { useFitTextLayoutVersion } from './FitTextLayoutProvider';
 import { DEFAULT_MINIMUM_FONT_SCALE, getFitTextKey } from './fitTextKey';
 

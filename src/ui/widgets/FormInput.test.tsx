@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { sizes } from '../styles';
+import { sizes } from '@/ui/styles';
 import { FormInput, type FormInputProps } from './FormInput';
 import { EyeClosedIcon, EyeOpenIcon, PadlockIcon } from './icons';
 
-jest.mock('../sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
+jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 
 /** A form that keeps the field's text, as the screens do. */
 function PhoneForm({ onText, ...props }: Partial<FormInputProps> & { onText: (text: string) => void }) {

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { flex, px2dp, sizes } from '../styles';
+import { flex, px2dp, sizes } from '@/ui/styles';
 import { BackgroundPanel } from './BackgroundPanel';
 import { CommonSvgWrapper } from './CommonSvgWrapper';
 import { EyeClosedIcon, EyeOpenIcon, type IconProps } from './icons';

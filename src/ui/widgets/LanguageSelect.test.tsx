@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import { i18n, storedLanguageApplied, useI18n } from '../../i18n';
-import { resourceImageMap } from '../images';
+import { i18n, storedLanguageApplied, useI18n } from '@/i18n';
+import { resourceImageMap } from '@/ui/images';
 import { LanguageSelect } from './LanguageSelect';
 
-jest.mock('../../core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
 // The popover waits for a measurement of its anchor that the test renderer never gives: a
 // stand-in draws the bubble's content while it is visible and keeps what it was given.
 const mockPopover: { props: Record<string, unknown> | null } = { props: null };
@@ -18,7 +18,7 @@ jest.mock('react-native-popover-view', () => ({
     return props.isVisible ? props.children : null;
   },
 }));
-jest.mock('../sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
+jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 
 function CancelLabel() {
   const { t } = useI18n();

@@ -2,12 +2,12 @@ import { type Component, type RefObject, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Popover, { PopoverPlacement } from 'react-native-popover-view';
 
-import { logger } from '../../core/logger/logger';
-import { languageStorage } from '../../core/storage/storage';
-import { type LanguageEntry, languageData, languageDataMap, resolveLanguageKey, useI18n } from '../../i18n';
-import { AutoImage } from '../image/AutoImage';
-import { resourceImageMap } from '../images';
-import { flex, sizes } from '../styles';
+import { logger } from '@/core/logger/logger';
+import { languageStorage } from '@/core/storage/storage';
+import { type LanguageEntry, languageData, languageDataMap, resolveLanguageKey, useI18n } from '@/i18n';
+import { AutoImage } from '@/ui/image/AutoImage';
+import { resourceImageMap } from '@/ui/images';
+import { flex, sizes } from '@/ui/styles';
 import { getPopoverBackgroundStyle } from './popoverStyle';
 import { TouchPress } from './TouchPress';
 

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { EventEmitter, GOBACK } from '../../core/events/eventEmitter';
+import { EventEmitter, GOBACK } from '@/core/events/eventEmitter';
 import { Basicbox } from './Basicbox';
 import { getGradientDirection, resolveCornerRadii } from './boxStyle';
 import { CommonButton } from './CommonButton';
 import { TouchPress } from './TouchPress';
 
 const mockPlay = jest.fn((_key: string) => Promise.resolve());
-jest.mock('../sound', () => ({ useSound_Utils: () => ({ play: mockPlay }) }));
+jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: mockPlay }) }));
 
 beforeEach(() => mockPlay.mockClear());
 

@@ -1,6 +1,6 @@
 import { type GestureResponderEvent, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { useSound_Utils } from '../sound';
+import { useSound_Utils } from '@/ui/sound';
 
 export type TouchPressProps = TouchableOpacityProps;
 

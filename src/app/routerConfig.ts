@@ -1,0 +1,33 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { PageAuthorization } from '@/auth/PageAuthorization';
+import { extensionRoutes } from '@/lobby/gameEntry';
+import { Lobby } from '@/lobby/Lobby';
+import { lazyScreen } from '@/shell/router/lazyScreen';
+import type { RouteName } from '@/shell/router/router';
+
+// Routes a player reaches only from the lobby load on demand.
+const PersonalCenterPage = lazyScreen(() => import('@/personal/PersonalCenterPage').then((m) => m.PersonalCenterPage));
+const DepositPage = lazyScreen(() => import('@/wallet/DepositPage').then((m) => m.DepositPage));
+const WithdrawPage = lazyScreen(() => import('@/wallet/WithdrawPage').then((m) => m.WithdrawPage));
+const FullScreenWebview = lazyScreen(() => import('@/lobby/FullScreenWebview').then((m) => m.FullScreenWebview));
+const Play = lazyScreen(() => import('@/lobby/Play').then((m) => m.Play));
+
+export type RouteEntry = {
+  name: RouteName;
+  component: ComponentType;
+  options?: NativeStackNavigationOptions;
+};
+
+/** The first entry is what the stack shows before the start-up run resets it. */
+export const routerConfig: readonly RouteEntry[] = [
+  { name: 'authorization', component: PageAuthorization, options: { animation: 'none' } },
+  { name: 'lobby', component: Lobby, options: { animation: 'none' } },
+  { name: 'personal_center', component: PersonalCenterPage },
+  { name: 'deposit', component: DepositPage },
+  { name: 'withdrawal', component: WithdrawPage },
+  { name: 'full_screen_webview', component: FullScreenWebview },
+  { name: 'play', component: Play, options: { animation: 'none' } },
+  ...extensionRoutes,
+];

@@ -1,0 +1,39 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigate, reset, setTopLevelNavigator } from '@/shell/router/router';
+import { routerConfig } from './routerConfig';
+
+const Stack = createNativeStackNavigator();
+
+function Navigator() {
+  const ref = createNavigationContainerRef();
+  return (
+    <NavigationContainer ref={ref} onReady={() => setTopLevelNavigator(ref)}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routerConfig.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+afterEach(() => setTopLevelNavigator(null));
+
+it('route parameters reach their screens and the back control returns', async () => {
+  jest.useFakeTimers();
+  render(<Navigator />);
+  await screen.findByTestId('route-authorization');
+  act(() => reset('lobby'));
+  act(() => navigate('play', { gameType: 'slot', providerCode: 'PG', walleType: '2', gameId: 1204 }));
+  const params = await screen.findByTestId('route-params');
+  expect(JSON.parse(String(params.props.children))).toEqual({ gameType: 'slot', providerCode: 'PG', walleType: '2', gameId: 1204 });
+
+  fireEvent.press(screen.getAllByTestId('route-back').at(-1)!);
+  act(() => jest.advanceTimersByTime(100));
+  expect(await screen.findByTestId('route-lobby')).toBeTruthy();
+  expect(screen.queryByTestId('route-play')).toBeNull();
+  jest.useRealTimers();
+});
