@@ -7,34 +7,88 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // items under "service/key" (service "app" when none is given), each with the accessibility it
 // was created with, which later writes keep, as on iOS. While `__behaviour.locked` is set, reads
 // of items that are readable only while unlocked fail as the keychain does on a locked phone.
+// Biometric items (`requireAuthentication`) need `__behaviour.biometricAuth` (what
+// `canUseBiometricAuthentication` answers) to be written; every read and write of one goes
+// through the prompt, recorded in `__prompts`, which fails as a cancel while `__behaviour.prompt`
+// is "cancel". An item marked `invalidated` (the enrolled biometrics changed) reads as null.
 jest.mock('expo-secure-store', () => {
-  type MockOptions = { keychainService?: string; keychainAccessible?: string };
-  type MockItem = { value: string; accessible: string };
+  type MockOptions = {
+    keychainService?: string;
+    keychainAccessible?: string;
+    requireAuthentication?: boolean;
+    authenticationPrompt?: string;
+  };
+  type MockItem = { value: string; accessible: string; requireAuthentication?: boolean; invalidated?: boolean };
+  type MockPrompt = { op: 'get' | 'set'; key: string; service: string; title?: string };
   const items = new Map<string, MockItem>();
-  const behaviour = { locked: false };
+  const prompts: MockPrompt[] = [];
+  const behaviour: { locked: boolean; biometricAuth: boolean; prompt: 'succeed' | 'cancel' } = {
+    locked: false,
+    biometricAuth: false,
+    prompt: 'succeed',
+  };
   const slot = (key: string, options?: MockOptions) => `${options?.keychainService ?? 'app'}/${key}`;
+  const authenticate = (op: MockPrompt['op'], key: string, options?: MockOptions) => {
+    prompts.push({ op, key, service: options?.keychainService ?? 'app', title: options?.authenticationPrompt });
+    if (behaviour.prompt === 'cancel') throw new Error('User canceled the authentication');
+  };
   return {
     __esModule: true,
     AFTER_FIRST_UNLOCK: 'AFTER_FIRST_UNLOCK',
     AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
     WHEN_UNLOCKED: 'WHEN_UNLOCKED',
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    canUseBiometricAuthentication: jest.fn(() => behaviour.biometricAuth),
     getItemAsync: jest.fn(async (key: string, options?: MockOptions) => {
       const item = items.get(slot(key, options));
       if (!item) return null;
       if (behaviour.locked && item.accessible.startsWith('WHEN_UNLOCKED')) {
         throw new Error('User interaction is not allowed.');
       }
+      if (item.requireAuthentication) {
+        if (item.invalidated) return null;
+        authenticate('get', key, options);
+      }
       return item.value;
     }),
     setItemAsync: jest.fn(async (key: string, value: string, options?: MockOptions) => {
+      if (options?.requireAuthentication) {
+        if (!behaviour.biometricAuth) throw new Error('No biometrics enrolled');
+        authenticate('set', key, options);
+      }
       const accessible = items.get(slot(key, options))?.accessible ?? options?.keychainAccessible ?? 'WHEN_UNLOCKED';
-      items.set(slot(key, options), { value, accessible });
+      const item: MockItem = { value, accessible };
+      if (options?.requireAuthentication) item.requireAuthentication = true;
+      items.set(slot(key, options), item);
     }),
     deleteItemAsync: jest.fn(async (key: string, options?: MockOptions) => {
       items.delete(slot(key, options));
     }),
     __items: items,
+    __prompts: prompts,
+    __behaviour: behaviour,
+  };
+});
+
+// Biometry is native-only: the device answers from `__behaviour` (no sensor by default, like
+// the browser); `error` makes every call reject.
+jest.mock('expo-local-authentication', () => {
+  const behaviour: { hasHardware: boolean; enrolled: boolean; types: number[]; error: string | null } = {
+    hasHardware: false,
+    enrolled: false,
+    types: [],
+    error: null,
+  };
+  const answer = async <T,>(value: () => T): Promise<T> => {
+    if (behaviour.error) throw new Error(behaviour.error);
+    return value();
+  };
+  return {
+    __esModule: true,
+    AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+    hasHardwareAsync: jest.fn(() => answer(() => behaviour.hasHardware)),
+    isEnrolledAsync: jest.fn(() => answer(() => behaviour.enrolled)),
+    supportedAuthenticationTypesAsync: jest.fn(() => answer(() => [...behaviour.types])),
     __behaviour: behaviour,
   };
 });
@@ -49,6 +103,11 @@ jest.mock('./src/platform/zip', () => jest.requireActual('./src/platform/zip.nod
 // The back key is Android-only: a stand-in with the same newest-first rule; `pressBackKey()` of
 // './src/platform/backHandler.node' presses it.
 jest.mock('./src/platform/backHandler', () => jest.requireActual('./src/platform/backHandler.node'));
+
+// The test renderer never lays views out, so a measured view sits at the window's corner.
+jest.mock('./src/platform/viewMeasure', () => ({
+  measureInWindow: () => Promise.resolve({ x: 0, y: 0, width: 0, height: 0 }),
+}));
 
 // Sound players are native: a stand-in that finishes loading on the next tick and records what
 // it is asked (play, pause, seekTo, remove, every volume set). `__players` lists the players made;

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLarge, readBody } from './body';
 import { BadFailureRule, type Failures } from './failures';
 import { isLoopbackAddress, sendJson } from './respond';
+import { demoThemeNames, demoThemeUrl } from './themePackage';
 import { type World, resetWorld, worldNow } from './world';
 import { DAY_MS, formatDateTime } from './world/clock';
 import type { AppVersionInfo } from './world/content';
@@ -14,6 +15,8 @@ export type ControlState = {
   world: World;
   requests: unknown[];
   failures: Failures;
+  /** Scheme, host and port the caller reached the demo server at: the served theme's address starts with it. */
+  origin: string;
 };
 
 const APP_VERSION_FIELDS: (keyof AppVersionInfo)[] = ['version', 'iosversion', 'appname', 'iosappname', 'datajson', 'themename', 'themeurl', 'themetest'];
@@ -43,6 +46,22 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> 
     // reported below
   }
   throw new ControlError(400, 'Expected a JSON object');
+}
+
+/**
+ * `{"theme": "<name>"}` names one of the served demo packages: its address and name go into the
+ * version answer; `{"theme": ""}` takes the theme out again.
+ */
+function applyThemeShorthand(world: World, theme: unknown, origin: string): void {
+  if (typeof theme !== 'string') throw new ControlError(400, '"theme" must be text');
+  if (theme === '') {
+    Object.assign(world.content.appVersion, { themeurl: '', themename: '' });
+    return;
+  }
+  if (!demoThemeNames().includes(theme)) {
+    throw new ControlError(400, `"theme" must be one of ${demoThemeNames().join(', ')} or ""`);
+  }
+  Object.assign(world.content.appVersion, { themeurl: demoThemeUrl(origin, theme), themename: theme });
 }
 
 function route(method: string, path: string): string {
@@ -81,6 +100,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
         return sendJson(res, 200, world.content.appVersion);
       case 'POST /appversion': {
         const body = await jsonBody(req);
+        if (body.theme !== undefined) applyThemeShorthand(world, body.theme, state.origin);
         for (const key of APP_VERSION_FIELDS) {
           const value = body[key];
           if (value === undefined) continue;

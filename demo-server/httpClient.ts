@@ -1,6 +1,12 @@
 import { request } from 'node:http';
 
-export type SimpleResponse = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
+export type SimpleResponse = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  /** The body's bytes, for answers that are no text (a zip). */
+  bytes: Buffer;
+};
 
 /** Plain node:http client for tests (test environments replace the global fetch). */
 export function httpRequest(
@@ -11,7 +17,10 @@ export function httpRequest(
     const req = request(url, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+      });
       res.on('error', reject);
     });
     req.on('error', reject);

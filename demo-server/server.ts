@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { BUILD_ENV } from '../src/core/config/buildInputs';
 import { handleAction } from './actions';
 import { ASSET_PREFIX, svgForPath } from './assets';
 import { BodyTooLarge, parseBody, readBody } from './body';
@@ -14,6 +15,7 @@ import { type Listener, type TlsOptions, createListener } from './listener';
 import { localizeEnvelope, translateMessage } from './messages';
 import { errorPageHtml, gamePageHtml, lobbyReturnHtml, payPageHtml, sessionBalance } from './pages';
 import { isLoopbackOrigin, originOf, sendHtml, sendJson, sendText, sleep } from './respond';
+import { THEME_PREFIX, demoThemeZip, themeNameOfPath } from './themePackage';
 import { type World, createWorld, resetWorld } from './world';
 
 export const HANDLER_PATH = '/service/AppHandler.ashx';
@@ -40,6 +42,11 @@ export type DemoServerOptions = {
   delayMs?: number;
   /** With a certificate: HTTPS over HTTP/2 (HTTP/1.1 still accepted). */
   tls?: TlsOptions;
+  /**
+   * The fixed verification code the build sends with sign-up and the bank-account reset; by default
+   * the build's own input (MEROVALE_FIXED_VERIFY_CODE), "" (any code) when that is not set.
+   */
+  fixedVerifyCode?: string;
 };
 
 export type DemoServer = {
@@ -130,6 +137,19 @@ async function answerFailure(rule: FailureRule, res: ServerResponse, held: Set<S
   }
 }
 
+/** A demo theme package as the app downloads it. */
+async function serveThemePackage(path: string, headOnly: boolean, res: ServerResponse): Promise<void> {
+  const name = themeNameOfPath(path);
+  const zip = name === undefined ? undefined : demoThemeZip(name);
+  if (!zip) {
+    sendText(res, 404, 'Not found');
+    return;
+  }
+  const data = await zip;
+  res.writeHead(200, { 'content-type': 'application/zip', 'content-length': String(data.length), 'cache-control': 'no-store' });
+  res.end(headOnly ? undefined : data);
+}
+
 /** The demo's own pages and pictures; false when the path is not one of them. */
 function serveDemoPage(world: World, url: URL, origin: string, res: ServerResponse): boolean {
   const path = url.pathname;
@@ -198,6 +218,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const held = new Set<ServerResponse>();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : '';
   const delayMs = options.delayMs ?? 0;
+  const fixedVerifyCode = (options.fixedVerifyCode ?? process.env[BUILD_ENV.fixedVerifyCode] ?? '').trim();
   let ownUrl = '';
   const knownHost = hostCheck(options.host);
 
@@ -224,7 +245,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const envelope: Envelope =
       url.pathname === GUESS_HANDLER_PATH
         ? ok([])
-        : handleAction(action, { world, params, token, origin: originOf(req, ownUrl), files: body.files });
+        : handleAction(action, { world, params, token, origin: originOf(req, ownUrl), files: body.files, fixedVerifyCode });
     sendJson(res, 200, localizeEnvelope(envelope, params.errorlang));
   }
 
@@ -248,11 +269,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
       if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
-        await handleControl(req, res, url, { world, requests, failures });
+        await handleControl(req, res, url, { world, requests, failures, origin: originOf(req, ownUrl) });
         return;
       }
       if (url.pathname === HANDLER_PATH || url.pathname === GUESS_HANDLER_PATH) {
         await handleApi(req, res, url);
+        return;
+      }
+      if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith(THEME_PREFIX)) {
+        await serveThemePackage(url.pathname, req.method === 'HEAD', res);
         return;
       }
       if ((req.method === 'GET' || req.method === 'HEAD') && serveDemoPage(world, url, originOf(req, ownUrl), res)) return;

@@ -5,6 +5,12 @@
 import { spawnSync } from 'node:child_process';
 
 /** What the test build carries beside the addresses: the widget gallery (/?gallery=1). */
+/**
+ * The verification code of the demo builds (`npm start`, `npm test`) and their demo server, which must
+ * agree on it for the bank-account password reset and sign-up; a code given in the environment wins.
+ */
+export const DEMO_VERIFY_CODE = process.env.MEROVALE_FIXED_VERIFY_CODE?.trim() || '246810';
+
 export const TEST_BUILD_ENV = {
   EXPO_PUBLIC_WIDGET_GALLERY: '1',
   // The demo server's player, for the gallery's table against the history action.

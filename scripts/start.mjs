@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { exportWeb } from './export-web.mjs';
+import { DEMO_VERIFY_CODE, exportWeb } from './export-web.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -29,7 +29,10 @@ try {
   process.exit(1);
 }
 
-exportWeb('dist', port);
-const child = spawn('npx', ['tsx', 'demo-server/main.ts', '--port', port, '--static', 'dist'], { stdio: 'inherit' });
+exportWeb('dist', port, { MEROVALE_FIXED_VERIFY_CODE: DEMO_VERIFY_CODE });
+const child = spawn('npx', ['tsx', 'demo-server/main.ts', '--port', port, '--static', 'dist'], {
+  stdio: 'inherit',
+  env: { ...process.env, MEROVALE_FIXED_VERIFY_CODE: DEMO_VERIFY_CODE },
+});
 child.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { findChromium } from '../e2e/chromium.mjs';
-import { TEST_BUILD_ENV, exportWeb } from './export-web.mjs';
+import { DEMO_VERIFY_CODE, TEST_BUILD_ENV, exportWeb } from './export-web.mjs';
 
 const E2E_PORT = process.env.E2E_PORT ?? '18080';
 
@@ -25,6 +25,6 @@ run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('type check', 'npx', ['tsc', '--noEmit']);
 run('unit tests', 'npx', ['jest', '--ci']);
 console.log('\n=== web export');
-exportWeb('dist-e2e', E2E_PORT, TEST_BUILD_ENV);
+exportWeb('dist-e2e', E2E_PORT, { ...TEST_BUILD_ENV, MEROVALE_FIXED_VERIFY_CODE: DEMO_VERIFY_CODE });
 const e2eFiles = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`);
-run('browser tests', 'npx', ['tsx', '--test', '--test-concurrency=1', ...e2eFiles], { ...process.env, E2E_PORT, E2E_DIST: 'dist-e2e' });
+run('browser tests', 'npx', ['tsx', '--test', '--test-concurrency=1', ...e2eFiles], { ...process.env, E2E_PORT, E2E_DIST: 'dist-e2e', MEROVALE_FIXED_VERIFY_CODE: DEMO_VERIFY_CODE });

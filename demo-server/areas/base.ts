@@ -46,6 +46,14 @@ function register(world: World, params: Record<string, string>): DemoPlayer {
   return player;
 }
 
+/**
+ * The fixed code that sign-up and the bank-account reset send. A server that knows none (the build
+ * has none either) takes whatever comes, as long as a configured one is not missed.
+ */
+function isFixedVerifyCode(ctx: ActionContext, code: string | undefined): boolean {
+  return ctx.fixedVerifyCode === '' || code === ctx.fixedVerifyCode;
+}
+
 export const baseArea: Area = {
   public: {
     getmbupagent: () => ok({ mb_upagent: 'agent_lao01' }),
@@ -60,24 +68,27 @@ export const baseArea: Area = {
 
     checkphone: ({ world, params }) => ok({ ischeck: findPlayerByPhone(world, params.phone ?? '') ? 1 : 0 }),
 
-    regth({ world, params }) {
+    regth(ctx) {
+      const { world, params } = ctx;
       if (!PHONE.test(params.phone ?? '')) return fail('Please enter a valid phone number');
       if (params.username && params.username !== params.phone) return fail('User name and phone number differ');
       if (findPlayerByPhone(world, params.phone)) return fail('The phone number has been registered');
       if (!params.password) return fail('Password is required');
-      if (!params.code) return fail('Verification code is required');
+      if (!isFixedVerifyCode(ctx, params.code)) return fail('Verification code is required');
       register(world, params);
       return ok(null, 'Registration successful');
     },
 
     getslideverifyimage: () => ok([]),
 
-    // Bank-account variant: the phone and one of the player's account numbers prove the owner.
-    forgetpasswordth({ world, params }) {
+    // Bank-account variant: the phone and one of the player's account numbers prove the owner;
+    // the code is the deployment's fixed one, never typed by the player.
+    forgetpasswordth(ctx) {
+      const { world, params } = ctx;
       const player = findPlayerByPhone(world, params.phone ?? '');
-      const owns = player && accountOf(world, player).cards.some((c) => c.mbk_bankno === params.bankno);
+      const owns = player && params.bankno && accountOf(world, player).cards.some((c) => c.mbk_bankno === params.bankno);
       if (!player || !owns) return fail('Phone number and bank account do not match');
-      if (!params.code) return fail('Verification code is required');
+      if (!isFixedVerifyCode(ctx, params.code)) return fail('The verification code is wrong or has expired');
       if (!params.password) return fail('Password is required');
       player.password = params.password;
       return ok(null, 'Password changed, please log in');

@@ -12,6 +12,8 @@ export type ActionContext = {
   /** Scheme, host and port the client reached the demo server at; prefixes the demo's own addresses. */
   origin: string;
   files: UploadedFile[];
+  /** The deployment's fixed verification code; "" when none is configured. */
+  fixedVerifyCode: string;
 };
 
 export type Member = { player: DemoPlayer; account: PlayerAccount };

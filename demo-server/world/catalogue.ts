@@ -131,7 +131,7 @@ function createHomeImages(providers: Provider[]): Record<string, ProviderImage[]
       row('bg-portrait', 'portrait', '/demo-assets/bg/lobby-portrait.svg'),
     ],
     AfterLogin: [
-      row('other-button', 'livechat', '/demo-assets/icon/livechat.svg'),
+      row('other-button', 'LiveChat', '/demo-assets/icon/livechat.svg'),
       row('other-button', 'captcha', '/demo-assets/captcha/captcha-1.svg'),
       row('other-button', 'captcha', '/demo-assets/captcha/captcha-2.svg'),
     ],

@@ -1,26 +1,29 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { createNodeFetch } from '../../demo-server/httpClient';
 import { type DemoServer, startDemoServer } from '../../demo-server/server';
 import { DEMO_LOGIN } from '../../demo-server/world';
 import { wireServices } from '@/app/wireServices';
+import { isBiometricUnlockedInSession, resetBiometricUnlockedInSession } from '@/auth/biometricService';
 import { resetRequestStateForTests } from '@/core/api/request';
 import { DEMO_SERVER_ORIGIN } from '@/core/config/buildInputs';
 import { logger } from '@/core/logger/logger';
 import { Runtime } from '@/core/runtime/runtime';
 import { store } from '@/core/store';
 import { tokenStorage, uuidStorage } from '@/core/storage/storage';
+import * as userInfoStore from '@/core/userInfo/userInfoStore';
 import { userInfoAtom } from '@/core/userInfo/userInfoStore';
 import { appAtom } from '@/shell/app/appState';
+import * as appStore from '@/shell/app/appStore';
 import { resetAppStore } from '@/shell/app/appStore';
 import { type GlobalFailRequest, installGlobalFailHandler, resetGlobalFailConfirmStore } from '@/shell/dialogs/tipConfirmStore';
 import { setTopLevelNavigator } from '@/shell/router/router';
 import { createFakeNavigator, type FakeNavigator } from '@/testing/fakeNavigator';
-import { isBiometricUnlockedInSession, resetBiometricUnlockedInSession } from './biometricSession';
+import { settle } from '@/testing/fakeServer';
+import { finishLogin } from './finishLogin';
 import { PageAuthorization } from './PageAuthorization';
-import * as passwordLogin from './passwordLogin';
-import { loginWithPassword } from './passwordLogin';
 
 wireServices();
 
@@ -53,41 +56,79 @@ beforeEach(async () => {
   });
   resetAppStore();
   resetBiometricUnlockedInSession();
-  await tokenStorage.remove();
-  await uuidStorage.remove();
+  // No login of an earlier case may pre-fill the form.
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __items: Map<string, unknown> }).__items.clear();
   navigator = createFakeNavigator();
   setTopLevelNavigator(navigator);
 });
-afterEach(() => setTopLevelNavigator(null));
+afterEach(() => {
+  setTopLevelNavigator(null);
+  jest.restoreAllMocks();
+});
 
 // The demo login's number after the default area code.
 const LOCAL_NUMBER = DEMO_LOGIN.phone.slice('856'.length);
+
+/** Renders the screen and waits until the form's pre-fill has arrived, so it overwrites nothing typed. */
+async function renderScreen() {
+  render(<PageAuthorization />);
+  await act(() => settle());
+}
 
 function fillIn(phone: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-phone'), phone);
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
+const loginRequests = () => demo.requests.filter((request) => request.action === 'login');
+
 describe('PageAuthorization', () => {
-  it('on mount the player is logged out and the start-up overlay closes', () => {
+  it('on mount logs out, empties the runtime data, closes the start-up overlay and resets the player data, in that order', async () => {
+    const steps: string[] = [];
+    jest.spyOn(appStore, 'updateLogged').mockImplementation((logged) => void steps.push(`logged ${logged}`));
+    jest.spyOn(Runtime.data, 'clear').mockImplementation(() => void steps.push('runtime clear'));
+    jest
+      .spyOn(appStore, 'updateInitializingState')
+      .mockImplementation((initializing) => void steps.push(`initializing ${initializing}`));
+    jest.spyOn(userInfoStore, 'resetData').mockImplementation(() => void steps.push('reset data'));
+
+    await renderScreen();
+    expect(steps).toEqual(['logged false', 'runtime clear', 'initializing false', 'reset data']);
+  });
+
+  it('on mount the player is logged out and the start-up overlay closes; the stored login stays', async () => {
     store.set(appAtom, (s) => ({ ...s, isLogged: true, initializing: true }));
     store.set(userInfoAtom, (s) => ({ ...s, balance: '99.00' }));
     Runtime.data.init({ uidi: 7 });
+    await tokenStorage.set('old-token');
 
-    render(<PageAuthorization />);
+    await renderScreen();
     expect(store.get(appAtom)).toMatchObject({ isLogged: false, initializing: false });
     expect(Runtime.data.userInfo).toEqual({});
     expect(store.get(userInfoAtom).balance).toBe('0');
+    await expect(tokenStorage.get()).resolves.toBe('old-token');
+  });
+
+  it('shows the frame around the login panel; asking for sign-up keeps the login panel', async () => {
+    await renderScreen();
+    for (const id of ['auth-logo', 'auth-contact', 'language-select', 'login-panel', 'login-submit']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByTestId('goto-register'));
+    await act(() => settle());
+    expect(screen.getByTestId('login-panel')).toBeTruthy();
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
   });
 
   it('logs in with area code and number: login stored, session unlocked, start-up again on the lobby', async () => {
-    render(<PageAuthorization />);
+    await renderScreen();
     fillIn(LOCAL_NUMBER, DEMO_LOGIN.password);
     const refreshBefore = store.get(appAtom).refreshCount;
     fireEvent.press(screen.getByTestId('login-submit'));
 
     await waitFor(() => expect(navigator.current()).toBe('lobby'));
-    const login = demo.requests.find((request) => request.action === 'login');
+    const [login] = loginRequests();
     expect(login?.params).toMatchObject({ username: DEMO_LOGIN.phone, phone: DEMO_LOGIN.phone, device: 'mobile' });
     expect(login?.params.devicedesc).toBeTruthy();
     expect(failures).toEqual([]);
@@ -99,7 +140,7 @@ describe('PageAuthorization', () => {
   });
 
   it('a refused login shows the failure dialog and stores nothing', async () => {
-    render(<PageAuthorization />);
+    await renderScreen();
     fillIn(LOCAL_NUMBER, 'wrong-password');
     fireEvent.press(screen.getByTestId('login-submit'));
 
@@ -112,30 +153,26 @@ describe('PageAuthorization', () => {
   it.each([
     ['no number', '', DEMO_LOGIN.password],
     ['no password', LOCAL_NUMBER, ''],
-  ])('with %s the button does not call the server', (_case, phone, password) => {
-    // The press decides at once: a login would have started before the press returns.
-    const login = jest.spyOn(passwordLogin, 'loginWithPassword');
-    render(<PageAuthorization />);
+  ])('with %s the button does not call the server', async (_case, phone, password) => {
+    await renderScreen();
     fillIn(phone, password);
     fireEvent.press(screen.getByTestId('login-submit'));
-    expect(login).not.toHaveBeenCalled();
-    login.mockRestore();
+    await act(() => settle());
+    expect(loginRequests()).toEqual([]);
+    expect(navigator.resets).toEqual([]);
   });
 });
 
-describe('loginWithPassword', () => {
+describe('finishLogin', () => {
   it('a login the device cannot store answers false instead of rejecting, and opens nothing', async () => {
     const errors = jest.spyOn(logger, 'error');
     jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
     const refreshBefore = store.get(appAtom).refreshCount;
 
-    await expect(loginWithPassword({ areaCode: '856', phone: LOCAL_NUMBER, password: DEMO_LOGIN.password })).resolves.toBe(
-      false,
-    );
+    await expect(finishLogin({ token: 'fresh-token', uidi: 100231 })).resolves.toBe(false);
     expect(errors).toHaveBeenCalledWith('login could not be stored', 'keystore locked');
     expect(navigator.resets).toEqual([]);
     expect(isBiometricUnlockedInSession()).toBe(false);
     expect(store.get(appAtom).refreshCount).toBe(refreshBefore);
-    errors.mockRestore();
   });
 });

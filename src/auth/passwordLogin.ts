@@ -1,59 +1,134 @@
 import type { ApiSchema } from '@/core/api/apiSchema';
 import { apiService } from '@/core/api/useApi';
+import type { LayoutConfig } from '@/core/config/layoutConfig';
 import { logger } from '@/core/logger/logger';
-import { tokenStorage, uuidStorage } from '@/core/storage/storage';
-import { getDeviceIpAddress, getDeviceSystemName } from '@/platform/deviceInfo';
-import { showInitMask } from '@/shell/app/appStore';
-import { reset } from '@/shell/router/router';
-import { markBiometricUnlockedInSession } from './biometricSession';
-
-export const DEFAULT_AREA_CODE = '856';
+import { rememberStorage } from '@/core/storage/storage';
+import { getDeviceSystemName } from '@/platform/deviceInfo';
+import {
+  type BiometricAuthType,
+  type BiometricLoginCredential,
+  clearBiometricLoginCredential,
+  getBiometricAuthType,
+  getBiometricLoginMetadata,
+  getBiometricPreferenceStatus,
+  hasBiometricLogin,
+  isBiometricAvailable,
+  saveBiometricLoginMetadata,
+} from './biometricService';
+import { type LoginResult, loginTokenOf } from './finishLogin';
+import { getRecentLoginCredential, type RecentLoginCredential, saveRecentLoginCredential } from './recentLoginCredential';
 
 export type LoginParams = ApiSchema['serveBase_Login']['params'];
+/** What the form sends: the area code without "+", the number without it. */
 export type PasswordLoginInput = { areaCode: string; phone: string; password: string };
 
-/** The account is the area code followed by the number, sent as both `username` and `phone`. */
-export async function buildLoginParams({ areaCode, phone, password }: PasswordLoginInput): Promise<LoginParams> {
-  const account = `${areaCode.trim()}${phone.trim()}`;
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Biometric login exists only where the theme's layout switches it on, and only with a real true. */
+export const isBiometricLoginSwitchedOn = (layoutConfig: LayoutConfig): boolean =>
+  layoutConfig.authorization?.enableBiometricLogin === true;
+
+/** The server knows the account as the area code followed by the number, in `phone` and `username` alike. */
+export function buildLoginParams({ areaCode, phone, password }: PasswordLoginInput, ip: string): LoginParams {
+  const account = `${areaCode}${phone}`;
+  // The server reads them in this order.
   return {
-    username: account,
     phone: account,
     password,
+    username: account,
     device: 'mobile',
     devicedesc: getDeviceSystemName(),
-    ip: await getDeviceIpAddress(),
+    ip,
     country: '',
   };
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/**
+ * Asks the server to log in. Resolves with the answer, or null when it was refused (the request
+ * layer has shown why) or carries no token, in which case nothing may be stored.
+ */
+export async function requestPasswordLogin(input: PasswordLoginInput, ip: string): Promise<LoginResult | null> {
+  let answer: LoginResult;
+  try {
+    answer = await apiService.serveBase_Login(buildLoginParams(input, ip));
+  } catch {
+    return null;
+  }
+  if (loginTokenOf(answer) === '') {
+    logger.error('login answered no token');
+    return null;
+  }
+  return answer;
+}
 
 /**
- * Logs in with the phone number and password. On success the login is stored, the session
- * counts as unlocked and the start-up run starts again behind the overlay on a fresh lobby.
- * Resolves whether it logged in; a refused login has already been shown by the request layer.
+ * Keeps the account for the next visit whatever the remember-me choice (the choice only decides
+ * whether the form is pre-filled). Neither write stops the login.
  */
-export async function loginWithPassword(input: PasswordLoginInput): Promise<boolean> {
-  let answer: Awaited<ReturnType<typeof apiService.serveBase_Login>>;
-  try {
-    answer = await apiService.serveBase_Login(await buildLoginParams(input));
-  } catch {
-    return false;
+export async function storeLoginChoices(input: PasswordLoginInput, remember: boolean): Promise<void> {
+  await Promise.all([
+    saveRecentLoginCredential({ mode: 'phone', areaCode: input.areaCode, username: input.phone, password: input.password }),
+    rememberStorage.set(remember).catch((error: unknown) => logger.error('remember login > error', messageOf(error))),
+  ]);
+}
+
+/** A phone number as a log line may show it: the last four digits at most. */
+export function maskPhoneForLog(phone: string): string {
+  if (phone === '') return '';
+  return phone.length > 4 ? `******${phone.slice(-4)}` : '******';
+}
+
+export type LoginPrefill = { remember: boolean; credential: RecentLoginCredential | null };
+
+/** What the form starts with: the remember-me choice and, when it is on, the last login. */
+export async function loadLoginPrefill(): Promise<LoginPrefill> {
+  const remember = await rememberStorage.get();
+  const credential = remember ? await getRecentLoginCredential() : null;
+  const shown = credential ? JSON.stringify({ ...credential, username: maskPhoneForLog(credential.username), password: '***' }) : null;
+  logger.log('recentLoginCredential', shown, remember);
+  return { remember, credential };
+}
+
+const sameAccount = (a: { areaCode: string; phone: string }, b: { areaCode: string; phone: string }) =>
+  a.areaCode === b.areaCode && a.phone === b.phone;
+
+/**
+ * A biometric credential of another account must not unlock this one, nor be overwritten with
+ * this player's password: it goes, with its metadata. Without valid metadata the owner is
+ * unknown, which counts as another account. Resolves whether the stored credential stays.
+ */
+async function keepBiometricCredentialOf(data: BiometricLoginCredential): Promise<boolean> {
+  const metadata = await getBiometricLoginMetadata();
+  if (metadata && sameAccount(metadata, data)) {
+    await saveBiometricLoginMetadata(data).catch((error: unknown) =>
+      logger.error('biometric metadata > error', messageOf(error)),
+    );
+    return true;
   }
-  const token = textOf(answer?.token);
-  if (token === '') {
-    logger.error('login answered no token');
-    return false;
-  }
   try {
-    await Promise.all([tokenStorage.set(token), uuidStorage.set(textOf(answer?.uidi))]);
+    await clearBiometricLoginCredential();
+    logger.log('biometric login cleared', 'another account logged in');
   } catch (error) {
-    // Without a stored login the start-up run would only land on this screen again.
-    logger.error('login could not be stored', error instanceof Error ? error.message : String(error));
-    return false;
+    logger.error('biometric login clear > error', messageOf(error));
   }
-  markBiometricUnlockedInSession();
-  showInitMask();
-  reset('lobby');
-  return true;
+  return false;
+}
+
+export type BiometricAfterLogin = { type: BiometricAuthType; offer: boolean };
+
+/**
+ * After a password login with biometric login switched on: whether to offer enrolment, and the
+ * device's biometric type for the offer's texts. The offer is made once, while the player has
+ * not answered it, biometrics are there and no credential of this account is stored.
+ */
+export async function decideBiometricAfterPasswordLogin(data: BiometricLoginCredential): Promise<BiometricAfterLogin> {
+  const [type, available, stored, preference] = await Promise.all([
+    getBiometricAuthType(),
+    isBiometricAvailable(),
+    hasBiometricLogin(),
+    getBiometricPreferenceStatus(),
+  ]);
+  if (stored && (await keepBiometricCredentialOf(data))) return { type, offer: false };
+  if (!available) return { type, offer: false };
+  return { type, offer: preference === 'unset' };
 }

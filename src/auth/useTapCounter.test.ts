@@ -21,7 +21,9 @@ describe('useTapCounter', () => {
     ['four quick taps', [0, 100, 200, 300], 1],
     ['three taps', [0, 100, 200], 0],
     ['the first tap falls out of the window', [0, 400, 800, 1100], 0],
-    ['the window is inclusive', [0, 400, 800, 1000], 1],
+    ['a tap exactly one window old is dropped', [0, 400, 800, 1000], 0],
+    ['a fifth tap right after an export starts a new count', [0, 300, 600, 900, 1000], 1],
+    ['three taps, a long pause, one tap', [0, 100, 200, 1500], 0],
     ['eight quick taps run it twice', [0, 10, 20, 30, 40, 50, 60, 70], 2],
     ['a slow start, then four quick taps', [0, 2000, 2100, 2200, 2300], 1],
   ])('%s', (_case, moments, runs) => {

@@ -13,7 +13,8 @@ export function useTapCounter(taps = 4, windowMs = 1000): TapCounter {
   const handleTap = useCallback(
     (callback: () => void) => {
       const now = Date.now();
-      const recent = times.current.filter((time) => now - time <= windowMs);
+      // A tap exactly `windowMs` old no longer counts.
+      const recent = times.current.filter((time) => now - time < windowMs);
       recent.push(now);
       if (recent.length >= taps) {
         times.current = [];

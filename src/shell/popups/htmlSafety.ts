@@ -1,8 +1,6 @@
-import { Linking } from 'react-native';
 import type { Element, Node, NodeWithChildren } from 'react-native-render-html';
 
-import { logger } from '@/core/logger/logger';
-import { checkAddress } from '@/core/safety/addressCheck';
+import { openCheckedAddress } from '@/core/safety/openAddress';
 
 /**
  * Tags dropped with everything inside them: server HTML is shown as text and markup only, never
@@ -118,17 +116,4 @@ function relink(parent: NodeWithChildren, children: Node[]): void {
 }
 
 /** Opens a link of server HTML, only when the address check lets it through. */
-export async function openHtmlLink(href: unknown): Promise<boolean> {
-  const address = checkAddress(href, 'system');
-  if (address === null) {
-    logger.log('html link refused', String(href));
-    return false;
-  }
-  try {
-    await Linking.openURL(address);
-    return true;
-  } catch (error) {
-    logger.error('html link failed', address, error instanceof Error ? error.message : String(error));
-    return false;
-  }
-}
+export const openHtmlLink = (href: unknown): Promise<boolean> => openCheckedAddress(href, 'html link');

@@ -3,7 +3,7 @@ import {
   isBiometricUnlockedInSession,
   markBiometricUnlockedInSession,
   requestBiometricPasswordLoginInSession,
-} from '@/auth/biometricSession';
+} from '@/auth/biometricService';
 import { wireServices } from '@/app/wireServices';
 import { gameAtom } from '@/core/game/gameStore';
 import { Runtime } from '@/core/runtime/runtime';

@@ -15,6 +15,9 @@ export type CommonDialogPanelProps = {
   onBackPress?: () => void;
   /** Shown in a white box at the right of the header when not empty. */
   headerRightText?: string;
+  /** Test ids of the back button ("dialog-back" unless given) and of the right-hand text box. */
+  backBtnTestID?: string;
+  headerRightTestID?: string;
   /** Placed last in the header. */
   headerRightElement?: ReactNode;
   headerStyle?: StyleProp<ViewStyle>;
@@ -57,6 +60,8 @@ export function CommonDialogPanel({
   showBackBtn = false,
   onBackPress,
   headerRightText,
+  backBtnTestID = 'dialog-back',
+  headerRightTestID,
   headerRightElement,
   headerStyle,
   bodyStyle,
@@ -95,7 +100,7 @@ export function CommonDialogPanel({
       >
         {/* A control without its action is left out. */}
         {showBackBtn && onBackPress ? (
-          <TouchPress testID="dialog-back" accessibilityRole="button" onPress={onBackPress} style={headerBoxStyle()}>
+          <TouchPress testID={backBtnTestID} accessibilityRole="button" onPress={onBackPress} style={headerBoxStyle()}>
             <ChevronLeftIcon width={12} height={16} />
           </TouchPress>
         ) : null}
@@ -108,7 +113,7 @@ export function CommonDialogPanel({
           {title}
         </ThemeText>
         {headerRightText ? (
-          <TouchPress style={headerBoxStyle()}>
+          <TouchPress testID={headerRightTestID} style={headerBoxStyle()}>
             <ThemeText style={[styles.rightText, { fontSize: px2dp(40), lineHeight: px2dp(40) }]}>{headerRightText}</ThemeText>
           </TouchPress>
         ) : null}

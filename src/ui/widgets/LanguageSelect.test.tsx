@@ -12,6 +12,7 @@ jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest
 const mockPopover: { props: Record<string, unknown> | null } = { props: null };
 jest.mock('react-native-popover-view', () => ({
   __esModule: true,
+  Rect: jest.requireActual<typeof import('react-native-popover-view')>('react-native-popover-view').Rect,
   PopoverPlacement: { BOTTOM: 'bottom' },
   default: (props: { isVisible?: boolean; children?: unknown }) => {
     mockPopover.props = props;
@@ -49,7 +50,8 @@ describe('LanguageSelect', () => {
     expect(screen.queryByText('中文')).toBeNull();
 
     fireEvent.press(screen.getByTestId('language-select'));
-    expect(screen.getAllByText(/^(ລາວ|English|中文|ไทย)$/).map((node) => node.props.children)).toEqual([
+    // The list opens once the flag's place in the window is known.
+    expect((await screen.findAllByText(/^(ລາວ|English|中文|ไทย)$/)).map((node) => node.props.children)).toEqual([
       'ລາວ',
       'English',
       '中文',

@@ -1,4 +1,4 @@
-import { type Component, type RefObject, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Popover, { PopoverPlacement } from 'react-native-popover-view';
 
@@ -10,6 +10,7 @@ import { resourceImageMap } from '@/ui/images';
 import { flex, sizes } from '@/ui/styles';
 import { getPopoverBackgroundStyle } from './popoverStyle';
 import { TouchPress } from './TouchPress';
+import { usePopoverAnchor } from './usePopoverAnchor';
 
 const entryFor = (language: string | undefined): LanguageEntry | undefined =>
   languageDataMap[resolveLanguageKey(language)] ?? languageData[0];
@@ -24,8 +25,7 @@ export function LanguageSelect() {
   const { i18n } = useI18n();
   const language = i18n.language;
   const [entry, setEntry] = useState(() => entryFor(language));
-  const [open, setOpen] = useState(false);
-  const anchor = useRef<View>(null);
+  const { ref: anchorRef, rect: anchorRect, open: openList, close: closeList } = usePopoverAnchor();
   const window = useWindowDimensions();
   const units = (n: number) => (Math.min(window.width, window.height) * n) / 750;
 
@@ -43,35 +43,37 @@ export function LanguageSelect() {
     i18n.changeLanguage(next.value).catch((error: unknown) => logger.error('change language failed', messageOf(error)));
     setEntry(next);
     languageStorage.set(next.value).catch((error: unknown) => logger.error('store language failed', messageOf(error)));
-    setOpen(false);
+    closeList();
   };
 
   const flagSize = { width: units(64), height: units(64) };
 
   return (
     <>
-      <View ref={anchor} collapsable={false}>
-        <TouchPress testID="language-select" onPress={() => setOpen(true)}>
+      <View ref={anchorRef} collapsable={false}>
+        <TouchPress testID="language-select" onPress={openList}>
           <Image source={flagOf(entry)} style={flagSize} />
         </TouchPress>
       </View>
-      <Popover
-        isVisible={open}
-        from={anchor as unknown as RefObject<Component>}
-        placement={PopoverPlacement.BOTTOM}
-        popoverStyle={styles.bubble}
-        backgroundStyle={getPopoverBackgroundStyle()}
-        onRequestClose={() => setOpen(false)}
-      >
-        {languageData.map((item) => (
-          <TouchPress key={item.value} testID={`language-option-${item.value}`} onPress={() => choose(item)}>
-            <View style={[flex.wrapper, sizes.pa_3]}>
-              <AutoImage source={flagOf(item)} height={48} />
-              <Text style={[sizes.ml_3, sizes.fz_12, { minWidth: units(120) }]}>{item.label}</Text>
-            </View>
-          </TouchPress>
-        ))}
-      </Popover>
+      {anchorRect && (
+        <Popover
+          isVisible
+          from={anchorRect}
+          placement={PopoverPlacement.BOTTOM}
+          popoverStyle={styles.bubble}
+          backgroundStyle={getPopoverBackgroundStyle()}
+          onRequestClose={closeList}
+        >
+          {languageData.map((item) => (
+            <TouchPress key={item.value} testID={`language-option-${item.value}`} onPress={() => choose(item)}>
+              <View style={[flex.wrapper, sizes.pa_3]}>
+                <AutoImage source={flagOf(item)} height={48} />
+                <Text style={[sizes.ml_3, sizes.fz_12, { minWidth: units(120) }]}>{item.label}</Text>
+              </View>
+            </TouchPress>
+          ))}
+        </Popover>
+      )}
     </>
   );
 }

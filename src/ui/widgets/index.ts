@@ -29,4 +29,5 @@ export { getPopoverBackgroundStyle } from './popoverStyle';
 export { ThemeText, type ThemeTextProps } from './ThemeText';
 export { TouchPress, type TouchPressProps } from './TouchPress';
 export { type AsyncLock, useAsyncLock } from './useAsyncLock';
+export { type PopoverAnchor, usePopoverAnchor } from './usePopoverAnchor';
 export { useWindowOrientation, type WindowOrientation, windowOrientationOf } from './useWindowOrientation';

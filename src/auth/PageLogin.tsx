@@ -1,0 +1,118 @@
+import { type ComponentType, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { updateLoadingState } from '@/core/loading/loadingStore';
+import { showToast } from '@/core/utils/toast';
+import { useI18n } from '@/i18n';
+import { CommonDialogPanel } from '@/ui/dialog';
+import { units } from '@/ui/styles';
+import { useLayoutConfig, useMapColors } from '@/ui/theme';
+import { ThemeText, TouchPress, useAsyncLock } from '@/ui/widgets';
+import { ForgotForm } from './ForgotForm';
+import { ForgotOptForm } from './ForgotOptForm';
+import { ForgotResetPasswordForm } from './ForgotResetPasswordForm';
+import {
+  forgotVariantOf,
+  initialResetRecord,
+  openForgotUrl,
+  RESET_STEP_COUNT,
+  type ResetRecord,
+  type ResetStepProps,
+  resetStepText,
+  submitPasswordReset,
+} from './passwordReset';
+import { PhonePasswordForm } from './PhonePasswordForm';
+
+export type PageLoginProps = {
+  onGotoRegister: () => void;
+};
+
+/** The login panel: the password form, or the two-step password reset in its place, and the way to sign-up below. */
+export function PageLogin({ onGotoRegister }: PageLoginProps) {
+  const { t } = useI18n();
+  const { primary } = useMapColors();
+  const { forgotUrl, forgotPasswordType } = useLayoutConfig().authorization ?? {};
+  const variant = forgotVariantOf(forgotPasswordType);
+  const nextLock = useAsyncLock();
+
+  const [resetMode, setResetMode] = useState(false);
+  const [step, setStep] = useState(0);
+  // Kept when the player backs out, so the next opening shows what was typed.
+  const [record, setRecord] = useState<ResetRecord>(initialResetRecord);
+
+  const toForgot = () => {
+    if (forgotUrl) {
+      void openForgotUrl(forgotUrl);
+      return;
+    }
+    setResetMode(true);
+  };
+
+  const onBack = () => {
+    if (step > 0) setStep(step - 1);
+    else setResetMode(false);
+  };
+
+  const handleNext = (values: Partial<ResetRecord>) =>
+    void nextLock.run(async () => {
+      const merged = { ...record, ...values };
+      setRecord(merged);
+      if (step < RESET_STEP_COUNT - 1) {
+        setStep(step + 1);
+        return;
+      }
+      updateLoadingState(true);
+      try {
+        const message = await submitPasswordReset(variant, merged);
+        if (message === null) return;
+        setResetMode(false);
+        showToast(message || t('success'), 'success');
+        setStep(0);
+        setRecord(initialResetRecord());
+      } finally {
+        updateLoadingState(false);
+      }
+    });
+
+  const steps: readonly ComponentType<ResetStepProps>[] =
+    variant === 'otp' ? [ForgotOptForm, ForgotResetPasswordForm] : [ForgotForm, ForgotResetPasswordForm];
+  const StepForm = steps[step];
+
+  return (
+    <View style={styles.page}>
+      <View testID="login-panel" style={styles.panel}>
+        <CommonDialogPanel
+          title={t(resetMode ? 'auth.forgot.title' : 'auth.login.title')}
+          borderWidth={7}
+          showBackBtn={resetMode}
+          onBackPress={onBack}
+          backBtnTestID="login-back"
+          headerRightText={resetMode ? resetStepText(step) : ''}
+          headerRightTestID="login-step"
+          bodyStyle={[styles.body, { paddingHorizontal: units(40), paddingBottom: units(40) }]}
+        >
+          {resetMode ? (
+            // A fresh form per step: each copies the record when it shows.
+            <StepForm key={`${variant}-${step}`} data={record} onSuccess={handleNext} />
+          ) : (
+            <PhonePasswordForm toForgot={toForgot} />
+          )}
+        </CommonDialogPanel>
+      </View>
+      <View style={[styles.registerLine, { marginTop: units(30) }]}>
+        <ThemeText style={{ fontSize: units(26) }}>{`${t('auth.login.register_text')}  `}</ThemeText>
+        <TouchPress testID="goto-register" accessibilityRole="link" onPress={onGotoRegister}>
+          <Text style={[styles.registerLink, { color: primary, fontSize: units(26) }]}>{t('auth.register.title')}</Text>
+        </TouchPress>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: '100%' },
+  panel: { width: '100%' },
+  body: { width: '100%' },
+  registerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  registerLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
+});

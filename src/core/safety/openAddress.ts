@@ -1,0 +1,29 @@
+import { Linking } from 'react-native';
+
+import { logger } from '@/core/logger/logger';
+import { checkAddress } from './addressCheck';
+
+/** The address without its query and fragment: those may carry the player's values. */
+export function addressWithoutQuery(address: unknown): string {
+  return (typeof address === 'string' ? address : String(address ?? '')).split(/[?#]/)[0];
+}
+
+/**
+ * Hands an address to the system (browser, dialler, chat app) only when the address check lets
+ * it through; a refused address opens nothing. `what` names the caller in the log line.
+ * Resolves whether it was handed over; never rejects.
+ */
+export async function openCheckedAddress(address: unknown, what: string): Promise<boolean> {
+  const checked = checkAddress(address, 'system');
+  if (checked === null) {
+    logger.log(`${what} address refused`, addressWithoutQuery(address));
+    return false;
+  }
+  try {
+    await Linking.openURL(checked);
+    return true;
+  } catch (error) {
+    logger.error(`${what} address open failed`, addressWithoutQuery(checked), error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
