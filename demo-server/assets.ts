@@ -1,6 +1,8 @@
 /** Tiny generated pictures for the demo world: SVGs served under /demo-assets/, PNGs as base64 text. */
 import { deflateSync } from 'node:zlib';
 
+import { captchaScene } from './captcha';
+
 export const ASSET_PREFIX = '/demo-assets/';
 
 /** Width and height per folder; anything else is a square tile. */
@@ -16,7 +18,8 @@ const SIZES: Record<string, [number, number]> = {
   bank: [96, 96],
   icon: [96, 96],
   wheel: [600, 600],
-  captcha: [320, 160],
+  // The slide puzzle's box is 16:9.
+  captcha: [640, 360],
   qr: [240, 240],
   ui: [64, 64],
 };
@@ -39,6 +42,7 @@ export function svgForPath(pathname: string): string | undefined {
   let [w, h] = SIZES[folder] ?? [200, 200];
   if (name.endsWith('portrait')) [w, h] = [h, w];
   if (folder === 'qr') return qrLike(name, w);
+  if (folder === 'captcha') return captchaScene(name, w, h);
   const label = name.replace(/-/g, ' ');
   const c = hue(name);
   const font = Math.max(12, Math.round(Math.min(w, h) / 8));

@@ -66,5 +66,7 @@ describe('web build cache', () => {
 
     // A build without the gallery variable carries none of the widget gallery's code.
     for (const id of [GALLERY_ROOT_ID, ...GALLERY_BLOCK_IDS]) assert.ok(!third.includes(`"${id}"`) && !third.includes(`'${id}'`), `${id} in a production bundle`);
+    // Nor the browser tests' hooks.
+    assert.ok(!third.includes('__merovaleTestHooks'), 'the test hooks in a production bundle');
   });
 });

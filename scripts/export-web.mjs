@@ -15,6 +15,8 @@ export const TEST_BUILD_ENV = {
   EXPO_PUBLIC_WIDGET_GALLERY: '1',
   // The demo server's player, for the gallery's table against the history action.
   EXPO_PUBLIC_GALLERY_LOGIN: '8562055501234:demo1234',
+  // The browser tests' hooks, such as solving the slide puzzle (web only, absent from other builds).
+  EXPO_PUBLIC_TEST_HOOKS: '1',
 };
 
 /**

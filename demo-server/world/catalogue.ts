@@ -134,6 +134,7 @@ function createHomeImages(providers: Provider[]): Record<string, ProviderImage[]
       row('other-button', 'LiveChat', '/demo-assets/icon/livechat.svg'),
       row('other-button', 'captcha', '/demo-assets/captcha/captcha-1.svg'),
       row('other-button', 'captcha', '/demo-assets/captcha/captcha-2.svg'),
+      row('other-button', 'Captcha', '/demo-assets/captcha/captcha-3.svg'),
     ],
     RouletteBG: [
       row('roulette', 'app_banner', '/demo-assets/banner/wheel-banner.svg'),

@@ -202,11 +202,11 @@ describe('contact popover', () => {
   });
 
   it.each([
-    ['a script address', 'javascript:alert(document.cookie)?session=s3cret'],
-    ['a web address with a user part', 'https://agent@evil.example/chat?session=s3cret'],
-    ['a relative address', '/chat?session=s3cret'],
-    ['an empty address', ''],
-  ])('a row with %s closes the popover and opens nothing', async (_case, link) => {
+    ['a script address', 'javascript:alert(document.cookie)?session=s3cret', 'javascript:alert(document.cookie)'],
+    ['a web address with a user part', 'https://agent:pw@evil.example/chat?session=s3cret', 'https://evil.example/chat'],
+    ['a relative address', '/chat?session=s3cret', '/chat'],
+    ['an empty address', '', ''],
+  ])('a row with %s closes the popover and opens nothing', async (_case, link, logged) => {
     server.on('getcustomer', [{ cu_typename: 'Chat', cu_title: 'help', cu_link: link, cu_img: '' }]);
     await renderFrame();
     await openContacts();
@@ -215,7 +215,7 @@ describe('contact popover', () => {
 
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.queryByTestId('auth-contact-popover')).toBeNull();
-    expect(logger.log).toHaveBeenCalledWith('contact address refused', link.split('?')[0]);
+    expect(logger.log).toHaveBeenCalledWith('contact address refused', logged);
     expect(JSON.stringify(jest.mocked(logger.log).mock.calls)).not.toContain('s3cret');
   });
 });

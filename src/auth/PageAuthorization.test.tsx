@@ -6,6 +6,7 @@ import { createNodeFetch } from '../../demo-server/httpClient';
 import { type DemoServer, startDemoServer } from '../../demo-server/server';
 import { DEMO_LOGIN } from '../../demo-server/world';
 import { wireServices } from '@/app/wireServices';
+import { t } from '@/i18n';
 import { isBiometricUnlockedInSession, resetBiometricUnlockedInSession } from '@/auth/biometricService';
 import { resetRequestStateForTests } from '@/core/api/request';
 import { DEMO_SERVER_ORIGIN } from '@/core/config/buildInputs';
@@ -110,15 +111,21 @@ describe('PageAuthorization', () => {
     await expect(tokenStorage.get()).resolves.toBe('old-token');
   });
 
-  it('shows the frame around the login panel; asking for sign-up keeps the login panel', async () => {
+  it('shows the frame around the login panel, or around the sign-up wizard in its place and back', async () => {
     await renderScreen();
     for (const id of ['auth-logo', 'auth-contact', 'language-select', 'login-panel', 'login-submit']) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId('goto-register'));
     await act(() => settle());
+    expect(screen.getByTestId('register-panel')).toBeTruthy();
+    expect(screen.getByTestId('auth-logo')).toBeTruthy();
+    expect(screen.queryByTestId('login-panel')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('goto-login'));
+    await act(() => settle());
     expect(screen.getByTestId('login-panel')).toBeTruthy();
-    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.queryByTestId('register-panel')).toBeNull();
   });
 
   it('logs in with area code and number: login stored, session unlocked, start-up again on the lobby', async () => {
@@ -171,6 +178,9 @@ describe('finishLogin', () => {
 
     await expect(finishLogin({ token: 'fresh-token', uidi: 100231 })).resolves.toBe(false);
     expect(errors).toHaveBeenCalledWith('login could not be stored', 'keystore locked');
+    // No half login is left for the next start, and the player is told.
+    expect(await uuidStorage.get()).toBe('');
+    expect(failures.map((request) => request.message)).toEqual([t('unsuccess')]);
     expect(navigator.resets).toEqual([]);
     expect(isBiometricUnlockedInSession()).toBe(false);
     expect(store.get(appAtom).refreshCount).toBe(refreshBefore);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Runtime } from '@/core/runtime/runtime';
@@ -6,14 +6,7 @@ import { resetData } from '@/core/userInfo/userInfoStore';
 import { updateInitializingState, updateLogged } from '@/shell/app/appStore';
 import { AuthorizationWrapper } from './AuthorizationWrapper';
 import { PageLogin } from './PageLogin';
-
-/**
- * The sign-up wizard's place. It is not built yet: while this gives nothing, asking for it
- * keeps the login panel on screen.
- */
-function registerWizard(_onGotoLogin: () => void): ReactNode {
-  return null;
-}
+import { Register } from './Register';
 
 /**
  * The authorization route: whoever lands here is logged out and the start-up overlay closes.
@@ -29,15 +22,14 @@ export function PageAuthorization() {
     resetData();
   }, []);
 
-  const register = registerWizard(() => setLoginShown(true));
-  const gotoRegister = () => {
-    if (register !== null) setLoginShown(false);
-  };
-
   return (
     <View style={styles.root} testID="route-authorization">
       <AuthorizationWrapper>
-        {loginShown || register === null ? <PageLogin onGotoRegister={gotoRegister} /> : register}
+        {loginShown ? (
+          <PageLogin onGotoRegister={() => setLoginShown(false)} />
+        ) : (
+          <Register onGotoLogin={() => setLoginShown(true)} />
+        )}
       </AuthorizationWrapper>
     </View>
   );

@@ -20,6 +20,7 @@ import {
   isBiometricUnlockedInSession,
   markBiometricUnlockedInSession,
   maskBiometricPhone,
+  probeBiometricLogin,
   requestBiometricPasswordLoginInSession,
   resetBiometricUnlockedInSession,
   saveBiometricLoginCredential,
@@ -275,6 +276,51 @@ describe('presence and clearing', () => {
 
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk'));
     await expect(clearBiometricLoginCredential()).rejects.toThrow('disk');
+  });
+});
+
+describe('probing for the gate', () => {
+  const keychain = () => jest.requireMock('expo-secure-store') as { __behaviour: { locked: boolean } };
+
+  // installFakeBiometrics unlocks the keychain again before every test.
+  it.each<[string, 'stored' | 'none' | 'error', (d: FakeBiometricDevice) => Promise<void> | void]>([
+    ['nothing stored', 'none', () => undefined],
+    ['a stored credential', 'stored', (d) => d.seedCredential(credential)],
+    // The presence marker stays readable while the phone is locked; the secret does not.
+    ['a stored credential on a locked phone', 'stored', async (d) => {
+      await d.seedCredential(credential);
+      keychain().__behaviour.locked = true;
+    }],
+    ['a stored credential with the biometrics gone', 'none', async (d) => {
+      await d.seedCredential(credential);
+      d.setType('none');
+    }],
+    ['a stored credential and a biometry that cannot be asked', 'error', async (d) => {
+      await d.seedCredential(credential);
+      d.failQueries('biometry service died');
+    }],
+    ['nothing stored and a biometry that cannot be asked', 'none', (d) => d.failQueries('biometry service died')],
+  ])('%s: "%s"', async (_case, expected, arrange) => {
+    await arrange(device);
+    await expect(probeBiometricLogin()).resolves.toBe(expected);
+    expect(device.prompts()).toEqual([]);
+  });
+
+  it('tells a store that cannot be read apart from an empty one; hasBiometricLogin still answers false', async () => {
+    await device.seedCredential(credential);
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore gone'));
+    await expect(probeBiometricLogin()).resolves.toBe('error');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore gone'));
+    await expect(hasBiometricLogin()).resolves.toBe(false);
+    // Readable again: the entry was never touched.
+    await expect(probeBiometricLogin()).resolves.toBe('stored');
+  });
+
+  it('does not read the store when the device has no biometrics', async () => {
+    device.setType('none');
+    jest.mocked(SecureStore.getItemAsync).mockClear();
+    await expect(probeBiometricLogin()).resolves.toBe('none');
+    expect(SecureStore.getItemAsync).not.toHaveBeenCalled();
   });
 });
 

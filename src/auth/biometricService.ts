@@ -137,6 +137,34 @@ export async function hasBiometricLogin(): Promise<boolean> {
   }
 }
 
+export type BiometricLoginProbe = 'stored' | 'none' | 'error';
+
+/**
+ * Like `hasBiometricLogin`, but a store or a biometry that cannot be asked answers "error" rather
+ * than "none", so the gate can refuse to open on a guess. Without biometrics the entry is of no use:
+ * "none", and the store is not read. A biometry that cannot be asked is an error only when an entry
+ * is there to guard. Never rejects, never shows a prompt.
+ */
+export async function probeBiometricLogin(): Promise<BiometricLoginProbe> {
+  let available: boolean | 'error';
+  try {
+    available = normalizeBiometricAuthType(await getSupportedBiometryType()) !== 'unavailable';
+  } catch (error) {
+    logger.log('probeBiometricLogin > biometry', messageOf(error));
+    available = 'error';
+  }
+  if (available === false) return 'none';
+  let stored: boolean;
+  try {
+    stored = await credentialStore.hasCredential(biometricLoginService());
+  } catch (error) {
+    logger.log('probeBiometricLogin > store', messageOf(error));
+    return 'error';
+  }
+  if (!stored) return 'none';
+  return available === true ? 'stored' : 'error';
+}
+
 // ---- preference ----
 
 export async function getBiometricPreferenceStatus(): Promise<BiometricPreferenceStatus> {

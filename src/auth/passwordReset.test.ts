@@ -153,16 +153,16 @@ describe('openForgotUrl', () => {
   });
 
   it.each([
-    ['a script', 'javascript:alert(1)?x=1'],
-    ['a user part', 'https://bank.example@evil.example/?phone=2055501234'],
-    ['a relative address', '/reset?phone=2055501234'],
-  ])('opens nothing for %s and logs it without its query', async (_case, address) => {
+    ['a script', 'javascript:alert(1)?x=1', 'javascript:alert(1)'],
+    ['a user part', 'https://bank.example@evil.example/?phone=2055501234', 'https://evil.example/'],
+    ['a relative address', '/reset?phone=2055501234', '/reset'],
+  ])('opens nothing for %s and logs it without its query', async (_case, address, logged) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const log = jest.spyOn(logger, 'log');
     await expect(openForgotUrl(address)).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
     const line = log.mock.calls.find(([first]) => first === 'forgot address refused');
-    expect(line).toEqual(['forgot address refused', address.split('?')[0]]);
+    expect(line).toEqual(['forgot address refused', logged]);
   });
 
   it('a system that cannot open it answers false instead of rejecting', async () => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
@@ -181,6 +182,16 @@ describe('getRecentLoginCredential: validity and migration', () => {
 
     await expect(getRecentLoginCredential()).resolves.toEqual(first);
     expect(results().map((line) => line.result)).toEqual(['legacy_migrated', 'new_hit']);
+  });
+
+  it('drops a plain legacy record once a login is stored securely, even with remember-me off', async () => {
+    await rememberStorage.set(false);
+    await memberStorage.set({ username: PHONE, password: PASSWORD, areaCode: '856' });
+
+    await expect(saveRecentLoginCredential({ mode: 'phone', areaCode: '856', username: PHONE, password: 'N3w!pass' })).resolves.toBe(true);
+
+    await waitFor(async () => expect(await AsyncStorage.getItem('member')).toBeNull());
+    expect(await rememberStorage.get()).toBe(false);
   });
 
   it('keeps the legacy record and answers null when the move cannot be stored', async () => {

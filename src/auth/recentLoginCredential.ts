@@ -49,7 +49,10 @@ export async function saveRecentLoginCredential(credential: RecentLoginInput): P
   try {
     // The input's keys keep their order; an appId already there keeps its place but takes ours.
     const record = { ...credential, appId: appConfig.APP_PACKAGE_ID };
-    return await credentialStore.setCredential(recentLoginService(), ACCOUNT, JSON.stringify(record));
+    const stored = await credentialStore.setCredential(recentLoginService(), ACCOUNT, JSON.stringify(record));
+    // Once the secure store holds a login, an older plain copy has no reason to stay.
+    if (stored) dropLegacyMemberCredential();
+    return stored;
   } catch (error) {
     logger.log('saveRecentLoginCredential > error', messageOf(error));
     return false;
@@ -65,6 +68,11 @@ async function clearLegacyMemberCredential(): Promise<void> {
   if (legacy.username || legacy.password) await memberStorage.remove();
 }
 
+/** The plain legacy password must not outlive the secure record (remember-me off never migrates it). */
+function dropLegacyMemberCredential(): void {
+  clearLegacyMemberCredential().catch((error: unknown) => logger.log('clearLegacyMemberCredential > error', messageOf(error)));
+}
+
 /** Older installs kept the login in plain storage: move it into the secure store once. */
 async function migrateLegacyMemberCredential(): Promise<RecentLoginCredential | null> {
   const { areaCode, username, password } = await memberStorage.get();
@@ -75,8 +83,8 @@ async function migrateLegacyMemberCredential(): Promise<RecentLoginCredential | 
   const record: RecentLoginCredential = { appId: appConfig.APP_PACKAGE_ID, mode: 'phone', areaCode, username, password };
   // Not stored: the legacy record stays, so the next read tries again.
   if (!(await saveRecentLoginCredential(record))) return null;
-  await rememberStorage.set(true);
   await clearLegacyMemberCredential();
+  await rememberStorage.set(true);
   logResult('legacy_migrated');
   return record;
 }

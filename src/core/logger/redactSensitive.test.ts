@@ -46,6 +46,7 @@ describe('redactSensitive', () => {
       '{"body":"{\\"password\\":\\"***\\",\\"code\\":\\"***\\",\\"n\\":1}"}',
     ],
     ['a bearer token', 'Authorization: Bearer eyJ.abc-_~+/== end', 'Authorization: Bearer *** end'],
+    ['basic credentials', 'Authorization: Basic dXNlcjpwYXNz end', 'Authorization: Basic *** end'],
     ['an Authorization key', '{"Authorization":"Basic dXNlcjpwdw=="}', '{"Authorization":"***"}'],
     ['flags that merely mention a token', '{"hasToken":true,"codeSent":1}', '{"hasToken":true,"codeSent":1}'],
     ['a value that never ends', '{"token":"abc', '{"token":"***'],

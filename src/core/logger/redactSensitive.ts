@@ -47,7 +47,7 @@ const KEY_RE = new RegExp(
 const MASKED_KEY_RE = new RegExp(`^(?:${SECRET_KEY_NAMES}|${PERSONAL_KEY_NAMES}|${PHONE_KEY_NAMES})$`, 'i');
 const PHONE_NAME_RE = new RegExp(`(?:${PHONE_STEMS})\\d*$`, 'i');
 
-const BEARER_RE = /(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi;
+const BEARER_RE = /((?:Bearer|Basic)\s+)[A-Za-z0-9\-._~+/]+=*/gi;
 
 type Masker = (value: string) => string;
 

@@ -3,9 +3,10 @@ import { Linking } from 'react-native';
 import { logger } from '@/core/logger/logger';
 import { checkAddress } from './addressCheck';
 
-/** The address without its query and fragment: those may carry the player's values. */
+/** The address without its query, fragment and user part: those may carry the player's values or a password. */
 export function addressWithoutQuery(address: unknown): string {
-  return (typeof address === 'string' ? address : String(address ?? '')).split(/[?#]/)[0];
+  const text = typeof address === 'string' ? address : String(address ?? '');
+  return text.split(/[?#]/)[0].replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i, '$1');
 }
 
 /**
