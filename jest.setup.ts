@@ -104,6 +104,9 @@ jest.mock('./src/platform/zip', () => jest.requireActual('./src/platform/zip.nod
 // './src/platform/backHandler.node' presses it.
 jest.mock('./src/platform/backHandler', () => jest.requireActual('./src/platform/backHandler.node'));
 
+// Reanimated (under the winning-screenshot carousel) needs the worklets runtime's own stand-in in Node.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 // The test renderer never lays views out, so a measured view sits at the window's corner.
 jest.mock('./src/platform/viewMeasure', () => ({
   measureInWindow: () => Promise.resolve({ x: 0, y: 0, width: 0, height: 0 }),

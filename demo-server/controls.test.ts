@@ -146,3 +146,43 @@ describe('request record and latency', () => {
     }
   });
 });
+
+describe('big provider', () => {
+  type Row = { gc_code?: string; gn_gid?: number; gn_cs?: string };
+
+  it('adds a slot provider with the asked number of distinct games, and a second call replaces them', async () => {
+    expect((await client.control('bigprovider', { games: 2000 })).json).toMatchObject({ gc_code: 'bigslot', games: 2000 });
+    const providers = await client.data<Row[]>('getcs', { cstype: 'slot' }, { token });
+    expect(providers.filter((p) => p.gc_code === 'bigslot')).toHaveLength(1);
+    const games = await client.data<Row[]>('getgameindia', { cs: 'BIGSLOT', type: 'slot' }, { token });
+    expect(games).toHaveLength(2000);
+    expect(new Set(games.map((g) => g.gn_gid)).size).toBe(2000);
+
+    await client.control('bigprovider', { games: 20 });
+    expect(await client.data<Row[]>('getgameindia', { cs: 'bigslot', type: 'slot' }, { token })).toHaveLength(20);
+    // The other slot providers keep their own games.
+    expect(await client.data<Row[]>('getgameindia', { cs: 'pgsoft', type: 'slot' }, { token })).toHaveLength(4);
+  });
+
+  it('keeps two big providers of different codes apart, and a reset removes them', async () => {
+    await client.control('bigprovider', { games: 20, code: 'small20' });
+    await client.control('bigprovider', { games: 30, code: 'large30' });
+    expect(await client.data<Row[]>('getgameindia', { cs: 'small20', type: 'slot' }, { token })).toHaveLength(20);
+    expect(await client.data<Row[]>('getgameindia', { cs: 'large30', type: 'slot' }, { token })).toHaveLength(30);
+    await client.control('reset', {});
+    token = await client.login();
+    const providers = await client.data<Row[]>('getcs', { cstype: 'slot' }, { token });
+    expect(providers.map((p) => p.gc_code)).not.toContain('small20');
+  });
+
+  it.each([
+    [{ games: 0 }],
+    [{ games: 5001 }],
+    [{ games: 2.5 }],
+    [{ games: '2000' }],
+    [{ games: 20, code: 'Has Space' }],
+    [{}],
+  ])('refuses %j', async (body) => {
+    expect((await client.control('bigprovider', body)).status).toBe(400);
+  });
+});

@@ -1,4 +1,4 @@
-/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, reset. */
+/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, reset. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLarge, readBody } from './body';
@@ -6,6 +6,7 @@ import { BadFailureRule, type Failures } from './failures';
 import { isLoopbackAddress, sendJson } from './respond';
 import { demoThemeNames, demoThemeUrl } from './themePackage';
 import { type World, resetWorld, worldNow } from './world';
+import { BIG_PROVIDER_MAX_GAMES, addBigProvider } from './world/catalogue';
 import { DAY_MS, formatDateTime } from './world/clock';
 import type { AppVersionInfo } from './world/content';
 
@@ -122,6 +123,18 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
       case 'GET /otp': {
         const otp = world.transient.otps.get(url.searchParams.get('phone') ?? '');
         return otp ? sendJson(res, 200, { code: otp.code }) : sendJson(res, 404, { error: 'No code sent to that phone' });
+      }
+      case 'POST /bigprovider': {
+        // A slot provider with many games: {"games": 2000, "code": "bigslot"}.
+        const { games, code = 'bigslot' } = await jsonBody(req);
+        if (typeof games !== 'number' || !Number.isInteger(games) || games < 1 || games > BIG_PROVIDER_MAX_GAMES) {
+          throw new ControlError(400, `"games" must be a whole number from 1 to ${BIG_PROVIDER_MAX_GAMES}`);
+        }
+        if (typeof code !== 'string' || !/^[a-z0-9]{1,20}$/.test(code)) {
+          throw new ControlError(400, '"code" must be 1 to 20 lower-case letters or digits');
+        }
+        const owner = addBigProvider(world.catalogue, code, games, world.ids);
+        return sendJson(res, 200, { gc_code: owner.gc_code, gc_gametype: owner.gc_gametype, games });
       }
       case 'POST /reset':
         // A JSON body, like every other control post: a page on another site cannot reset the world.

@@ -1,4 +1,4 @@
-/** The demo's own small web pages: the game page, the lobby return page and the pay-channel page. */
+/** The demo's own small web pages: the game page, the lobby return page, the pay-channel page and the live chat. */
 import { type World } from './world';
 import type { GameSession } from './world/sessions';
 
@@ -47,6 +47,12 @@ export const lobbyReturnHtml = () => page('Lobby', '<h1>Returning to the lobby</
 
 export const payPageHtml = (orderCode: string, amount: string) =>
   page('Vipay', `<h1>Vipay demo payment</h1><p>Order ${escapeHtml(orderCode)}</p><strong>${escapeHtml(amount)}</strong><p>No money moves here.</p>`);
+
+/**
+ * The live-chat site of a build whose live-chat address is the demo server: the app opens
+ * "<address>/login?userid=..." inside its lobby. Nothing of the query is shown back.
+ */
+export const liveChatHtml = () => page('LiveChat', '<h1 id="livechat">Live chat (demo)</h1><p>An agent will answer shortly.</p>');
 
 export const errorPageHtml = (status: number) =>
   page(`${status} Server Error`, `<h1>Server Error in '/' Application.</h1><p>Runtime Error (${status})</p>`);

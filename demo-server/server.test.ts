@@ -90,3 +90,14 @@ describe('login and getinfo', () => {
     expect(JSON.stringify(listed)).not.toContain(DEMO_LOGIN.password);
   });
 });
+
+describe('live chat page', () => {
+  it('answers the app\'s live-chat address with a page that shows nothing of the query', async () => {
+    const res = await httpRequest(`${demo.url}/login?userid=100231&nickname=%3Cscript%3Ex%3C%2Fscript%3E&language=en`);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('id="livechat"');
+    expect(res.body).not.toContain('100231');
+    expect(res.body).not.toContain('<script>x');
+  });
+});

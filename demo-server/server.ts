@@ -13,7 +13,7 @@ import { type FailureRule, type Failures, createFailures } from './failures';
 import { hostCheck } from './hosts';
 import { type Listener, type TlsOptions, createListener } from './listener';
 import { localizeEnvelope, translateMessage } from './messages';
-import { errorPageHtml, gamePageHtml, lobbyReturnHtml, payPageHtml, sessionBalance } from './pages';
+import { errorPageHtml, gamePageHtml, liveChatHtml, lobbyReturnHtml, payPageHtml, sessionBalance } from './pages';
 import { isLoopbackOrigin, originOf, sendHtml, sendJson, sendText, sleep } from './respond';
 import { THEME_PREFIX, demoThemeZip, themeNameOfPath } from './themePackage';
 import { type World, createWorld, resetWorld } from './world';
@@ -176,6 +176,10 @@ function serveDemoPage(world: World, url: URL, origin: string, res: ServerRespon
     const cors = { 'access-control-allow-origin': '*' };
     if (session) sendJson(res, 200, { title: session.title, balance: sessionBalance(world, session) }, cors);
     else sendJson(res, 404, { error: 'Unknown game session' }, cors);
+    return true;
+  }
+  if (path === '/login') {
+    sendHtml(res, 200, liveChatHtml());
     return true;
   }
   if (path === '/demo-game/lobby-return') {

@@ -168,3 +168,48 @@ export const findProvider = (catalogue: Catalogue, code: string, gameType?: stri
   ) ?? catalogue.providers.find((p) => p.gc_code === code.toLowerCase());
 
 export const isOpen = (p: Provider) => p.gc_status === '1';
+
+export const BIG_PROVIDER_MAX_GAMES = 5000;
+
+/**
+ * Puts a slot provider with `count` games into the catalogue (replacing one of the same code and
+ * its games), for measuring how the lobby copes with a long game list. Game ids come from `ids`.
+ */
+export function addBigProvider(catalogue: Catalogue, code: string, count: number, ids: { next: number }): Provider {
+  const type = 'slot';
+  catalogue.providers = catalogue.providers.filter((p) => !(p.gc_code === code && p.gc_gametype === type));
+  catalogue.games = catalogue.games.filter((g) => !(g.gn_cs === code && g.gn_category === type));
+  const image = `/demo-assets/provider/${code}-${type}.svg`;
+  const owner = provider({
+    gc_code: code,
+    gc_name: `Big ${code}`,
+    gc_gametype: type,
+    gc_wallettype: '1',
+    gc_direction: 'landscape',
+    gc_status: '1',
+    image,
+  });
+  catalogue.providers.push(owner);
+  for (let n = 1; n <= count; n += 1) {
+    const gid = ids.next++;
+    catalogue.games.push({
+      gn_gid: gid,
+      gn_gname: `${code} game ${n}`,
+      gn_img: `/demo-assets/game/${gid}.svg`,
+      gn_hot: n % 50 === 1 ? 'hot' : '',
+      gn_new: n % 70 === 2 ? 'new' : '',
+      gn_rtp: 95 + (n % 40) / 10,
+      gn_category: type,
+      gn_cs: code,
+      gn_wallettype: owner.gc_wallettype,
+      gn_direction: owner.gc_direction,
+      gn_type: '',
+    });
+  }
+  const rows = catalogue.homeImages[''] ?? [];
+  catalogue.homeImages[''] = [
+    ...rows.filter((r) => r.awi_websrc !== image),
+    { awi_category: 'product-image', awi_css: type, awi_link: owner.gc_name, awi_websrc: image },
+  ];
+  return owner;
+}

@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,13 +11,15 @@ const Stack = createNativeStackNavigator();
 function Navigator() {
   const ref = createNavigationContainerRef();
   return (
-    <NavigationContainer ref={ref} onReady={() => setTopLevelNavigator(ref)}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {routerConfig.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PortalProvider>
+      <NavigationContainer ref={ref} onReady={() => setTopLevelNavigator(ref)}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {routerConfig.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PortalProvider>
   );
 }
 

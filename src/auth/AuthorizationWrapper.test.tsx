@@ -202,7 +202,7 @@ describe('contact popover', () => {
   });
 
   it.each([
-    ['a script address', 'javascript:alert(document.cookie)?session=s3cret', 'javascript:alert(document.cookie)'],
+    ['a script address', 'javascript:alert(document.cookie)?session=s3cret', 'javascript:'],
     ['a web address with a user part', 'https://agent:pw@evil.example/chat?session=s3cret', 'https://evil.example/chat'],
     ['a relative address', '/chat?session=s3cret', '/chat'],
     ['an empty address', '', ''],

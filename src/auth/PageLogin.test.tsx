@@ -335,7 +335,7 @@ describe('PageLogin: layout switches', () => {
     await showPanel();
     await press('login-forgot');
     expect(open).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('forgot address refused', 'javascript:alert(1)');
+    expect(log).toHaveBeenCalledWith('forgot address refused', 'javascript:');
     expect(title()).toBe('Login');
     expect(screen.queryByTestId('forgot-bankno')).toBeNull();
   });

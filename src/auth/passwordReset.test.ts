@@ -153,7 +153,7 @@ describe('openForgotUrl', () => {
   });
 
   it.each([
-    ['a script', 'javascript:alert(1)?x=1', 'javascript:alert(1)'],
+    ['a script', 'javascript:alert(1)?x=1', 'javascript:'],
     ['a user part', 'https://bank.example@evil.example/?phone=2055501234', 'https://evil.example/'],
     ['a relative address', '/reset?phone=2055501234', '/reset'],
   ])('opens nothing for %s and logs it without its query', async (_case, address, logged) => {

@@ -8,7 +8,8 @@ describe('addressWithoutQuery', () => {
     ['https://chat.example.com/login?userid=42&nickname=Ann#top', 'https://chat.example.com/login'],
     ['https://agent:pw@x.example/reset?a=1', 'https://x.example/reset'],
     ['https://agent@x.example', 'https://x.example'],
-    ['tel:+8562055501234', 'tel:+8562055501234'],
+    ['tel:+8562055501234', 'tel:'],
+    ['javascript:alert(document.cookie)', 'javascript:'],
     [undefined, ''],
   ])('%s is logged as %s', (address, logged) => {
     expect(addressWithoutQuery(address)).toBe(logged);

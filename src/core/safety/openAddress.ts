@@ -3,9 +3,15 @@ import { Linking } from 'react-native';
 import { logger } from '@/core/logger/logger';
 import { checkAddress } from './addressCheck';
 
-/** The address without its query, fragment and user part: those may carry the player's values or a password. */
+/**
+ * What a log line may say of an address: a web address without its user part, query and fragment
+ * (those may carry the player's values or a password); of any other address only its scheme (a
+ * tel: or whatsapp: address is a phone number).
+ */
 export function addressWithoutQuery(address: unknown): string {
   const text = typeof address === 'string' ? address : String(address ?? '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text.trim());
+  if (scheme && !/^https?$/i.test(scheme[1])) return `${scheme[1].toLowerCase()}:`;
   return text.split(/[?#]/)[0].replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i, '$1');
 }
 

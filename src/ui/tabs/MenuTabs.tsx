@@ -38,6 +38,8 @@ export type MenuTabsProps = {
   style?: StyleProp<ViewStyle>;
   /** Drawn before the first tab, inside the scrolling part. */
   top?: ReactNode;
+  /** Prefix of each tab's test id, followed by its value. */
+  testIDPrefix?: string;
 };
 
 const DEFAULT_ICON_SIZE = 70;
@@ -70,7 +72,7 @@ function RedDot() {
 }
 
 /** The page menu: a column on the left in landscape, a row along the top in portrait. */
-export function MenuTabs({ items, value, onChange, style, top }: MenuTabsProps) {
+export function MenuTabs({ items, value, onChange, style, top, testIDPrefix = 'menu-tab-' }: MenuTabsProps) {
   const { isPortrait } = useWindowOrientation();
   const colors = useMapColors();
   const { style: switches } = useLayoutConfig();
@@ -112,7 +114,7 @@ export function MenuTabs({ items, value, onChange, style, top }: MenuTabsProps) 
             return (
               <CommonStyledTag
                 key={item.value}
-                testID={`menu-tab-${item.value}`}
+                testID={`${testIDPrefix}${item.value}`}
                 selected={isSelected}
                 text={item.label}
                 borderRadius={10}

@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Popover, { PopoverPlacement, type Rect } from 'react-native-popover-view';
+
+import { useI18n } from '@/i18n';
+import { AutoImage } from '@/ui/image/AutoImage';
+import type { ImageValue } from '@/ui/images';
+import { units } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
+import { getPopoverBackgroundStyle, TouchPress } from '@/ui/widgets';
+import { type FooterEntry, isCurrentEntry } from './footerEntries';
+
+export type FooterMoreMenuProps = {
+  /** Where the more button was when the menu opened; nothing while it is closed. */
+  from: Rect | null;
+  entries: readonly FooterEntry[];
+  /** One picture per entry, in entry order. */
+  icons: readonly ImageValue[];
+  activeMenu?: string;
+  onRequestClose: () => void;
+  onPressEntry: (entry: FooterEntry) => void;
+};
+
+/** The footer's entries in a bubble above the more button (portrait). */
+export function FooterMoreMenu({ from, entries, icons, activeMenu, onRequestClose, onPressEntry }: FooterMoreMenuProps) {
+  const { t } = useI18n();
+  const { primary } = useMapColors();
+  if (!from) return null;
+  const box = units(70);
+  return (
+    <Popover
+      isVisible
+      from={from}
+      placement={PopoverPlacement.TOP}
+      popoverStyle={styles.bubble}
+      backgroundStyle={getPopoverBackgroundStyle()}
+      onRequestClose={onRequestClose}
+    >
+      <View testID="lobby-footer-more-menu" style={{ paddingVertical: units(10), paddingHorizontal: units(20) }}>
+        {entries.map((entry, index) => (
+          <TouchPress
+            key={entry.id}
+            testID={`lobby-footer-${entry.id}`}
+            onPress={() => onPressEntry(entry)}
+            style={[styles.row, { height: box }]}
+          >
+            <View style={[styles.iconBox, { width: box, height: box }]}>
+              <AutoImage source={icons[index]} height={entry.iconHeight} />
+            </View>
+            <Text
+              testID={`lobby-footer-${entry.id}-label`}
+              style={[{ fontSize: units(24), color: isCurrentEntry(entry, activeMenu) ? primary : '#000' }]}
+            >
+              {t(entry.labelKey)}
+            </Text>
+          </TouchPress>
+        ))}
+      </View>
+    </Popover>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: { borderRadius: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { Carousel, type CarouselRef, Pagination } from 'react-native-reanimated-carousel';
+
+import { useApi } from '@/core/api/useApi';
+import { px2dp } from '@/ui/styles';
+import { useMapColors } from '@/ui/theme';
+import { type CarouselItem, captionOf, normalizeCarouselData, type WinningScreenshot } from './winningScreenshots';
+
+const AUTOPLAY_MS = 4000;
+
+/** Winning screenshots the operator uploaded, turning by themselves under the free-game providers. */
+export function FreeWinningScreenshotCarousel() {
+  const api = useApi();
+  const colors = useMapColors();
+  const [items, setItems] = useState<CarouselItem[]>([]);
+  const progress = useSharedValue(0);
+  const carousel = useRef<CarouselRef>(null);
+
+  useEffect(() => {
+    let shown = true;
+    api.serveGame_GetWinOrLoseImage().then(
+      (rows: unknown) => {
+        if (shown && Array.isArray(rows)) setItems(normalizeCarouselData(rows as WinningScreenshot[]));
+      },
+      // The request layer has reported the failure; the carousel just stays hidden.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [api]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: CarouselItem }) => {
+      const caption = captionOf(item);
+      return (
+        <View style={styles.page} testID="winning-shot">
+          <Image source={{ uri: item.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          {caption ? (
+            <View style={[styles.band, { minHeight: px2dp(58), paddingHorizontal: px2dp(18), paddingVertical: px2dp(10) }]}>
+              <Text numberOfLines={2} style={[styles.caption, { fontSize: px2dp(20), lineHeight: px2dp(26) }]}>
+                {caption}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      );
+    },
+    [],
+  );
+
+  if (items.length === 0) return null;
+
+  const width = px2dp(600);
+  const height = px2dp(300);
+  const many = items.length > 1;
+  return (
+    <View
+      testID="lobby-winning-carousel"
+      style={[styles.frame, { width, height, borderRadius: px2dp(18), marginLeft: px2dp(12), marginBottom: px2dp(12) }]}
+    >
+      <Carousel
+        ref={carousel}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={(item) => `${item.originalIndex}`}
+        style={{ width, height }}
+        loop
+        autoplay={many}
+        autoplayInterval={AUTOPLAY_MS}
+        progress={progress}
+      />
+      {many ? (
+        <View style={[styles.dots, { bottom: px2dp(10) }]} testID="winning-dots">
+          <Pagination
+            count={items.length}
+            progress={progress}
+            dotStyle={{ width: px2dp(7), height: px2dp(7), borderRadius: px2dp(7) / 2, backgroundColor: 'rgba(255, 255, 255, 0.55)' }}
+            activeDotStyle={{ width: 16, height: 7, borderRadius: 3.5, backgroundColor: colors.primary }}
+            containerStyle={styles.dotRow}
+            onPress={(index) => carousel.current?.scrollTo({ index, animated: true })}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: '#111' },
+  page: { flex: 1, justifyContent: 'flex-end' },
+  band: { justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  caption: { color: '#fff', fontWeight: '600' },
+  dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  dotRow: { gap: 6 },
+});

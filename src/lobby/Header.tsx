@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { sizes, units } from '@/ui/styles';
+import { useWindowOrientation } from '@/ui/widgets';
+import { BalanceTagGroup } from './BalanceTagGroup';
+import { ButtonGroup } from './ButtonGroup';
+import { NoticeText } from './NoticeText';
+
+/** The right side of the header bar; in portrait the notice and chips live in the frame's band. */
+export function Header() {
+  const { isPortrait } = useWindowOrientation();
+  return (
+    <View testID="lobby-header" style={[styles.row, { paddingRight: units(20) }]}>
+      {isPortrait ? null : (
+        <>
+          <NoticeText style={styles.notice} />
+          <BalanceTagGroup />
+        </>
+      )}
+      <ButtonGroup style={isPortrait ? sizes.gap_1 : sizes.gap_2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8, minWidth: 0 },
+  notice: { flex: 1, minWidth: 0 },
+});

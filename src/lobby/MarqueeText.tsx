@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextLayoutEventData,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { useEnvironment_AppStateActive } from '@/core/environment';
+import { planMarquee, sumLineWidths } from './marquee';
+
+export type MarqueeTextProps = {
+  text: string;
+  /** Blanks after the text while it scrolls. */
+  padEnd?: number;
+  /** Milliseconds per character of the shown text. */
+  speed?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/**
+ * One line of text that scrolls right to left, without a gap, only while it is wider than its box.
+ * An off-screen copy measures the text: the browser reports no text lines, so there the copy's
+ * own layout width is taken instead.
+ */
+export function MarqueeText({ text, padEnd = 20, speed = 60, style, testID = 'marquee' }: MarqueeTextProps) {
+  const active = useEnvironment_AppStateActive();
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const { shown, overflow, duration } = planMarquee(text, boxWidth, textWidth, padEnd, speed);
+  const measuresByLayout = Platform.OS === 'web';
+
+  useEffect(() => {
+    offset.setValue(0);
+    if (!overflow || textWidth <= 0 || duration <= 0) return undefined;
+    const loop = Animated.loop(
+      Animated.timing(offset, {
+        toValue: -textWidth,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      offset.setValue(0);
+    };
+  }, [offset, overflow, textWidth, duration]);
+
+  const onBoxLayout = (event: LayoutChangeEvent) => {
+    // Layouts while the app is in the background can report a zero-sized window.
+    if (!active) return;
+    setBoxWidth(event.nativeEvent.layout.width);
+  };
+  const onTextLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
+    if (!measuresByLayout) setTextWidth(sumLineWidths(event.nativeEvent.lines));
+  };
+  const onMeasureLayout = (event: LayoutChangeEvent) => {
+    if (measuresByLayout) setTextWidth(event.nativeEvent.layout.width);
+  };
+
+  return (
+    <View testID={`${testID}-box`} style={styles.box} onLayout={onBoxLayout}>
+      <View style={styles.measurer} pointerEvents="none" aria-hidden>
+        <Text testID={`${testID}-measure`} style={[style, styles.measured]} onTextLayout={onTextLayout} onLayout={onMeasureLayout}>
+          {shown}
+        </Text>
+      </View>
+      {overflow ? (
+        <Animated.View style={[styles.row, { width: textWidth, transform: [{ translateX: offset }] }]}>
+          <Text testID={`${testID}-copy`} numberOfLines={1} style={[style, styles.copy, { width: textWidth }]}>
+            {shown}
+          </Text>
+          <Text testID={`${testID}-copy`} numberOfLines={1} style={[style, styles.copy, { width: textWidth }]}>
+            {shown}
+          </Text>
+        </Animated.View>
+      ) : (
+        <Text testID={`${testID}-copy`} numberOfLines={1} style={style}>
+          {shown}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const FAR = 100000;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  measurer: { position: 'absolute', left: -FAR, top: 0, width: FAR, opacity: 0, alignItems: 'flex-start' },
+  measured: { alignSelf: 'flex-start', flexShrink: 0 },
+  row: { flexDirection: 'row', flexShrink: 0 },
+  copy: { flexShrink: 0 },
+});
