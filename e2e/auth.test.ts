@@ -252,9 +252,13 @@ describe('sign-in', () => {
     await page.getByTestId('auth-contact').click();
     await page.getByTestId('auth-contact-popover').waitFor({ state: 'visible', timeout: 5000 });
     await page.getByTestId('auth-contact-row-0').waitFor({ state: 'visible', timeout: 5000 });
+    // A build with a live-chat address heads the list with the guest LiveChat row.
+    const first = await page.getByTestId('auth-contact-row-0').innerText();
+    const guest = /LiveChat/.test(first) ? 1 : 0;
+    if (guest) assert.match(first, /Tourists_\d{1,3}/);
     const contacts = stack.demo.world.content.contacts;
     for (const [index, contact] of contacts.entries()) {
-      const text = await page.getByTestId(`auth-contact-row-${index}`).innerText();
+      const text = await page.getByTestId(`auth-contact-row-${index + guest}`).innerText();
       assert.ok(text.includes(contact.cu_typename) && text.includes(contact.cu_title), `row ${index}: ${text}`);
     }
     // The guest's agent first, then the contacts.

@@ -25,6 +25,11 @@ run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('type check', 'npx', ['tsc', '--noEmit']);
 run('unit tests', 'npx', ['jest', '--ci']);
 console.log('\n=== web export');
-exportWeb('dist-e2e', E2E_PORT, { ...TEST_BUILD_ENV, MEROVALE_FIXED_VERIFY_CODE: DEMO_VERIFY_CODE });
+// The demo server also plays the live-chat site (its /login page), so the contact lists carry a LiveChat row.
+exportWeb('dist-e2e', E2E_PORT, {
+  ...TEST_BUILD_ENV,
+  MEROVALE_FIXED_VERIFY_CODE: DEMO_VERIFY_CODE,
+  MEROVALE_LIVE_CHAT_ADDRESS: `http://127.0.0.1:${E2E_PORT}`,
+});
 const e2eFiles = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`);
 run('browser tests', 'npx', ['tsx', '--test', '--test-concurrency=1', ...e2eFiles], { ...process.env, E2E_PORT, E2E_DIST: 'dist-e2e', MEROVALE_FIXED_VERIFY_CODE: DEMO_VERIFY_CODE });

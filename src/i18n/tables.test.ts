@@ -114,6 +114,17 @@ describe('translation tables', () => {
     expect(faults).toEqual([]);
   });
 
+  // The extension sections are read by no screen, so a dropped English key would go unnoticed elsewhere.
+  it.each([
+    ['extensions.rank', 63],
+    ['extensions.worldcup', 116],
+    ['extensions.worldcup.deposit_level', 7],
+    ['extensions.worldcup.share_tickets', 25],
+    ['extensions.worldcup.dictionary', 12],
+  ])('English %s holds %i leaves', (section, count) => {
+    expect([...english.keys()].filter((path) => path.startsWith(`${section}.`))).toHaveLength(count);
+  });
+
   it('has no empty text', () => {
     const empty = Object.entries(languageTable).flatMap(([code, entry]) =>
       [...collectLeaves(entry.translation)].flatMap(([path, leaf]) =>
