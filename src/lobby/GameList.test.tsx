@@ -43,7 +43,7 @@ jest.mock('./ProviderThumbItemList', () => {
       </View>
     ),
   };
-}, { virtual: true });
+});
 jest.mock('./ProviderGameItemList', () => {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -55,7 +55,7 @@ jest.mock('./ProviderGameItemList', () => {
       </View>
     ),
   };
-}, { virtual: true });
+});
 jest.mock('./GameItemList', () => {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -67,8 +67,8 @@ jest.mock('./GameItemList', () => {
       </View>
     ),
   };
-}, { virtual: true });
-jest.mock('./FreeWinningScreenshotCarousel', () => ({ FreeWinningScreenshotCarousel: () => null }), { virtual: true });
+});
+jest.mock('./FreeWinningScreenshotCarousel', () => ({ FreeWinningScreenshotCarousel: () => null }));
 
 type GridProps<T> = { items: T[]; onPressItem: (row: T) => void; children?: React.ReactNode };
 
