@@ -8,8 +8,9 @@ function loginLine(label: string, login: { phone: string; password: string }): s
   return `${label}: area code ${DEMO_AREA_CODE}, phone ${local}, password ${login.password}`;
 }
 
-export function startBanner(url: string, options: { host?: string; staticDir?: string } = {}): string[] {
+export function startBanner(url: string, options: { host?: string; staticDir?: string; gameUrl?: string } = {}): string[] {
   const lines = [`Demo server listening on ${url}`];
+  if (options.gameUrl) lines.push(`Demo game pages on ${options.gameUrl} (another origin than the app)`);
   if (options.staticDir) lines.push(`Open ${url}/ in a browser`);
   const extra = [...boundHostNames(options.host)];
   if (extra.length > 0) {

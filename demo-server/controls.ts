@@ -1,4 +1,4 @@
-/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, reset. */
+/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, reset. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLarge, readBody } from './body';
@@ -6,7 +6,7 @@ import { BadFailureRule, type Failures } from './failures';
 import { isLoopbackAddress, sendJson } from './respond';
 import { demoThemeNames, demoThemeUrl } from './themePackage';
 import { type World, resetWorld, worldNow } from './world';
-import { BIG_PROVIDER_MAX_GAMES, addBigProvider } from './world/catalogue';
+import { BIG_PROVIDER_MAX_GAMES, PGSOFT_ANSWERS, type PgsoftAnswer, addBigProvider } from './world/catalogue';
 import { DAY_MS, formatDateTime } from './world/clock';
 import type { AppVersionInfo } from './world/content';
 
@@ -135,6 +135,13 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
         }
         const owner = addBigProvider(world.catalogue, code, games, world.ids);
         return sendJson(res, 200, { gc_code: owner.gc_code, gc_gametype: owner.gc_gametype, games });
+      }
+      case 'POST /pgsoft': {
+        // {"answer": "url"}: "getpgsoftlink" gives the page's address; "html" (the default): the page itself.
+        const { answer } = await jsonBody(req);
+        if (!PGSOFT_ANSWERS.includes(answer as PgsoftAnswer)) throw new ControlError(400, `"answer" must be one of ${PGSOFT_ANSWERS.join(', ')}`);
+        world.catalogue.pgsoftAnswer = answer as PgsoftAnswer;
+        return sendJson(res, 200, { answer });
       }
       case 'POST /reset':
         // A JSON body, like every other control post: a page on another site cannot reset the world.

@@ -24,26 +24,34 @@ export function sessionBalance(world: World, session: GameSession): number {
   return world.accounts.get(session.uidi)?.wallets[session.provider] ?? 0;
 }
 
+/** Where the game listener serves a session's page; later rounds stay on the same page and origin. */
+export const gamePageUrl = (gameOrigin: string, sessionId: string, round = 1) =>
+  `${gameOrigin}/demo-game/play/${sessionId}${round > 1 ? `?round=${round}` : ''}`;
+
 /**
  * The game page shows the balance it received and refreshes it, since the app moves the balance in
- * while the page is loading. Its link leads back to the lobby return address.
+ * while the page is loading. "Next round" is a navigation inside the game's own origin; "Back to lobby"
+ * leads to the player's return address, which ends the game in the app. Every address is absolute, so
+ * the page works the same when the app shows it inline (an opaque origin).
  */
-export function gamePageHtml(world: World, session: GameSession, origin: string): string {
-  const balanceUrl = JSON.stringify(`${origin}/demo-game/session/${session.id}`);
+export function gamePageHtml(world: World, session: GameSession, gameOrigin: string, round = 1): string {
+  const balanceUrl = JSON.stringify(`${gameOrigin}/demo-game/session/${session.id}`);
   const script =
     `var b=document.getElementById('balance');` +
     `setInterval(function(){fetch(${balanceUrl}).then(function(r){return r.json()})` +
     `.then(function(d){b.textContent=Number(d.balance).toFixed(2)}).catch(function(){})},1000);`;
   return page(
     session.title,
-    `<h1>${escapeHtml(session.title)}</h1><p>Demo game page</p><p>Balance received</p>` +
+    `<h1>${escapeHtml(session.title)}</h1><p>Demo game page</p><p id="round">Round ${round}</p><p>Balance received</p>` +
       `<strong id="balance">${sessionBalance(world, session).toFixed(2)}</strong><br>` +
+      `<a id="next" href="${escapeHtml(gamePageUrl(gameOrigin, session.id, round + 1))}">Next round</a> ` +
       `<a id="back" href="${escapeHtml(session.backUrl)}">Back to lobby</a>`,
     script,
   );
 }
 
-export const lobbyReturnHtml = () => page('Lobby', '<h1>Returning to the lobby</h1><p>You can close this page.</p>');
+/** The player's return address: served from the app's own origin, so the app on web can see it inside its frame. */
+export const lobbyReturnHtml = () => page('Lobby', '<h1 id="lobby-return">Returning to the lobby</h1><p>You can close this page.</p>');
 
 export const payPageHtml = (orderCode: string, amount: string) =>
   page('Vipay', `<h1>Vipay demo payment</h1><p>Order ${escapeHtml(orderCode)}</p><strong>${escapeHtml(amount)}</strong><p>No money moves here.</p>`);

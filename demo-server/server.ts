@@ -47,6 +47,8 @@ export type DemoServerOptions = {
    * the build's own input (MEROVALE_FIXED_VERIFY_CODE), "" (any code) when that is not set.
    */
   fixedVerifyCode?: string;
+  /** Port of the second listener that serves the game pages (another origin than the app); 0: any free port. */
+  gamePort?: number;
 };
 
 export type DemoServer = {
@@ -56,6 +58,8 @@ export type DemoServer = {
   failures: Failures;
   server: Listener['server'];
   url: string;
+  /** The game listener's address, as reached through 127.0.0.1. */
+  gameUrl: string;
   reset(): void;
   close(): Promise<void>;
 };
@@ -162,22 +166,6 @@ function serveDemoPage(world: World, url: URL, origin: string, res: ServerRespon
     }
     return true;
   }
-  let match = /^\/demo-game\/play\/([0-9a-f]{24})$/.exec(path);
-  if (match) {
-    const session = world.transient.gameSessions.get(match[1]);
-    if (session) sendHtml(res, 200, gamePageHtml(world, session, origin));
-    else sendHtml(res, 404, errorPageHtml(404));
-    return true;
-  }
-  match = /^\/demo-game\/session\/([0-9a-f]{24})$/.exec(path);
-  if (match) {
-    const session = world.transient.gameSessions.get(match[1]);
-    // Read by the game page, also when the app shows it inline (an opaque origin).
-    const cors = { 'access-control-allow-origin': '*' };
-    if (session) sendJson(res, 200, { title: session.title, balance: sessionBalance(world, session) }, cors);
-    else sendJson(res, 404, { error: 'Unknown game session' }, cors);
-    return true;
-  }
   if (path === '/login') {
     sendHtml(res, 200, liveChatHtml());
     return true;
@@ -186,7 +174,7 @@ function serveDemoPage(world: World, url: URL, origin: string, res: ServerRespon
     sendHtml(res, 200, lobbyReturnHtml());
     return true;
   }
-  match = /^\/demo-pay\/vipay\/([A-Z0-9]{1,40})$/.exec(path);
+  let match = /^\/demo-pay\/vipay\/([A-Z0-9]{1,40})$/.exec(path);
   if (match) {
     const code = match[1];
     const record = [...world.accounts.values()].flatMap((a) => a.credits).find((c) => c.cr_ordercode === code);
@@ -212,6 +200,35 @@ function serveDemoPage(world: World, url: URL, origin: string, res: ServerRespon
   return false;
 }
 
+/** The game listener's pages: a launched game, its balance, its later rounds; false for any other path. */
+function serveGamePage(world: World, url: URL, gameOrigin: string, res: ServerResponse): boolean {
+  let match = /^\/demo-game\/play\/([0-9a-f]{24})$/.exec(url.pathname);
+  if (match) {
+    const session = world.transient.gameSessions.get(match[1]);
+    const round = Math.min(999, Math.max(1, Math.floor(Number(url.searchParams.get('round') ?? '1')) || 1));
+    if (session) sendHtml(res, 200, gamePageHtml(world, session, gameOrigin, round));
+    else sendHtml(res, 404, errorPageHtml(404));
+    return true;
+  }
+  match = /^\/demo-game\/session\/([0-9a-f]{24})$/.exec(url.pathname);
+  if (match) {
+    const session = world.transient.gameSessions.get(match[1]);
+    // Read by the game page, also when the app shows it inline (an opaque origin).
+    const cors = { 'access-control-allow-origin': '*' };
+    if (session) sendJson(res, 200, { title: session.title, balance: sessionBalance(world, session) }, cors);
+    else sendJson(res, 404, { error: 'Unknown game session' }, cors);
+    return true;
+  }
+  return false;
+}
+
+/** The same host name the client used, on the game listener's port. */
+function withPort(origin: string, port: number): string {
+  const url = new URL(origin);
+  url.port = String(port);
+  return url.origin;
+}
+
 const flatHeaders = (req: IncomingMessage) =>
   Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]));
 
@@ -224,6 +241,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const delayMs = options.delayMs ?? 0;
   const fixedVerifyCode = (options.fixedVerifyCode ?? process.env[BUILD_ENV.fixedVerifyCode] ?? '').trim();
   let ownUrl = '';
+  let gameUrl = '';
+  let gamePort = 0;
   const knownHost = hostCheck(options.host);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -246,10 +265,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const rule = failures.take(action);
     if (rule && (await answerFailure(rule, res, held, params.errorlang))) return;
     const token = params.token1 || headers.token || undefined;
+    const origin = originOf(req, ownUrl);
     const envelope: Envelope =
       url.pathname === GUESS_HANDLER_PATH
         ? ok([])
-        : handleAction(action, { world, params, token, origin: originOf(req, ownUrl), files: body.files, fixedVerifyCode });
+        : handleAction(action, { world, params, token, origin, gameOrigin: withPort(origin, gamePort), files: body.files, fixedVerifyCode });
     sendJson(res, 200, localizeEnvelope(envelope, params.errorlang));
   }
 
@@ -297,13 +317,34 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
   });
 
-  await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolveListen());
+  // A second listener for the game pages: a provider's page never shares the app's origin.
+  const game = createListener(options.tls, (req, res) => {
+    if (!knownHost(req.headers.host)) {
+      sendText(res, 421, 'Unknown host name: use 127.0.0.1 or localhost');
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://demo.local');
+    if ((req.method === 'GET' || req.method === 'HEAD') && serveGamePage(world, url, originOf(req, gameUrl), res)) return;
+    sendText(res, 404, 'Not found');
   });
-  const address = server.address() as AddressInfo;
-  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  ownUrl = `${scheme}://${host}:${address.port}`;
+
+  const listen = (target: Listener['server'], port: number) =>
+    new Promise<string>((resolveListen, reject) => {
+      target.once('error', reject);
+      target.listen(port, options.host ?? '127.0.0.1', () => {
+        const address = target.address() as AddressInfo;
+        const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+        resolveListen(`${scheme}://${host}:${address.port}`);
+      });
+    });
+  ownUrl = await listen(server, options.port ?? 0);
+  try {
+    gameUrl = await listen(game.server, options.gamePort ?? 0);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  gamePort = Number(new URL(gameUrl).port);
 
   return {
     world,
@@ -311,6 +352,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     failures,
     server,
     url: ownUrl,
+    gameUrl,
     reset() {
       resetWorld(world);
       failures.clear();
@@ -319,7 +361,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       new Promise<void>((done) => {
         for (const res of held) res.destroy();
         closeConnections();
-        server.close(() => done());
+        game.closeConnections();
+        let open = 2;
+        const closed = () => {
+          open -= 1;
+          if (open === 0) done();
+        };
+        server.close(closed);
+        game.server.close(closed);
       }),
   };
 }

@@ -69,29 +69,104 @@ describe('login', () => {
 });
 
 describe('balance in and out of a game', () => {
+  const returnPage = () => `${demo.url}/demo-game/lobby-return`;
   const launch = (cs: string, gameid: number) =>
-    data<string>('getindialogin', { userid: 100231, gameid, device: 'mobile', cs, type: '', gametype: 'slot', lobbyurl: `${demo.url}/demo-game/lobby-return` });
+    data<string>('getindialogin', { userid: 100231, gameid, device: 'mobile', cs, type: '', gametype: 'slot', lobbyurl: returnPage() });
+  const sessionBalanceOf = async (page: string) =>
+    (JSON.parse((await httpRequest(page.replace('/play/', '/session/'))).body) as { balance: number }).balance;
+  const hrefOf = (html: string, id: string) => new RegExp(`id="${id}" href="([^"]+)"`).exec(html)?.[1].replace(/&amp;/g, '&');
 
   it.each([
     ['a seamless provider', 'pgsoft', 1001, 'inoutgame', { gamecs: 'pgsoft', gametype: 'slot', type: 1 }, { gamecs: 'pgsoft', gametype: 'slot', type: 2 }, 1],
     ['a provider with its own wallet', 'jili', 1101, 'csdeposit', { userid: 100231, provider: 'jili', gametype: 'slot' }, { userid: 100231, provider: 'jili', gametype: 'slot' }, 2],
   ] as const)('%s: entering moves the balance into the game, leaving brings it back', async (_name, code, gameid, enter, inParams, outParams, walletType) => {
     const before = await balance();
+    expect(await data('getmemberingame')).toMatchObject({ al_cs: '' });
     const page = await launch(code, gameid);
-    expect(page.startsWith(`${demo.url}/demo-game/play/`)).toBe(true);
+    // The game page lives on the game listener, another origin than the app and its server.
+    expect(page.startsWith(`${demo.gameUrl}/demo-game/play/`)).toBe(true);
+    expect(new URL(page).origin).not.toBe(new URL(demo.url).origin);
+    expect(await sessionBalanceOf(page)).toBe(0);
 
     await data(enter, inParams);
     expect(await balance()).toBe(0);
     expect(await data('getmemberingame')).toEqual({ al_cs: code, al_gametype: 'slot', gc_wallettype: walletType });
     const html = (await httpRequest(page)).body;
-    expect(html).toContain(before.toFixed(2));
-    expect(html).toContain(`href="${demo.url}/demo-game/lobby-return"`);
-    const session = JSON.parse((await httpRequest(page.replace('/play/', '/session/'))).body) as { balance: number };
-    expect(session.balance).toBe(before);
+    expect(html).toContain(`<strong id="balance">${before.toFixed(2)}</strong>`);
+    expect(hrefOf(html, 'back')).toBe(returnPage());
+    expect(await sessionBalanceOf(page)).toBe(before);
 
     await data(enter === 'inoutgame' ? 'inoutgame' : 'cswithdraw', outParams);
     expect(await balance()).toBe(before);
+    expect(demo.world.accounts.get(100231)?.wallets).toEqual({});
     expect(await data('getmemberingame')).toMatchObject({ al_cs: '' });
+    expect(await sessionBalanceOf(page)).toBe(0);
+  });
+
+  it('the game pages are served by the game listener only; the return page by the app origin only', async () => {
+    const page = await launch('jili', 1101);
+    const path = new URL(page).pathname;
+    expect((await httpRequest(`${demo.url}${path}`)).status).toBe(404);
+    expect((await httpRequest(`${demo.gameUrl}/demo-game/lobby-return`)).status).toBe(404);
+    // The game listener answers loopback names only, like the main one.
+    expect((await httpRequest(page, { headers: { host: 'rebound.example' } })).status).toBe(421);
+    expect((await httpRequest(returnPage())).body).toContain('id="lobby-return"');
+    // The user record's return address is that page.
+    expect(await data('getinfo')).toMatchObject({ backurl: returnPage() });
+  });
+
+  it('"next round" stays on the game origin and in the same session', async () => {
+    await data('csdeposit', { userid: 100231, provider: 'jili', gametype: 'slot' });
+    const page = await launch('jili', 1101);
+    const next = hrefOf((await httpRequest(page)).body, 'next') ?? '';
+    expect(new URL(next).origin).toBe(new URL(page).origin);
+    const second = (await httpRequest(next)).body;
+    expect(second).toContain('Round 2');
+    expect(second).toContain('12580.50');
+    expect(new URL(hrefOf(second, 'next') ?? '').searchParams.get('round')).toBe('3');
+  });
+
+  it('getpgsoftlink answers the page inline by default, its game-origin address when asked', async () => {
+    const ask = () => data<{ url: string; html: string }>('getpgsoftlink', { userid: 100231, gameid: 1001, cs: 'pgsoft', gametype: 'slot', lobbyurl: returnPage() });
+    const inline = await ask();
+    expect(inline.url).toBe('');
+    // Inline, the page's addresses must be absolute: it has no base of its own.
+    expect(inline.html).toContain(`${demo.gameUrl}/demo-game/session/`);
+    expect(hrefOf(inline.html, 'back')).toBe(returnPage());
+
+    const answerWith = async (answer: string) =>
+      (await httpRequest(`${demo.url}/__demo/pgsoft`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ answer }) })).status;
+    expect(await answerWith('srcdoc')).toBe(400);
+    expect(await answerWith('url')).toBe(200);
+    const linked = await ask();
+    expect(linked.html).toBe('');
+    expect(linked.url.startsWith(`${demo.gameUrl}/demo-game/play/`)).toBe(true);
+    expect((await httpRequest(linked.url)).body).toContain('id="balance"');
+
+    demo.reset();
+    token = await client.login();
+    expect((await ask()).url).toBe('');
+  });
+
+  it('a failed move-in leaves the balance in the main wallet; the move-out after it is harmless', async () => {
+    const before = await balance();
+    demo.failures.add({ action: 'inoutgame', kind: 'business', msg: 'Transfer failed' });
+    expect((await call('inoutgame', { gamecs: 'pgsoft', gametype: 'slot', type: 1 })).statu).toBe('1');
+    expect(await balance()).toBe(before);
+    expect(await data('getmemberingame')).toMatchObject({ al_cs: '' });
+    await data('inoutgame', { gamecs: 'pgsoft', gametype: 'slot', type: 2 });
+    expect(await balance()).toBe(before);
+  });
+
+  it('entering a second game first brings the balance back from the open one', async () => {
+    const before = await balance();
+    await data('csdeposit', { userid: 100231, provider: 'jili', gametype: 'slot' });
+    await data('inoutgame', { gamecs: 'pgsoft', gametype: 'slot', type: 1 });
+    expect(demo.world.accounts.get(100231)?.wallets).toEqual({ pgsoft: before });
+    expect(await data('getmemberingame')).toMatchObject({ al_cs: 'pgsoft', gc_wallettype: 1 });
+    // A provider code in capitals is the same provider.
+    await data('cswithdraw', { userid: 100231, provider: 'PGSOFT', gametype: 'slot' });
+    expect(await balance()).toBe(before);
   });
 
   it.each([
@@ -103,9 +178,10 @@ describe('balance in and out of a game', () => {
     expect(answer.statu).toBe('1');
   });
 
-  it('a way back that leaves the demo server is replaced by the lobby return page', async () => {
-    const page = await data<string>('getindialogin', { userid: 100231, gameid: 1001, cs: 'pgsoft', gametype: 'slot', lobbyurl: 'https://evil.example/x' });
-    expect((await httpRequest(page)).body).toContain(`href="${demo.url}/demo-game/lobby-return"`);
+  it.each(['https://evil.example/x', 'GAME/demo-game/lobby-return'])('a way back off the app origin (%s) is replaced by the return page', async (asked) => {
+    const lobbyurl = asked.replace('GAME', demo.gameUrl);
+    const page = await data<string>('getindialogin', { userid: 100231, gameid: 1001, cs: 'pgsoft', gametype: 'slot', lobbyurl });
+    expect(hrefOf((await httpRequest(page)).body, 'back')).toBe(returnPage());
   });
 });
 

@@ -5,7 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
-import { openPage, useStack } from './support';
+import { openPage, pollUntil, useStack } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/lobby';
 
@@ -53,8 +53,20 @@ async function backToGameList(page: Page) {
   await page.getByTestId('lobby-footer').waitFor({ state: 'visible', timeout: 5000 });
 }
 
-const routeParams = async (page: Page): Promise<Record<string, unknown>> =>
-  JSON.parse((await page.getByTestId('route-params').textContent()) ?? '{}') as Record<string, unknown>;
+/** The last launch request of an action, once the play route has sent it. */
+async function launchOf(page: Page, demo: DemoServer, action: string): Promise<Record<string, string>> {
+  await pollUntil(page, () => recorded(demo, action).length > 0, () => `no ${action} request`);
+  return recorded(demo, action).at(-1)?.params ?? {};
+}
+
+/** Leaves a game by its floating back button, as a player would. */
+async function leavePlay(page: Page) {
+  await page.getByTestId('play-back').locator('[data-testid="back-float-btn"]').click();
+  await page.getByTestId('float-back-confirm').waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByTestId('dialog-ok').click();
+  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('route-play').waitFor({ state: 'detached', timeout: 10000 });
+}
 
 describe('lobby', () => {
   const stack = useStack();
@@ -129,16 +141,11 @@ describe('lobby', () => {
 
     await page.getByTestId('lobby-game-1001').click();
     await page.getByTestId('route-play').waitFor({ state: 'visible', timeout: 10000 });
-    assert.deepEqual(await routeParams(page), {
-      gameType: 'slot',
-      providerCode: 'pgsoft',
-      walleType: '1',
-      direction: 'portrait',
-      gameLinkType: '',
-      gameId: 1001,
-    });
+    // The play route launches the game the tile named.
+    const launch = await launchOf(page, stack.demo, 'getpgsoftlink');
+    assert.deepEqual([launch.gameid, launch.cs, launch.gametype, launch.type ?? ''], ['1001', 'pgsoft', 'slot', '']);
     // Back on the lobby the provider's games are still open.
-    await page.getByTestId('route-back').click();
+    await leavePlay(page);
     await page.getByTestId('lobby-game-1001').waitFor({ state: 'visible', timeout: 10000 });
     assert.deepEqual(errors, []);
     await context.close();
@@ -160,14 +167,10 @@ describe('lobby', () => {
 
     await page.getByTestId('lobby-provider-evo').click();
     await page.getByTestId('route-play').waitFor({ state: 'visible', timeout: 10000 });
-    assert.deepEqual(await routeParams(page), {
-      gameType: 'live',
-      providerCode: 'evo',
-      walleType: '1',
-      direction: 'landscape',
-      gameLinkType: 'lobby',
-      gameId: 0,
-    });
+    // A provider lobby launches with game 0 and the link type "lobby".
+    const launch = await launchOf(page, stack.demo, 'getindialogin');
+    assert.deepEqual([launch.gameid, launch.cs, launch.gametype, launch.type], ['0', 'evo', 'live', 'lobby']);
+    await leavePlay(page);
     assert.deepEqual(errors, []);
     await context.close();
   });

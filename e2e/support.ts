@@ -79,3 +79,30 @@ export async function waitForStableBox(locator: Locator, { frames = 5, timeout =
     last = key;
   }
 }
+
+/** The demo player's login as the form takes it: the area code is filled in already. */
+export const DEMO_LOCAL_LOGIN = { phone: '2055501234', password: 'demo1234' };
+
+/** Signs the demo player in on a fresh page and waits for the lobby's game list, the overlay gone. */
+export async function signInToLobby(page: Page, demo: DemoServer): Promise<void> {
+  await page.goto(`${demo.url}/`);
+  await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('login-phone').fill(DEMO_LOCAL_LOGIN.phone, { timeout: 10000 });
+  await page.getByTestId('login-password').fill(DEMO_LOCAL_LOGIN.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('lobby-body-game_list').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+/** One animation frame of the page: the unit of waiting while polling, instead of a fixed sleep. */
+export const nextFrame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+
+/** Polls `check` once a frame until it returns true; fails with `describe()` after `timeout` ms. */
+export async function pollUntil(page: Page, check: () => boolean | Promise<boolean>, describe: () => string, timeout = 10000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) assert.fail(describe());
+    await nextFrame(page);
+  }
+}

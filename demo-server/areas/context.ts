@@ -11,6 +11,8 @@ export type ActionContext = {
   token: string | undefined;
   /** Scheme, host and port the client reached the demo server at; prefixes the demo's own addresses. */
   origin: string;
+  /** The game pages' own origin (another port of the same host name): provider pages are foreign to the app. */
+  gameOrigin: string;
   files: UploadedFile[];
   /** The deployment's fixed verification code; "" when none is configured. */
   fixedVerifyCode: string;

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { fail, ok } from '../envelope';
 import type { DemoMessage } from '../messages';
-import { gamePageHtml } from '../pages';
+import { gamePageHtml, gamePageUrl } from '../pages';
 import type { World } from '../world';
 import { type Game, FREE_GAMES_TYPE, HOT_GAMES_TYPE, type Provider, findProvider, isOpen } from '../world/catalogue';
 import { keepNewest } from '../world/sessions';
@@ -45,7 +45,8 @@ function launch(ctx: ActionContext, { player }: Member): Launch {
     backUrl,
   });
   keepNewest(world.transient.gameSessions, MAX_GAME_SESSIONS);
-  return { ok: true, url: `${ctx.origin}/demo-game/play/${id}`, sessionId: id };
+  // Served by the game listener: a provider's page is on another origin than the app.
+  return { ok: true, url: gamePageUrl(ctx.gameOrigin, id), sessionId: id };
 }
 
 const hotGames = (world: World) => world.catalogue.games.filter((g) => g.gn_hot === 'hot');
@@ -88,8 +89,9 @@ export const gameArea: Area = {
       if (!(ctx.params.cs ?? '').toLowerCase().startsWith('pgsoft')) return fail('Game not found');
       const result = launch(ctx, me);
       if (!result.ok) return fail(result.msg);
+      if (ctx.world.catalogue.pgsoftAnswer === 'url') return ok({ url: result.url, html: '' });
       const session = ctx.world.transient.gameSessions.get(result.sessionId);
-      return ok({ url: '', html: session ? gamePageHtml(ctx.world, session, ctx.origin) : '' });
+      return ok({ url: '', html: session ? gamePageHtml(ctx.world, session, ctx.gameOrigin) : '' });
     },
 
     getmemberingame: (_ctx, { account }) => ok(account.openGame ?? { al_cs: '', al_gametype: '', gc_wallettype: 0 }),

@@ -43,7 +43,12 @@ export type Catalogue = {
   typeSort: { gts_cstype: string; gts_sort: number }[];
   /** gethomeimage rows by `type` ("" for the product tiles). */
   homeImages: Record<string, ProviderImage[]>;
+  /** How "getpgsoftlink" answers: the page itself (`html`) or its address (`url`). */
+  pgsoftAnswer: PgsoftAnswer;
 };
+
+export const PGSOFT_ANSWERS = ['html', 'url'] as const;
+export type PgsoftAnswer = (typeof PGSOFT_ANSWERS)[number];
 
 /** Menu types the server answers game lists for: "1" free games, "2" popular games. */
 export const FREE_GAMES_TYPE = '1';
@@ -158,6 +163,7 @@ export function createCatalogue(): Catalogue {
       { gts_cstype: 'table', gts_sort: 6 },
     ],
     homeImages: createHomeImages(providers),
+    pgsoftAnswer: 'html',
   };
 }
 

@@ -30,13 +30,13 @@ it('route parameters reach their screens and the back control returns', async ()
   render(<Navigator />);
   await screen.findByTestId('route-authorization');
   act(() => reset('lobby'));
-  act(() => navigate('play', { gameType: 'slot', providerCode: 'PG', walleType: '2', gameId: 1204 }));
+  act(() => navigate('personal_center', { to: 'setting' }));
   const params = await screen.findByTestId('route-params');
-  expect(JSON.parse(String(params.props.children))).toEqual({ gameType: 'slot', providerCode: 'PG', walleType: '2', gameId: 1204 });
+  expect(JSON.parse(String(params.props.children))).toEqual({ to: 'setting' });
 
   fireEvent.press(screen.getAllByTestId('route-back').at(-1)!);
   act(() => jest.advanceTimersByTime(100));
   expect(await screen.findByTestId('route-lobby')).toBeTruthy();
-  expect(screen.queryByTestId('route-play')).toBeNull();
+  expect(screen.queryByTestId('route-personal_center')).toBeNull();
   jest.useRealTimers();
 });

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  isInlineDocument,
   PlatformWebView,
   type PlatformWebViewProps,
   type WebViewHttpErrorEvent,
@@ -66,6 +67,7 @@ export function AppWebView(props: AppWebViewProps) {
     onNavigationStateChange,
     onLoadProgress,
     onShouldStartLoadWithRequest,
+    allowInlineDocument = false,
     ...webViewProps
   } = props;
   const [loaded, setLoaded] = useState(false);
@@ -80,7 +82,7 @@ export function AppWebView(props: AppWebViewProps) {
   const sourceKey = JSON.stringify(source ?? {});
   // The key stands for the source's content, so an equal record from a new render keeps the page.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const pageSource = useMemo(() => checkPageSource(source), [sourceKey]);
+  const pageSource = useMemo(() => checkPageSource(source, allowInlineDocument), [sourceKey, allowInlineDocument]);
   const refused = pageSource === null;
 
   useEffect(() => {
@@ -172,7 +174,8 @@ export function AppWebView(props: AppWebViewProps) {
   };
 
   const handleShouldStart = (request: WebViewNavigationRequest) => {
-    if (checkAddress(request.url, 'webview') === null && !isEmptyDocument(request.url)) {
+    const inline = allowInlineDocument && isInlineDocument(request.url);
+    if (checkAddress(request.url, 'webview') === null && !isEmptyDocument(request.url) && !inline) {
       logger.error(`${prefix}navigation blocked`, { url: addressForLog(request.url) });
       return false;
     }
@@ -197,6 +200,7 @@ export function AppWebView(props: AppWebViewProps) {
         <PlatformWebView
           {...webViewProps}
           key={`${sourceKey}-${retryCount}`}
+          allowInlineDocument={allowInlineDocument}
           testID="app-webview"
           source={pageSource}
           onLoadStart={handleLoadStart}

@@ -1,87 +1,90 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { renderInShell } from '@/testing/dialogTestHost';
+import { fingerOn, translationOf } from '@/testing/panGesture';
 import { BackFloatBtn } from './BackFloatBtn';
 
-/** The touch record the responder system hands to a pan gesture: one finger at (x, y). */
-function touchAt(x: number, y: number, timestamp: number) {
-  const touch = {
-    touchActive: true,
-    startPageX: 0,
-    startPageY: 0,
-    startTimeStamp: 0,
-    currentPageX: x,
-    currentPageY: y,
-    currentTimeStamp: timestamp,
-    previousPageX: x,
-    previousPageY: y,
-    previousTimeStamp: timestamp,
-  };
-  return {
-    nativeEvent: { pageX: x, pageY: y, locationX: 10, locationY: 10, timestamp, touches: [], changedTouches: [] },
-    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: timestamp, touchBank: [touch] },
-  };
-}
+const mockPlay = jest.fn((_key: string) => Promise.resolve());
+jest.mock('@/ui/sound', () => ({
+  ...jest.requireActual('@/ui/sound'),
+  useSound_Utils: () => ({ play: mockPlay }),
+}));
 
-function touch(durationMs: number, moveTo?: [number, number]) {
-  const button = screen.getByTestId('back-float-btn');
-  const start = touchAt(30, 30, 0);
-  // The responder's first touch sets where the gesture starts from.
-  start.touchHistory.touchBank[0].startPageX = 30;
-  start.touchHistory.touchBank[0].startPageY = 30;
-  fireEvent(button, 'responderGrant', start);
-  if (moveTo) {
-    const moved = touchAt(moveTo[0], moveTo[1], durationMs / 2);
-    moved.touchHistory.touchBank[0].startPageX = 30;
-    moved.touchHistory.touchBank[0].startPageY = 30;
-    moved.touchHistory.touchBank[0].previousPageX = 30;
-    moved.touchHistory.touchBank[0].previousPageY = 30;
-    fireEvent(button, 'responderMove', moved);
-  }
-  act(() => jest.advanceTimersByTime(durationMs));
-  fireEvent(button, 'responderRelease', touchAt(moveTo?.[0] ?? 30, moveTo?.[1] ?? 30, durationMs));
+const setWindow = (width: number, height: number) =>
+  act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } }));
+
+const button = () => screen.getByTestId('play-back');
+const confirmShown = () => screen.queryByTestId('float-back-confirm') !== null;
+
+function touch(ms: number, moves: [number, number][] = []) {
+  const finger = fingerOn(button());
+  for (const [dx, dy] of moves) finger.moveBy(dx, dy);
+  act(() => jest.advanceTimersByTime(ms));
+  finger.release();
 }
 
 beforeAll(() => i18n.changeLanguage('en-US'));
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockPlay.mockClear();
+  // 800 high: a design unit is 800 / 750 points, so the button is 64 and the margin 10⅔.
+  setWindow(400, 800);
+});
 afterEach(() => jest.useRealTimers());
 
-describe('BackFloatBtn', () => {
-  it('a short tap asks first; OK runs the action, Cancel does not', () => {
+describe('BackFloatBtn confirmation', () => {
+  it('a tap plays the button sound and asks first; Cancel runs nothing, OK runs the action once', () => {
     const onPress = jest.fn();
-    renderInShell(<BackFloatBtn onPress={onPress} />);
-    touch(100);
-    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Confirm Back game lobby?');
+    renderInShell(<BackFloatBtn testID="play-back" onPress={onPress} />);
+
+    touch(500, [[1, 1]]);
+    expect(screen.getByTestId('float-back-confirm')).toHaveTextContent('Confirm Back game lobby?');
+    expect(mockPlay.mock.calls).toEqual([['button']]);
     fireEvent.press(screen.getByTestId('dialog-cancel'));
+    expect(confirmShown()).toBe(false);
     expect(onPress).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('dialog-message')).toBeNull();
 
     touch(100);
     fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(confirmShown()).toBe(false);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    // The button stays for the next time.
+    expect(button()).toBeTruthy();
   });
 
-  it.each<[string, number, [number, number] | undefined]>([
-    ['a long press', 900, undefined],
-    ['a drag', 100, [80, 60]],
-  ])('%s does not ask', (_case, duration, moveTo) => {
-    renderInShell(<BackFloatBtn onPress={jest.fn()} />);
-    touch(duration, moveTo);
-    expect(screen.queryByTestId('dialog-message')).toBeNull();
+  it.each<[string, number, [number, number][]]>([
+    ['a touch held 900 ms', 900, []],
+    ['a touch moved 2 units across', 100, [[2, 0]]],
+    ['a touch moved 2 units down', 100, [[0, -2]]],
+  ])('%s neither asks nor plays a sound', (_case, ms, moves) => {
+    renderInShell(<BackFloatBtn testID="play-back" onPress={jest.fn()} />);
+    touch(ms, moves);
+    expect(confirmShown()).toBe(false);
+    expect(mockPlay).not.toHaveBeenCalled();
   });
+});
 
-  it('a drag moves the button but never past the window edge', () => {
-    renderInShell(<BackFloatBtn onPress={jest.fn()} />);
-    touch(100, [80, 60]);
-    const moved = JSON.stringify(screen.getByTestId('back-float-btn').props.style);
-    expect(moved).toContain('"translateX":50');
-    expect(moved).toContain('"translateY":30');
-    touch(100, [-500, -500]);
-    const clamped = JSON.stringify(screen.getByTestId('back-float-btn').props.style);
-    // Seen from this touch the left edge is at 20 (page 30 less 10 inside the button): it stops 20 further left, at 0.
-    expect(clamped).toContain('"translateX":30');
-    expect(clamped).toContain('"translateY":10');
+describe('BackFloatBtn drag', () => {
+  it('stops at the edges of the box a margin inside the window, and is clamped again after a rotation', () => {
+    renderInShell(<BackFloatBtn testID="play-back" />);
+    touch(300, [[100, 200]]);
+    expect(translationOf(button())).toEqual({ x: 100, y: 200 });
+
+    touch(300, [[5000, 5000]]);
+    const corner = translationOf(button());
+    expect(corner.x).toBeCloseTo(400 - 64 - 2 * (32 / 3));
+    expect(corner.y).toBeCloseTo(800 - 64 - 2 * (32 / 3));
+
+    touch(300, [[-9000, -9000]]);
+    expect(translationOf(button())).toEqual({ x: 0, y: 0 });
+
+    touch(300, [[0, 5000]]);
+    // Turned to 800 x 400: the button and its two margins take 80 design units of 400 / 750 points.
+    setWindow(800, 400);
+    const turned = translationOf(button());
+    expect(turned.x).toBe(0);
+    expect(turned.y).toBeCloseTo(400 - (400 * 80) / 750);
   });
 });

@@ -1,125 +1,97 @@
-import { useEffect, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { ConfirmDialog } from '@/ui/dialog';
+import { DialogMessage } from '@/ui/dialog/confirmParts';
 import { useSound_Utils } from '@/ui/sound';
 import { px2dp } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
+import { BackLobbyIcon } from './BackLobbyIcon';
+import { clampPosition, createFloatDragState, createFloatResponder } from './floatDrag';
 
-/** A touch shorter than this that barely moved is a press, not a drag. */
-export const BACK_PRESS_MAX_MS = 800;
-export const BACK_PRESS_MAX_MOVE = 2;
-
-const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), Math.max(min, max));
-
-function HomeIcon({ size, colors }: { size: number; colors: readonly string[] }) {
-  const stops = colors.length > 0 ? colors : ['#fff'];
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Defs>
-        <LinearGradient id="backFloatGradient" x1="0" y1="0" x2="0" y2="1">
-          {stops.map((color, index) => (
-            <Stop key={`${color}-${index}`} offset={stops.length > 1 ? index / (stops.length - 1) : 0} stopColor={color} />
-          ))}
-        </LinearGradient>
-      </Defs>
-      <Path d="M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3L12 3Z" fill="url(#backFloatGradient)" />
-    </Svg>
-  );
-}
-
-type DragLimits = { width: number; height: number; size: number };
+export type BackFloatBtnProps = {
+  /** Runs once the player confirmed the way back. */
+  onPress?: () => void;
+  testID?: string;
+};
 
 /**
- * The drag of the button: follows the finger, keeps the button inside the window and reports a
- * short, still touch as a tap.
+ * The back-to-lobby button over a game page: the player can drag it out of the way, and a short,
+ * still tap asks for confirmation before `onPress` runs, so a stray touch never leaves the game.
  */
-function createBackDrag(offset: Animated.ValueXY, limits: () => DragLimits, onTap: () => void) {
-  let startedAt = 0;
-  let left = 0;
-  let top = 0;
-  let fromX = 0;
-  let fromY = 0;
-  let x = 0;
-  let y = 0;
-  return PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderGrant: (event) => {
-      const { pageX, pageY, locationX, locationY } = event.nativeEvent;
-      startedAt = Date.now();
-      left = pageX - locationX;
-      top = pageY - locationY;
-      fromX = x;
-      fromY = y;
-    },
-    onPanResponderMove: (_event, gesture) => {
-      const { width, height, size } = limits();
-      x = fromX + clamp(left + gesture.dx, 0, width - size) - left;
-      y = fromY + clamp(top + gesture.dy, 0, height - size) - top;
-      offset.setValue({ x, y });
-    },
-    onPanResponderRelease: (_event, gesture) => {
-      const quick = Date.now() - startedAt < BACK_PRESS_MAX_MS;
-      const still = Math.hypot(gesture.dx, gesture.dy) < BACK_PRESS_MAX_MOVE;
-      if (quick && still) onTap();
-    },
-  });
-}
-
-/**
- * The floating back-to-lobby button of a game: it can be dragged anywhere inside the window, and
- * a short tap asks the player to confirm before `onPress` runs.
- */
-export function BackFloatBtn({ onPress }: { onPress?: () => void }) {
+export function BackFloatBtn({ onPress, testID = 'back-float-btn' }: BackFloatBtnProps) {
   const { t } = useI18n();
-  const { play } = useSound_Utils();
+  const sound = useSound_Utils();
   const { mainLinearGradient } = useMapColors();
   const window = useWindowDimensions();
+  const [drag] = useState(createFloatDragState);
+  const [ready, setReady] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const size = px2dp(60);
 
-  // Read by the gesture when it runs, so it always sees the current window and sound.
-  const [live] = useState(() => ({ width: window.width, height: window.height, size, play }));
-  useEffect(() => {
-    Object.assign(live, { width: window.width, height: window.height, size, play });
-  });
-  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  const [responder] = useState(() =>
-    createBackDrag(offset, () => live, () => {
-      live.play('button').catch(() => undefined);
-      setConfirming(true);
+  const margin = px2dp(10);
+  const button = px2dp(60);
+
+  const bounds = useMemo(
+    () => ({
+      maxX: Math.max(0, window.width - button - 2 * margin),
+      maxY: Math.max(0, window.height - button - 2 * margin),
     }),
+    [window.width, window.height, button, margin],
   );
 
+  // The layout step: follow the animated value, pull the button into the current window.
+  useEffect(() => {
+    const listener = drag.position.addListener((value) => {
+      drag.current = value;
+    });
+    clampPosition(drag, bounds);
+    // The button shows only once a layout step has put it inside the window.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReady(true);
+    return () => drag.position.removeListener(listener);
+  }, [drag, bounds]);
+
+  const responder = useMemo(
+    () =>
+      createFloatResponder(drag, bounds, () => {
+        setConfirming(true);
+        sound.play('button').catch(() => undefined);
+      }),
+    [drag, bounds, sound],
+  );
+
+  if (!ready) return null;
   return (
     <>
       <Animated.View
-        testID="back-float-btn"
+        testID={testID}
         accessibilityRole="button"
         {...responder.panHandlers}
-        style={[styles.button, { width: size, height: size, borderRadius: size / 2, transform: offset.getTranslateTransform() }]}
+        style={[
+          styles.button,
+          { left: margin, top: margin, width: button, height: button, transform: drag.position.getTranslateTransform() },
+        ]}
       >
-        <View pointerEvents="none">
-          <HomeIcon size={size * 0.6} colors={mainLinearGradient} />
-        </View>
+        <BackLobbyIcon width={px2dp(40)} height={px2dp(40)} colors={mainLinearGradient} />
       </Animated.View>
       <ConfirmDialog
         visible={confirming}
         title={t('prompt')}
-        message={t('return_home')}
         onOk={() => {
           setConfirming(false);
           onPress?.();
         }}
         onCancel={() => setConfirming(false)}
-      />
+      >
+        <View testID="float-back-confirm">
+          <DialogMessage message={t('return_home')} />
+        </View>
+      </ConfirmDialog>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  button: { position: 'absolute', zIndex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import type { WebViewPageSource } from '@/platform/webView';
+import { isInlineDocument, type WebViewPageSource } from '@/platform/webViewContract';
 import { checkAddress } from '@/core/safety/addressCheck';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
@@ -42,11 +42,13 @@ export function progressStep(progress: number): number {
 
 /**
  * The source when the web view may load it, else null. Addresses must be absolute http or https
- * with a host and no user part; an inline page may name such a base address, or none.
+ * with a host and no user part; an inline page may name such a base address, or none. A
+ * "data:text/html" address passes only for a caller that allows inline documents.
  */
-export function checkPageSource(source: WebViewPageSource | undefined): WebViewPageSource | null {
+export function checkPageSource(source: WebViewPageSource | undefined, allowInlineDocument = false): WebViewPageSource | null {
   if (!source) return null;
   if ('uri' in source) {
+    if (allowInlineDocument && isInlineDocument(source.uri)) return source;
     const uri = checkAddress(source.uri, 'webview');
     return uri === null ? null : { ...source, uri };
   }

@@ -11,12 +11,12 @@ const ANY_ORIGIN = ['*'];
 
 /** The device's web view with the app's fixed safety settings. */
 export function PlatformWebView(props: PlatformWebViewProps) {
-  const { onShouldStartLoadWithRequest } = props;
+  const { onShouldStartLoadWithRequest, allowInlineDocument } = props;
   const shouldStart = useCallback(
     // The caller is asked first so that it can log what it refuses; the scheme rule holds either way.
     (request: WebViewNavigationRequest) =>
-      (onShouldStartLoadWithRequest?.(request) ?? true) && isWebViewSchemeAllowed(request.url),
-    [onShouldStartLoadWithRequest],
+      (onShouldStartLoadWithRequest?.(request) ?? true) && isWebViewSchemeAllowed(request.url, allowInlineDocument),
+    [onShouldStartLoadWithRequest, allowInlineDocument],
   );
   return (
     <WebView

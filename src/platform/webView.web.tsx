@@ -30,9 +30,12 @@ function sameOriginAsApp(address: string): boolean {
 }
 
 /** The iframe attributes for a source, or null when the source may not load. */
-export function frameAttributes(source: WebViewPageSource): { src?: string; srcDoc?: string; sandbox: string } | null {
+export function frameAttributes(
+  source: WebViewPageSource,
+  allowInlineDocument = false,
+): { src?: string; srcDoc?: string; sandbox: string } | null {
   if ('uri' in source) {
-    if (!isWebViewSchemeAllowed(source.uri) || source.uri.trim().toLowerCase().startsWith('about:')) return null;
+    if (!isWebViewSchemeAllowed(source.uri, allowInlineDocument) || source.uri.trim().toLowerCase().startsWith('about:')) return null;
     return { src: source.uri, sandbox: sameOriginAsApp(source.uri) ? SANDBOX_OPAQUE : SANDBOX_OWN_ORIGIN };
   }
   const base = source.baseUrl && isWebViewSchemeAllowed(source.baseUrl) ? `<base href="${escapeAttribute(source.baseUrl)}">` : '';
@@ -56,7 +59,7 @@ function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
  * the frame cannot be seen or blocked (the sandbox keeps them inside the frame).
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
-  const { source, style, testID, onShouldStartLoadWithRequest } = props;
+  const { source, style, testID, onShouldStartLoadWithRequest, allowInlineDocument } = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -66,7 +69,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const uri = 'uri' in source ? source.uri : undefined;
   const html = 'html' in source ? source.html : undefined;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
-  const attributes = frameAttributes(source);
+  const attributes = frameAttributes(source, allowInlineDocument);
   const allowed =
     attributes !== null &&
     (uri === undefined || (onShouldStartLoadWithRequest?.({ url: uri, isTopFrame: true, navigationType: 'other' }) ?? true));

@@ -31,6 +31,8 @@ export type PlatformWebViewProps = {
   testID?: string;
   /** false: media may start without a tap. */
   mediaPlaybackRequiresUserAction?: boolean;
+  /** An inline page given as a "data:text/html" address may load (it has an opaque origin). */
+  allowInlineDocument?: boolean;
   /** Play video inside the page rather than full screen (iOS). */
   allowsInlineMediaPlayback?: boolean;
   onLoadStart?: (event: WebViewLoadEvent) => void;
@@ -53,7 +55,11 @@ const EMPTY_DOCUMENTS: ReadonlySet<string> = new Set(['about:blank', 'about:srcd
  * Schemes a page may navigate to: web pages only. "intent:", "tel:", "file:", "javascript:" and
  * the like would leave the page's sandbox or reach the device, so they never load.
  */
-export function isWebViewSchemeAllowed(url: string): boolean {
+export function isWebViewSchemeAllowed(url: string, allowInlineDocument = false): boolean {
   const text = url.trim().toLowerCase();
+  if (allowInlineDocument && isInlineDocument(text)) return true;
   return text.startsWith('https://') || text.startsWith('http://') || EMPTY_DOCUMENTS.has(text);
 }
+
+/** An HTML page carried in its own address; only callers that ask for it may load one. */
+export const isInlineDocument = (url: string): boolean => /^data:text\/html[;,]/i.test(url.trim());

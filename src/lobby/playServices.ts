@@ -1,0 +1,76 @@
+import { Dimensions } from 'react-native';
+
+import { apiService } from '@/core/api';
+import { applyOrientation, loadAndApplyOrientation, updateIsPortrait, environmentAtom } from '@/core/environment';
+import { getNoExitGames } from '@/core/game/gameStore';
+import { logger } from '@/core/logger/logger';
+import { Runtime } from '@/core/runtime/runtime';
+import { store } from '@/core/store';
+import { getUserInfo } from '@/core/userInfo/userInfoStore';
+import { addBackPressListener } from '@/platform/backHandler';
+import { unlockScreenOrientation } from '@/platform/screenOrientation';
+import { updateInitializingState, updateLoading } from '@/shell/app/appStore';
+import { goBack } from '@/shell/router/router';
+import { getGameEnter, getGameGotoBack, setGameEnter, setGameGotoBack } from './gameEntry';
+import type { PlayServices } from './playSession';
+
+type Cancel = () => void;
+
+/** Once the running interactions and animations are over (the platform's idle callback). */
+function afterIdle(task: () => void): Cancel {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+function nextFrame(task: () => void): Cancel {
+  if (typeof requestAnimationFrame === 'function' && typeof cancelAnimationFrame === 'function') {
+    const id = requestAnimationFrame(task);
+    return () => cancelAnimationFrame(id);
+  }
+  const timer = setTimeout(task, 16);
+  return () => clearTimeout(timer);
+}
+
+/** The app's real services for a play session. */
+export function createPlayServices(): PlayServices {
+  return {
+    getGamingList: () => apiService.serveGame_GetGamingList(),
+    getOpenLink: (params) => apiService.serveGame_GetOpenLink(params),
+    getPgOpenLink: (params) => apiService.serveGame_GetPgOpenLink(params),
+    setProviderBalance: (params) => apiService.serveFinance_SetProviderBalance(params),
+    getProviderBalance: (params) => apiService.serveFinance_GetProviderBalance(params),
+    inOrOutBalance: (params) => apiService.serveFinance_GetInOrOutBalance(params),
+    runtimeValue: (key) => Runtime.data.getUserInfoByKey(key),
+    updateInitializingState,
+    updateLoading,
+    updateIsPortrait,
+    isPortrait: () => store.get(environmentAtom).isPortrait,
+    applyOrientation,
+    unlockOrientation: unlockScreenOrientation,
+    loadAndApplyOrientation,
+    getWindow: () => {
+      const { width, height } = Dimensions.get('window');
+      return { width, height };
+    },
+    onWindowChange: (listener) => {
+      const subscription = Dimensions.addEventListener('change', ({ window }) => listener({ width: window.width, height: window.height }));
+      return () => subscription.remove();
+    },
+    afterInteractions: afterIdle,
+    nextFrame,
+    getUserInfo,
+    getNoExitGames,
+    goBack,
+    setGameEnter,
+    setGameGotoBack,
+    getGameEnter,
+    getGameGotoBack,
+    addBackPressListener,
+    log: (...parts) => void logger.log(...parts),
+    error: (...parts) => void logger.error(...parts),
+  };
+}
