@@ -13,27 +13,7 @@ import { updateInitializingState, updateLoading } from '@/shell/app/appStore';
 import { goBack } from '@/shell/router/router';
 import { getGameEnter, getGameGotoBack, setGameEnter, setGameGotoBack } from './gameEntry';
 import type { PlayServices } from './playSession';
-
-type Cancel = () => void;
-
-/** Once the running interactions and animations are over (the platform's idle callback). */
-function afterIdle(task: () => void): Cancel {
-  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
-    const id = requestIdleCallback(task);
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
-
-function nextFrame(task: () => void): Cancel {
-  if (typeof requestAnimationFrame === 'function' && typeof cancelAnimationFrame === 'function') {
-    const id = requestAnimationFrame(task);
-    return () => cancelAnimationFrame(id);
-  }
-  const timer = setTimeout(task, 16);
-  return () => clearTimeout(timer);
-}
+import { afterIdle, nextFrame } from '@/core/utils/schedule';
 
 /** The app's real services for a play session. */
 export function createPlayServices(): PlayServices {
