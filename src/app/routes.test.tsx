@@ -39,4 +39,5 @@ it('route parameters reach their screens and the back control returns', async ()
   expect(await screen.findByTestId('route-lobby')).toBeTruthy();
   expect(screen.queryByTestId('route-personal_center')).toBeNull();
   jest.useRealTimers();
-});
+  // The whole route table is loaded, and on a cold transform cache that alone takes seconds.
+}, 30000);

@@ -1,5 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Popover, { PopoverPlacement, type Rect } from 'react-native-popover-view';
+import { ActivityIndicator, View } from 'react-native';
+import type { Rect } from 'react-native-popover-view';
 
 import type { ServiceContact } from '@/core/api';
 import { openCheckedAddress } from '@/core/safety/openAddress';
@@ -8,7 +8,7 @@ import { AutoImage } from '@/ui/image/AutoImage';
 import type { ImageValue } from '@/ui/images';
 import { colors, flex, layout, sizes, units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
-import { FitText, getPopoverBackgroundStyle, TouchPress } from '@/ui/widgets';
+import { FitText, AnchoredPopover, TouchPress } from '@/ui/widgets';
 
 /** Hands a contact address to the system when the address check lets it through; resolves whether it did. */
 export const openContactLink = (link: unknown): Promise<boolean> => openCheckedAddress(link, 'contact');
@@ -35,16 +35,8 @@ export function ContactPopover({
 }: ContactPopoverProps) {
   const mapColors = useMapColors();
 
-  if (!from) return null;
   return (
-    <Popover
-      isVisible
-      from={from}
-      placement={PopoverPlacement.TOP}
-      popoverStyle={styles.bubble}
-      backgroundStyle={getPopoverBackgroundStyle()}
-      onRequestClose={onRequestClose}
-    >
+    <AnchoredPopover from={from} onRequestClose={onRequestClose}>
       <View testID="auth-contact-popover" style={[sizes.pa_2, { width: units(300) }]}>
         {loading ? <ActivityIndicator testID="auth-contact-loading" size={20} color={mapColors.primary} /> : null}
         {contacts.map((contact, index) => {
@@ -71,8 +63,6 @@ export function ContactPopover({
           );
         })}
       </View>
-    </Popover>
+    </AnchoredPopover>
   );
 }
-
-const styles = StyleSheet.create({ bubble: { borderRadius: 20 } });

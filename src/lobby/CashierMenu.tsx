@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Popover, { PopoverPlacement, type Rect } from 'react-native-popover-view';
+import type { Rect } from 'react-native-popover-view';
 
 import { useI18n } from '@/i18n';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
-import { CommonSvgWrapper, getPopoverBackgroundStyle, type IconProps, TouchPress } from '@/ui/widgets';
+import { CommonSvgWrapper, AnchoredPopover, type IconProps, TouchPress } from '@/ui/widgets';
 import { DepositWalletIcon } from './DepositWalletIcon';
 import { WithdrawWalletIcon } from './WithdrawWalletIcon';
 
@@ -42,16 +42,8 @@ function CashierRow({
 export function CashierMenu({ from, onRequestClose, onDeposit, onWithdraw }: CashierMenuProps) {
   const { t } = useI18n();
   const { primary } = useMapColors();
-  if (!from) return null;
   return (
-    <Popover
-      isVisible
-      from={from}
-      placement={PopoverPlacement.TOP}
-      popoverStyle={styles.bubble}
-      backgroundStyle={getPopoverBackgroundStyle()}
-      onRequestClose={onRequestClose}
-    >
+    <AnchoredPopover from={from} onRequestClose={onRequestClose}>
       <View testID="lobby-footer-cashier-menu" style={{ paddingVertical: units(10), paddingHorizontal: units(20) }}>
         <CashierRow
           testID="lobby-footer-deposit"
@@ -68,11 +60,10 @@ export function CashierMenu({ from, onRequestClose, onDeposit, onWithdraw }: Cas
           onPress={onWithdraw}
         />
       </View>
-    </Popover>
+    </AnchoredPopover>
   );
 }
 
 const styles = StyleSheet.create({
-  bubble: { borderRadius: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

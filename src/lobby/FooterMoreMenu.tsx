@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Popover, { PopoverPlacement, type Rect } from 'react-native-popover-view';
+import type { Rect } from 'react-native-popover-view';
 
 import { useI18n } from '@/i18n';
 import { AutoImage } from '@/ui/image/AutoImage';
 import type { ImageValue } from '@/ui/images';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
-import { getPopoverBackgroundStyle, TouchPress } from '@/ui/widgets';
+import { AnchoredPopover, TouchPress } from '@/ui/widgets';
 import { type FooterEntry, isCurrentEntry } from './footerEntries';
 
 export type FooterMoreMenuProps = {
@@ -24,17 +24,9 @@ export type FooterMoreMenuProps = {
 export function FooterMoreMenu({ from, entries, icons, activeMenu, onRequestClose, onPressEntry }: FooterMoreMenuProps) {
   const { t } = useI18n();
   const { primary } = useMapColors();
-  if (!from) return null;
   const box = units(70);
   return (
-    <Popover
-      isVisible
-      from={from}
-      placement={PopoverPlacement.TOP}
-      popoverStyle={styles.bubble}
-      backgroundStyle={getPopoverBackgroundStyle()}
-      onRequestClose={onRequestClose}
-    >
+    <AnchoredPopover from={from} onRequestClose={onRequestClose}>
       <View testID="lobby-footer-more-menu" style={{ paddingVertical: units(10), paddingHorizontal: units(20) }}>
         {entries.map((entry, index) => (
           <TouchPress
@@ -55,12 +47,11 @@ export function FooterMoreMenu({ from, entries, icons, activeMenu, onRequestClos
           </TouchPress>
         ))}
       </View>
-    </Popover>
+    </AnchoredPopover>
   );
 }
 
 const styles = StyleSheet.create({
-  bubble: { borderRadius: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Popover, { PopoverPlacement } from 'react-native-popover-view';
+import { Image, Text, useWindowDimensions, View } from 'react-native';
 
 import { logger } from '@/core/logger/logger';
 import { languageStorage } from '@/core/storage/storage';
@@ -8,7 +7,7 @@ import { type LanguageEntry, languageData, languageDataMap, resolveLanguageKey, 
 import { AutoImage } from '@/ui/image/AutoImage';
 import { resourceImageMap } from '@/ui/images';
 import { flex, sizes } from '@/ui/styles';
-import { getPopoverBackgroundStyle } from './popoverStyle';
+import { AnchoredPopover } from './AnchoredPopover';
 import { TouchPress } from './TouchPress';
 import { usePopoverAnchor } from './usePopoverAnchor';
 
@@ -55,27 +54,16 @@ export function LanguageSelect() {
           <Image source={flagOf(entry)} style={flagSize} />
         </TouchPress>
       </View>
-      {anchorRect && (
-        <Popover
-          isVisible
-          from={anchorRect}
-          placement={PopoverPlacement.BOTTOM}
-          popoverStyle={styles.bubble}
-          backgroundStyle={getPopoverBackgroundStyle()}
-          onRequestClose={closeList}
-        >
-          {languageData.map((item) => (
-            <TouchPress key={item.value} testID={`language-option-${item.value}`} onPress={() => choose(item)}>
-              <View style={[flex.wrapper, sizes.pa_3]}>
-                <AutoImage source={flagOf(item)} height={48} />
-                <Text style={[sizes.ml_3, sizes.fz_12, { minWidth: units(120) }]}>{item.label}</Text>
-              </View>
-            </TouchPress>
-          ))}
-        </Popover>
-      )}
+      <AnchoredPopover from={anchorRect} placement="bottom" onRequestClose={closeList}>
+        {languageData.map((item) => (
+          <TouchPress key={item.value} testID={`language-option-${item.value}`} onPress={() => choose(item)}>
+            <View style={[flex.wrapper, sizes.pa_3]}>
+              <AutoImage source={flagOf(item)} height={48} />
+              <Text style={[sizes.ml_3, sizes.fz_12, { minWidth: units(120) }]}>{item.label}</Text>
+            </View>
+          </TouchPress>
+        ))}
+      </AnchoredPopover>
     </>
   );
 }
-
-const styles = StyleSheet.create({ bubble: { borderRadius: 20 } });

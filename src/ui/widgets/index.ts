@@ -25,6 +25,7 @@ export {
 } from './FormInputSelect';
 export { CheckMarkIcon, EyeClosedIcon, EyeOpenIcon, type IconComponent, type IconProps, PadlockIcon } from './icons';
 export { LanguageSelect } from './LanguageSelect';
+export { AnchoredPopover, type AnchoredPopoverProps } from './AnchoredPopover';
 export { getPopoverBackgroundStyle } from './popoverStyle';
 export { ThemeText, type ThemeTextProps } from './ThemeText';
 export { TouchPress, type TouchPressProps } from './TouchPress';
