@@ -200,6 +200,8 @@ describe('entry chain', () => {
     ['a pg answer with neither url nor html', { ...slot, providerCode: 'pgsoft' }, (s: PlayServices) => jest.mocked(s.getPgOpenLink).mockResolvedValueOnce({ url: '', html: '' })],
     ['a pg answer without a record', { ...slot, providerCode: 'pgsoft' }, (s: PlayServices) => jest.mocked(s.getPgOpenLink).mockResolvedValueOnce(null)],
     ['a failed launch', slot, (s: PlayServices) => jest.mocked(s.getOpenLink).mockRejectedValueOnce(new Error('down'))],
+    ['a launch address the web view refuses', slot, (s: PlayServices) => jest.mocked(s.getOpenLink).mockResolvedValueOnce('javascript:alert(1)')],
+    ['a launch address with a user part', slot, (s: PlayServices) => jest.mocked(s.getOpenLink).mockResolvedValueOnce('https://agent:pw@games.example/play')],
   ])('%s is a failed entry: nothing moves in, the leave runs once', async (_name, params, arrange) => {
     const t = setup(params);
     arrange(t.services);
@@ -452,6 +454,8 @@ describe('leave', () => {
     t.session.dispose();
     await flush();
     expect(t.moves()).toEqual(['inoutgame 1', 'inoutgame 2']);
+    // The lobby shows the balance that came back.
+    expect(t.count('getinfo')).toBe(1);
     expect(t.count('goBack')).toBe(0);
     expect(t.slots()).toEqual({ enter: null, back: null });
     expect(t.pressBackKey()).toBe(false);

@@ -2,7 +2,7 @@ import type { OrientationMode } from '@/core/environment';
 import type { WebViewNavigationRequest, WebViewPageSource, WebViewPageState } from '@/platform/webView';
 import type { PlayParams } from './gameLaunch';
 import type { GameEnter, GameGotoBack } from './gameEntry';
-import { addressForLog, eventForLog } from './webViewRules';
+import { addressForLog, checkPageSource, eventForLog } from './webViewRules';
 
 /** Without a load event by then the overlay comes down, so the back button can be reached. */
 export const PAGE_STALL_MS = 30000;
@@ -213,6 +213,8 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
       source = { uri: url };
     }
     if (stopped()) return;
+    // Never move the balance into a page the web view will refuse to show.
+    if (checkPageSource(source, true) === null) throw new Error('launch address refused');
     setView({ source });
     moveIn = moveBalance(1);
     await moveIn;
@@ -295,13 +297,19 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
     clearStall();
     s.updateInitializingState(true);
     setView({ orientationReady: false, source: null, entered: false, stalled: false });
+    // The balance starts coming out at once; nothing of the orientation restore can hold it back.
+    const out = moveOut();
     try {
       const mode = await s.loadAndApplyOrientation();
       s.updateIsPortrait(mode === 'portrait');
     } catch {
-      s.updateIsPortrait(cacheIsPortrait);
+      try {
+        s.updateIsPortrait(cacheIsPortrait);
+      } catch {
+        // The preferred orientation stays as it is.
+      }
     }
-    await moveOut();
+    await out;
     s.getUserInfo().catch(() => undefined);
     // A route that went meanwhile is not this screen any more: going back would leave the lobby.
     if (!disposed) s.goBack();
@@ -358,7 +366,7 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
     loaded = false;
     confirmed = false;
     // Gone without a leave (the stack was reset): the balance still comes out of the game.
-    if (!leaving && moveIn) void moveOut();
+    if (!leaving && moveIn) void moveOut().then(() => s.getUserInfo().catch(() => undefined));
   };
 
   const seeAddress = (url: unknown): boolean => {
@@ -393,9 +401,8 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
       lowerOverlay();
     },
     onNavigationStateChange: (state) => {
-      const { url, title, loading, canGoBack } = state;
-      s.log('play webview > navigation', JSON.stringify({ url: addressForLog(url), title, loading, canGoBack }));
-      seeAddress(url);
+      s.log('play webview > navigation', JSON.stringify(eventForLog(state)));
+      seeAddress(state.url);
     },
     onShouldStartLoadWithRequest: (request) => !seeAddress(request.url),
   };

@@ -1,5 +1,5 @@
 import { frameAttributes } from '@/platform/webView.web';
-import { addressForLog, progressStep, standardAddress } from './webViewRules';
+import { addressForLog, eventForLog, progressStep, standardAddress } from './webViewRules';
 
 describe('addressForLog', () => {
   it.each([
@@ -9,6 +9,24 @@ describe('addressForLog', () => {
     ['about:blank', 'about:blank'],
     ['/relative?token=abc', '/relative'],
   ])('%s -> %s', (address, logged) => expect(addressForLog(address)).toBe(logged));
+});
+
+describe('eventForLog', () => {
+  it('keeps no query, token or inline page in an event', () => {
+    const logged = eventForLog({
+      url: 'https://games.example/play?token=abc#x',
+      title: 'data:text/html;charset=utf-8,%3Chtml%3Etoken%3Dabc',
+      description: 'failed at https://games.example/play?token=abc',
+      loading: false,
+      nested: { token: 'abc' },
+    });
+    expect(logged).toEqual({
+      url: 'https://games.example/play',
+      title: 'data:',
+      description: 'failed at https://games.example/play',
+      loading: false,
+    });
+  });
 });
 
 describe('standardAddress', () => {

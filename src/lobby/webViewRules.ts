@@ -4,6 +4,8 @@ import { checkAddress } from '@/core/safety/addressCheck';
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const HIERARCHICAL = /^([a-z][a-z0-9+.-]*:\/\/)(?:[^/?#]*@)?([^/?#]*)([^?#]*)/i;
 const EMBEDDED_ADDRESS = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi;
+// An inline page's address is the page itself (a launch token may be in it): only its scheme is logged.
+const EMBEDDED_DOCUMENT = /\bdata:\S*/gi;
 const READABLE_DOCUMENTS: ReadonlySet<string> = new Set(['about:blank', 'about:srcdoc']);
 
 /**
@@ -27,7 +29,9 @@ export function eventForLog(nativeEvent: object | undefined): Record<string, str
   if (!nativeEvent) return out;
   for (const [key, value] of Object.entries(nativeEvent)) {
     if (typeof value === 'string') {
-      out[key] = /url$/i.test(key) ? addressForLog(value) : value.replace(EMBEDDED_ADDRESS, addressForLog);
+      out[key] = /url$/i.test(key)
+        ? addressForLog(value)
+        : value.replace(EMBEDDED_DOCUMENT, 'data:').replace(EMBEDDED_ADDRESS, addressForLog);
     } else if (typeof value === 'number' || typeof value === 'boolean' || value === null) {
       out[key] = value;
     }
