@@ -1,13 +1,13 @@
 import { type ComponentType, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { updateLoadingState } from '@/core/loading/loadingStore';
 import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
 import { CommonDialogPanel } from '@/ui/dialog';
 import { units } from '@/ui/styles';
-import { useLayoutConfig, useMapColors } from '@/ui/theme';
-import { ThemeText, TouchPress, useAsyncLock } from '@/ui/widgets';
+import { useLayoutConfig } from '@/ui/theme';
+import { useAsyncLock } from '@/ui/widgets';
 import { ForgotForm } from './ForgotForm';
 import { ForgotOptForm } from './ForgotOptForm';
 import { ForgotResetPasswordForm } from './ForgotResetPasswordForm';
@@ -22,6 +22,7 @@ import {
   submitPasswordReset,
 } from './passwordReset';
 import { PhonePasswordForm } from './PhonePasswordForm';
+import { PanelSwitchLink } from './PanelSwitchLink';
 
 export type PageLoginProps = {
   onGotoRegister: () => void;
@@ -30,7 +31,6 @@ export type PageLoginProps = {
 /** The login panel: the password form, or the two-step password reset in its place, and the way to sign-up below. */
 export function PageLogin({ onGotoRegister }: PageLoginProps) {
   const { t } = useI18n();
-  const { primary } = useMapColors();
   const { forgotUrl, forgotPasswordType } = useLayoutConfig().authorization ?? {};
   const variant = forgotVariantOf(forgotPasswordType);
   const nextLock = useAsyncLock();
@@ -99,12 +99,12 @@ export function PageLogin({ onGotoRegister }: PageLoginProps) {
           )}
         </CommonDialogPanel>
       </View>
-      <View style={[styles.registerLine, { marginTop: units(30) }]}>
-        <ThemeText style={{ fontSize: units(26) }}>{`${t('auth.login.register_text')}  `}</ThemeText>
-        <TouchPress testID="goto-register" accessibilityRole="link" onPress={onGotoRegister}>
-          <Text style={[styles.registerLink, { color: primary, fontSize: units(26) }]}>{t('auth.register.title')}</Text>
-        </TouchPress>
-      </View>
+      <PanelSwitchLink
+        text={t('auth.login.register_text')}
+        link={t('auth.register.title')}
+        onPress={onGotoRegister}
+        testID="goto-register"
+      />
     </View>
   );
 }
@@ -113,6 +113,4 @@ const styles = StyleSheet.create({
   page: { width: '100%' },
   panel: { width: '100%' },
   body: { width: '100%' },
-  registerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  registerLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

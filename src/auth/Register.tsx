@@ -1,11 +1,10 @@
 import { type ComponentType, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { CommonDialogPanel } from '@/ui/dialog';
 import { units } from '@/ui/styles';
-import { useMapColors } from '@/ui/theme';
-import { ThemeText, TouchPress, useAsyncLock } from '@/ui/widgets';
+import { useAsyncLock } from '@/ui/widgets';
 import { EditUserBank } from './EditUserBank';
 import { RegisterPhoneForm } from './RegisterPhoneForm';
 import {
@@ -17,6 +16,7 @@ import {
   type SignUpStepProps,
 } from './registration';
 import { SetPasswordForm } from './SetPasswordForm';
+import { PanelSwitchLink } from './PanelSwitchLink';
 
 export type RegisterProps = {
   /** Shows the login panel instead; also where a sign-up whose login did not happen ends. */
@@ -28,7 +28,6 @@ const STEPS: readonly ComponentType<SignUpStepProps>[] = [RegisterPhoneForm, Set
 /** The sign-up wizard: phone, password, bank account; then the account is made and logged in. */
 export function Register({ onGotoLogin }: RegisterProps) {
   const { t } = useI18n();
-  const { primary } = useMapColors();
   // Held from the last step's hand-over until the sign-up has ended: a second one is ignored.
   const nextLock = useAsyncLock();
   const [step, setStep] = useState(0);
@@ -65,12 +64,7 @@ export function Register({ onGotoLogin }: RegisterProps) {
           <StepForm key={step} data={record} onSuccess={handleNext} />
         </CommonDialogPanel>
       </View>
-      <View style={[styles.loginLine, { marginTop: units(30) }]}>
-        <ThemeText style={{ fontSize: units(26) }}>{`${t('auth.register.login_text')}  `}</ThemeText>
-        <TouchPress testID="goto-login" accessibilityRole="link" onPress={onGotoLogin}>
-          <Text style={[styles.loginLink, { color: primary, fontSize: units(26) }]}>{t('auth.login.title')}</Text>
-        </TouchPress>
-      </View>
+      <PanelSwitchLink text={t('auth.register.login_text')} link={t('auth.login.title')} onPress={onGotoLogin} testID="goto-login" />
     </View>
   );
 }
@@ -79,6 +73,4 @@ const styles = StyleSheet.create({
   page: { width: '100%' },
   panel: { width: '100%' },
   body: { width: '100%' },
-  loginLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  loginLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });
