@@ -126,6 +126,35 @@ describe('app version, clock and reset', () => {
   });
 });
 
+describe('red packet', () => {
+  const data = <T = unknown>(requestType: string, params: Record<string, string | number> = {}) => client.data<T>(requestType, params, { token });
+
+  it('offers a new packet once the last one is claimed, and its reward can be claimed from the bag', async () => {
+    const first = await data<{ rps_id: string }>('getredpacket');
+    expect((await client.control('redpacket', {})).json).toEqual({ rps_id: first.rps_id, offered: false });
+    await data('claimredpacket', { redpacketid: first.rps_id });
+    expect(await data('getredpacket')).toEqual({ rps_id: '' });
+
+    const { json } = await client.control('redpacket', {});
+    const offered = json as { rps_id: string; offered: boolean };
+    expect(offered.offered).toBe(true);
+    expect(offered.rps_id).not.toBe(first.rps_id);
+    expect(await data('getredpacket')).toEqual({ rps_id: offered.rps_id });
+
+    const before = (await data<{ mb_coincash: number }>('getcredit')).mb_coincash;
+    const { claimid, redpacketamount } = await data<{ claimid: number; redpacketamount: number }>('claimredpacket', { redpacketid: offered.rps_id });
+    await data('claimreward', { type: 3, rcid: claimid });
+    expect((await data<{ mb_coincash: number }>('getcredit')).mb_coincash).toBeCloseTo(before + redpacketamount, 2);
+  });
+
+  it.each([
+    [{ phone: '8560000000000' }, 404],
+    [{ phone: 42 }, 400],
+  ])('refuses %j', async (body, status) => {
+    expect((await client.control('redpacket', body)).status).toBe(status);
+  });
+});
+
 describe('request record and latency', () => {
   it('records post parameters from the body, summarises files and shortens long values', async () => {
     await client.control('requests', undefined, 'DELETE');

@@ -1,11 +1,12 @@
-/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, reset. */
+/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, reset. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLarge, readBody } from './body';
 import { BadFailureRule, type Failures } from './failures';
 import { isLoopbackAddress, sendJson } from './respond';
 import { demoThemeNames, demoThemeUrl } from './themePackage';
-import { type World, resetWorld, worldNow } from './world';
+import { DEMO_LOGIN, type World, accountOf, findPlayerByPhone, resetWorld, worldNow } from './world';
+import { nextId } from './world/accounts';
 import { BIG_PROVIDER_MAX_GAMES, PGSOFT_ANSWERS, type PgsoftAnswer, addBigProvider } from './world/catalogue';
 import { DAY_MS, formatDateTime } from './world/clock';
 import type { AppVersionInfo } from './world/content';
@@ -142,6 +143,17 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
         if (!PGSOFT_ANSWERS.includes(answer as PgsoftAnswer)) throw new ControlError(400, `"answer" must be one of ${PGSOFT_ANSWERS.join(', ')}`);
         world.catalogue.pgsoftAnswer = answer as PgsoftAnswer;
         return sendJson(res, 200, { answer });
+      }
+      case 'POST /redpacket': {
+        // Offers a red packet to a player who has none waiting: {"phone": "..."}, the demo player when left out.
+        const { phone = DEMO_LOGIN.phone } = await jsonBody(req);
+        if (typeof phone !== 'string') throw new ControlError(400, '"phone" must be text');
+        const player = findPlayerByPhone(world, phone);
+        if (!player) throw new ControlError(404, 'No player with that phone');
+        const account = accountOf(world, player);
+        const offered = account.redPacketId === '';
+        if (offered) account.redPacketId = `RP${nextId(world.ids)}`;
+        return sendJson(res, 200, { rps_id: account.redPacketId, offered });
       }
       case 'POST /reset':
         // A JSON body, like every other control post: a page on another site cannot reset the world.

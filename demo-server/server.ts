@@ -49,6 +49,11 @@ export type DemoServerOptions = {
   fixedVerifyCode?: string;
   /** Port of the second listener that serves the game pages (another origin than the app); 0: any free port. */
   gamePort?: number;
+  /**
+   * false: no forced image notices at start-up, kept through every reset, so a browser suite that
+   * does not test the start-up popups is not blocked by them. On by default, as `npm start` shows it.
+   */
+  imageNotices?: boolean;
 };
 
 export type DemoServer = {
@@ -234,6 +239,11 @@ const flatHeaders = (req: IncomingMessage) =>
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const world = createWorld();
+  // Applied again after each reset (the world is rebuilt then).
+  const applyWorldOptions = () => {
+    if (options.imageNotices === false) world.content.imageNotices = [];
+  };
+  applyWorldOptions();
   const requests: RecordedRequest[] = [];
   const failures = createFailures();
   const held = new Set<ServerResponse>();
@@ -294,6 +304,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
         await handleControl(req, res, url, { world, requests, failures, origin: originOf(req, ownUrl) });
+        // A reset control rebuilt the world.
+        applyWorldOptions();
         return;
       }
       if (url.pathname === HANDLER_PATH || url.pathname === GUESS_HANDLER_PATH) {
@@ -355,6 +367,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     gameUrl,
     reset() {
       resetWorld(world);
+      applyWorldOptions();
       failures.clear();
     },
     close: () =>

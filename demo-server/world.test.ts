@@ -200,6 +200,15 @@ describe('claims count once', () => {
     expect(await balance()).toBeCloseTo(before + amount, 2);
   });
 
+  it.each([
+    ['cashback', 'getsavecash', 'getcashback', { cash: 0, data: [] }],
+    ['rebate', 'getrebatecash', 'getxima', { backcash: 0 }],
+  ] as const)('the claimed %s reads 0 afterwards', async (_name, claim, read, empty) => {
+    expect(await data(read)).not.toEqual(empty);
+    await data(claim);
+    expect(await data(read)).toEqual(empty);
+  });
+
   it('the red packet goes into the reward bag once; claiming that reward starts promotion mode', async () => {
     const { rps_id } = await data<{ rps_id: string }>('getredpacket');
     expect(rps_id).not.toBe('');
@@ -331,13 +340,39 @@ describe('deposits and withdrawals', () => {
     expect((await history('deposit')).data[0]).toMatchObject({ cr_ordercode: order.orderNo, cr_statu: 'pending' });
   });
 
-  it('pages the history by pagesize and pageindex', async () => {
-    const page = (pageindex: number) => data<Page<Credit>>('gettrandata', { pagesize: 4, ...lastMonth(), pageindex });
-    const [one, two, three] = [await page(1), await page(2), await page(3)];
-    expect([one.data.length, two.data.length, three.data.length]).toEqual([4, 2, 0]);
-    expect(one.recordcount).toBe(6);
-    const codes = [...one.data, ...two.data].map((c) => c.cr_ordercode);
-    expect(new Set(codes).size).toBe(6);
+  describe('history', () => {
+    const page = (params: Params) => data<Page<Credit & { cr_date: string }>>('gettrandata', { pagesize: 20, ...lastMonth(), wallettype: 'cash', status: 0, pageindex: 1, ...params });
+    const daysAgo = (days: number) => new Date(Date.now() - days * 86400000).toISOString().slice(0, 10);
+
+    it('pages a month of records newest first, each record once', async () => {
+      const pages = [await page({ pageindex: 1 }), await page({ pageindex: 2 }), await page({ pageindex: 3 })];
+      const total = pages[0].recordcount;
+      expect(total).toBeGreaterThanOrEqual(45);
+      expect(pages.map((p) => p.data.length)).toEqual([20, 20, Math.min(20, total - 40)]);
+      const rows = pages.flatMap((p) => p.data);
+      expect(new Set(rows.map((c) => c.cr_ordercode)).size).toBe(rows.length);
+      const dates = rows.map((c) => c.cr_date);
+      expect(dates).toEqual([...dates].sort().reverse());
+      expect(new Set(rows.map((c) => c.cr_statu))).toEqual(new Set(['success', 'fail', 'pending', 'cancel']));
+    });
+
+    it('filters by kind: deposits and withdrawals make up the whole list', async () => {
+      const [all, deposits, withdrawals] = [await page({}), await page({ credittype: 'deposit' }), await page({ credittype: 'withdraw' })];
+      expect(new Set(deposits.data.map((c) => c.cr_type))).toEqual(new Set(['deposit']));
+      expect(new Set(withdrawals.data.map((c) => c.cr_type))).toEqual(new Set(['withdrawal']));
+      expect(deposits.recordcount + withdrawals.recordcount).toBe(all.recordcount);
+      expect(withdrawals.recordcount).toBeGreaterThan(5);
+    });
+
+    it('filters by the day range, both ends included', async () => {
+      const month = await page({});
+      const wider = await page({ starttime: daysAgo(70) });
+      expect(wider.recordcount).toBeGreaterThan(month.recordcount);
+      const { cr_date } = month.data[5];
+      const oneDay = await page({ starttime: cr_date.slice(0, 10), endtime: cr_date.slice(0, 10) });
+      expect(oneDay.data.map((c) => c.cr_date.slice(0, 10))).toEqual(oneDay.data.map(() => cr_date.slice(0, 10)));
+      expect(oneDay.data.map((c) => c.cr_ordercode)).toContain(month.data[5].cr_ordercode);
+    });
   });
 });
 

@@ -9,8 +9,17 @@ import { findChromium } from './chromium.mjs';
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 18080);
 export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
-export async function startStack(): Promise<{ demo: DemoServer; browser: Browser }> {
-  const demo = await startDemoServer({ port: E2E_PORT, staticDir: E2E_DIST });
+/** What a suite asks of the demo server. */
+export type StackOptions = {
+  /**
+   * The forced image notices at start-up; off unless a suite tests them, since their popup
+   * covers the lobby that the other suites click through.
+   */
+  imageNotices?: boolean;
+};
+
+export async function startStack({ imageNotices = false }: StackOptions = {}): Promise<{ demo: DemoServer; browser: Browser }> {
+  const demo = await startDemoServer({ port: E2E_PORT, staticDir: E2E_DIST, imageNotices });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -21,10 +30,10 @@ export async function startStack(): Promise<{ demo: DemoServer; browser: Browser
 export type Stack = { demo: DemoServer; browser: Browser };
 
 /** The demo server and a browser for the enclosing suite, started before it and closed after it. */
-export function useStack(): Stack {
+export function useStack(options: StackOptions = {}): Stack {
   const stack = {} as Stack;
   before(async () => {
-    Object.assign(stack, await startStack());
+    Object.assign(stack, await startStack(options));
   });
   after(async () => {
     await stack.browser?.close();

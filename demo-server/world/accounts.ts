@@ -147,32 +147,62 @@ export function reward(ids: Ids, now: number, rc_type: number, rc_bonus: number,
   };
 }
 
+const HISTORY_DAYS = 30;
+const OLDER_ROWS = 4;
+
+/**
+ * Five weeks of deposits and withdrawals, newest about three hours old: about two records a day
+ * within the last month (enough for several history pages) and a few older ones that only a wider
+ * range shows. Fixed pseudo-random, so every reset lists the same rows. The newest deposit is
+ * still waiting for review; no withdrawal is, so a new one can be asked for at once.
+ */
+export function seedCredits(ids: Ids, now: number): CreditRecord[] {
+  let seed = 20240611;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
+  const row = (ageMs: number, cr_type: CreditRecord['cr_type'], cr_statu: CreditRecord['cr_statu']): CreditRecord => {
+    const id = nextId(ids);
+    const at = now - ageMs;
+    const deposit = cr_type === 'deposit';
+    const cr_myr = deposit ? pick([100, 200, 300, 500, 500, 800, 1000, 1500, 2000, 3000]) : pick([200, 300, 500, 700, 1000, 1200, 2500]);
+    const cr_way = deposit ? pick([1, 1, 30, 8]) : 4;
+    return { cr_id: id, cr_ordercode: orderCode(deposit ? 'DP' : 'WD', at, id), cr_date: formatDateTime(at), cr_type, cr_statu, cr_myr, cr_way };
+  };
+  const status = (type: CreditRecord['cr_type']): CreditRecord['cr_statu'] => {
+    const roll = next();
+    if (roll < 0.12) return 'fail';
+    if (type === 'deposit' && roll < 0.16) return 'cancel';
+    return 'success';
+  };
+  const hour = 3600 * 1000;
+  const rows: CreditRecord[] = [row(3 * hour, 'deposit', 'pending')];
+  for (let day = 0; day < HISTORY_DAYS - 1; day += 1) {
+    const count = day % 3 === 2 ? 1 : 2;
+    for (let i = 0; i < count; i += 1) {
+      const type = next() < 0.62 ? 'deposit' : 'withdrawal';
+      // Between 6 and 20 hours into the day before `day`, so the newest seeded rows stay behind the pending one.
+      rows.push(row((day + 1) * DAY_MS - (6 + Math.floor(next() * 14)) * hour - Math.floor(next() * 60) * 60000, type, status(type)));
+    }
+  }
+  for (let i = 0; i < OLDER_ROWS; i += 1) {
+    const type = i % 2 === 0 ? 'deposit' : 'withdrawal';
+    rows.push(row((HISTORY_DAYS + 6 + i * 5) * DAY_MS, type, 'success'));
+  }
+  return rows;
+}
+
 /** The main demo player: a month of history, cards, rewards waiting, a red packet on offer. */
 export function seedDemoAccount(ids: Ids, now: number): PlayerAccount {
   const at = (days: number, hours = 0) => now - days * DAY_MS - hours * 3600 * 1000;
-  const credit = (
-    days: number,
-    cr_type: CreditRecord['cr_type'],
-    cr_statu: CreditRecord['cr_statu'],
-    cr_myr: number,
-    cr_way: number,
-  ): CreditRecord => {
-    const id = nextId(ids);
-    return { cr_id: id, cr_ordercode: orderCode(cr_type === 'deposit' ? 'DP' : 'WD', at(days), id), cr_date: formatDateTime(at(days, 2)), cr_type, cr_statu, cr_myr, cr_way };
-  };
   const account = emptyAccount();
   account.cards = [
     card(ids, 'LDB', 'Somchai Vongsa', '0302001234567', '', 'LDB'),
     card(ids, 'BCEL', 'Somchai Vongsa', '0101001234567', '/demo-assets/bank/bcel.svg', 'BCEL', 1),
   ];
-  account.credits = [
-    credit(25, 'deposit', 'success', 1000, 1),
-    credit(18, 'deposit', 'fail', 300, 30),
-    credit(12, 'withdrawal', 'success', 500, 4),
-    credit(6, 'deposit', 'success', 2000, 1),
-    credit(3, 'deposit', 'success', 500, 30),
-    credit(1, 'withdrawal', 'fail', 200, 4),
-  ];
+  account.credits = seedCredits(ids, now);
   // Checked in on the last two days (only those in this month count towards this month's program).
   for (const days of [2, 1]) {
     account.signIns.push(formatDate(at(days)));

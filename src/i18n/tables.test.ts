@@ -125,6 +125,26 @@ describe('translation tables', () => {
     expect([...english.keys()].filter((path) => path.startsWith(`${section}.`))).toHaveLength(count);
   });
 
+  // Callers split these at line feeds and drop blank lines, so each non-empty line is one bullet.
+  it.each([
+    ['_cashback.conditions_contents', 5],
+    ['_rebate.conditions_contents', 5],
+  ])('%s holds %i indented lines between an empty first and last line in every language', (path, count) => {
+    const faults = Object.entries(languageTable).flatMap(([code, entry]) => {
+      const leaf = collectLeaves(entry.translation).get(path);
+      if (typeof leaf !== 'string') return [`${code}: missing`];
+      const lines = leaf.split('\n');
+      const inner = lines.slice(1, -1);
+      const problems = [
+        lines.length < 3 || lines[0].trim() !== '' || lines[lines.length - 1].trim() !== '' ? 'no empty first/last line' : '',
+        inner.some((line) => line.trim() !== '' && !/^\s+\S/.test(line)) ? 'a line not indented' : '',
+        nonEmptyLines(leaf) !== count ? `${nonEmptyLines(leaf)} lines` : '',
+      ];
+      return problems.filter((problem) => problem !== '').map((problem) => `${code}: ${problem}`);
+    });
+    expect(faults).toEqual([]);
+  });
+
   it('has no empty text', () => {
     const empty = Object.entries(languageTable).flatMap(([code, entry]) =>
       [...collectLeaves(entry.translation)].flatMap(([path, leaf]) =>

@@ -118,13 +118,21 @@ describe('Footer in landscape', () => {
     expect(handlerCalls()).toEqual({ ...noHandlerCalled, [handler]: 1 });
   });
 
-  it.each(DIALOG_ENTRIES)('the %s entry opens nothing yet', (id) => {
+  const DIALOG_LOADS: Record<string, string> = { rebate: 'getxima', cashback: 'getcashback', history: 'gettrandata' };
+
+  it.each(Object.entries(DIALOG_LOADS))('the %s entry opens its own dialog, which loads', async (id, action) => {
+    server.on('getxima', { backcash: 0 });
+    server.on('getcashback', { cash: 0, data: [] });
+    server.on('gettrandata', { data: [], recordcount: 0 });
     renderFooter();
+    expect(screen.queryByTestId(`lobby-${id}-dialog`)).toBeNull();
     fireEvent.press(screen.getByTestId(`lobby-footer-${id}`));
     expect(handlerCalls()).toEqual(noHandlerCalled);
     expect(dispatched).toEqual([]);
-    expect(server.calls).toEqual([]);
-    expect(screen.queryByTestId('dialog-layer')).toBeNull();
+    await waitFor(() => expect(server.callsOf(action)).toHaveLength(1));
+    expect(screen.getByTestId(`lobby-${id}-dialog`)).toBeTruthy();
+    // Only the pressed entry's dialog loads.
+    expect(Object.values(DIALOG_LOADS).flatMap((load) => server.callsOf(load))).toHaveLength(1);
   });
 
   it.each([

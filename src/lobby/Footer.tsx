@@ -10,12 +10,15 @@ import { px2dp, units } from '@/ui/styles';
 import { CommonStyledTag } from '@/ui/tabs';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonButton, CommonSvgWrapper, TouchPress, usePopoverAnchor, useWindowOrientation } from '@/ui/widgets';
+import { CashbackDialog } from './CashbackDialog';
 import { CashierMenu } from './CashierMenu';
 import { ContactServiceDialog } from './ContactServiceDialog';
 import { CustomerServiceIcon } from './CustomerServiceIcon';
 import { DepositWalletIcon } from './DepositWalletIcon';
-import { FOOTER_ENTRIES, FOOTER_ENTRY_ICONS, type FooterEntry, isCurrentEntry } from './footerEntries';
+import { FOOTER_ENTRIES, FOOTER_ENTRY_ICONS, type FooterDialog, type FooterEntry, isCurrentEntry } from './footerEntries';
 import { FooterMoreMenu } from './FooterMoreMenu';
+import { HistoryDialog } from './HistoryDialog';
+import { RebateDialog } from './RebateDialog';
 
 export type FooterProps = {
   /** The lobby's current body key; the entry standing for it shows as current. */
@@ -43,6 +46,7 @@ export function Footer({ activeMenu, onOpenAllEvents, onOpenReferral, onOpenProm
   const { ref: moreRef, rect: moreRect, open: openMore, close: closeMore } = usePopoverAnchor();
   const { ref: cashierRef, rect: cashierRect, open: openCashier, close: closeCashier } = usePopoverAnchor();
   const [contactsVisible, setContactsVisible] = useState(false);
+  const [openDialog, setOpenDialog] = useState<FooterDialog | null>(null);
 
   // The more button exists only in portrait; its menu does not outlive a turn of the device.
   useEffect(() => {
@@ -56,9 +60,11 @@ export function Footer({ activeMenu, onOpenAllEvents, onOpenReferral, onOpenProm
       if (action.body === 'all_events') onOpenAllEvents?.();
       else if (action.body === 'referral') onOpenReferral?.();
       else onOpenPromotion?.();
+    } else {
+      setOpenDialog(action.dialog);
     }
-    // The rebate, cashback and history dialogs are not part of the lobby yet: their entries open nothing.
   };
+  const closeDialog = () => setOpenDialog(null);
 
   const openContacts = () => {
     getServiceContactList();
@@ -158,6 +164,10 @@ export function Footer({ activeMenu, onOpenAllEvents, onOpenReferral, onOpenProm
         onClose={() => setContactsVisible(false)}
         onOpenWebviewUrl={(url) => onOpenWebviewUrl?.(url)}
       />
+      {/* Mounted while the footer shows, so a reopened dialog starts from its last values. */}
+      <RebateDialog visible={openDialog === 'rebate'} onClose={closeDialog} />
+      <CashbackDialog visible={openDialog === 'cashback'} onClose={closeDialog} />
+      <HistoryDialog visible={openDialog === 'history'} onClose={closeDialog} />
     </View>
   );
 }

@@ -10,6 +10,10 @@ import { Header } from './Header';
 import { isLobbyBody, type LobbyBodyInputs, lobbyBodies } from './lobbyBodies';
 import { LobbyPlayerArea } from './LobbyPlayerArea';
 import { MainLayout } from './MainLayout';
+import { Banner } from './Banner';
+import { ImageNotice } from './ImageNotice';
+import { NoExitGameDialog } from './NoExitGameDialog';
+import { RedPacket } from './RedPacket';
 import { SuspenseLoading } from './SuspenseLoading';
 
 const FIRST_BODY: LobbyBody = 'game_list';
@@ -116,6 +120,12 @@ export function Lobby() {
           )
         }
       />
+      {/* Lives as long as the lobby screen, whatever body shows; sits on the bottom edge when there is no footer. */}
+      {/* The start-up popups take turns through the popup slot, whatever body shows. */}
+      <NoExitGameDialog />
+      <ImageNotice />
+      <Banner />
+      <RedPacket type={body} positionBottom={body === 'lobby_webview' ? 0 : undefined} />
     </View>
   );
 }

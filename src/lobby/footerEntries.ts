@@ -4,7 +4,9 @@ import type { LobbyBody } from '@/shell/router/router';
 export type FooterBody = Extract<LobbyBody, 'all_events' | 'referral' | 'promotion'>;
 
 /** What an entry does: switch the lobby's body, or open one of the footer's own dialogs. */
-export type FooterEntryAction = { kind: 'body'; body: FooterBody } | { kind: 'dialog'; dialog: 'rebate' | 'cashback' | 'history' };
+export type FooterDialog = 'rebate' | 'cashback' | 'history';
+
+export type FooterEntryAction = { kind: 'body'; body: FooterBody } | { kind: 'dialog'; dialog: FooterDialog };
 
 export type FooterEntry = {
   /** Names the entry in test ids. */
@@ -27,7 +29,7 @@ const body = (value: FooterBody, labelKey: string, icon: string): FooterEntry =>
   action: { kind: 'body', body: value },
 });
 
-const dialog = (name: 'rebate' | 'cashback' | 'history'): FooterEntry => ({
+const dialog = (name: FooterDialog): FooterEntry => ({
   id: name,
   labelKey: name,
   value: '',

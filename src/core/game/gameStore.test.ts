@@ -254,6 +254,22 @@ describe('provider games and the unfinished game', () => {
     expect(state().noExitGames).toBeNull();
   });
 
+  it.each([
+    ['clears the record by default', {}, null],
+    ['keeps it with keepOnFailure', { keepOnFailure: true }, { al_cs: 'jili', al_gametype: 'slot', gc_wallettype: 2 }],
+  ])('a failed reload of the unfinished game %s', async (_name, options, expected) => {
+    await getNoExitGames();
+    server.on('getmemberingame', () => {
+      throw new Error('network down');
+    });
+    await getNoExitGames(options);
+    expect(state().noExitGames).toEqual(expected);
+    // An empty answer still clears it: only a failure is not the server's word.
+    server.on('getmemberingame', {});
+    await getNoExitGames(options);
+    expect(state().noExitGames).toBeNull();
+  });
+
   it('reset keeps the menus and provider lists but clears games and promotion mode', async () => {
     server.on('getproproduct', { ms_gametype: 'slot' });
     await initData();

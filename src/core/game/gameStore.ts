@@ -187,12 +187,18 @@ export async function getProviderGameList(gameType: string, providerCode: string
   });
 }
 
-export async function getNoExitGames(): Promise<void> {
+export type NoExitGamesOptions = {
+  /** A failed call leaves the record as it is (after an exit, only the server's word clears it). */
+  keepOnFailure?: boolean;
+};
+
+export async function getNoExitGames(options: NoExitGamesOptions = {}): Promise<void> {
   const asked = currentPlayerSession();
   let record: GamingRecord | null = null;
   try {
     record = toNoExitGame(await apiService.serveGame_GetGamingList());
   } catch {
+    if (options.keepOnFailure) return;
     record = null;
   }
   updateFor(asked, () => ({ noExitGames: record }));

@@ -117,8 +117,47 @@ export const enUS = {
     orientation_success: 'Screen orientation updated',
     orientation_confirm_text: 'Switch screen orientation to {{0}}?',
   },
+  _cashback: {
+    title: 'Cashback Amount That Can Be Claimed',
+    type_tpl: 'Cashback Type : Weekly',
+    time_tpl: 'Press to receive: Sunday from {{0}} AM Onwards',
+    submit_text: 'Press to receive',
+    conditions_text: 'Please read the conditions.',
+    detail_title: 'Total losses calculated',
+    conditions_contents: `
+      Cashback is calculated on your total losses of each week, from Monday 00:00 to Sunday 23:59.
+      Cashback can be claimed every Sunday from 3:00 AM onwards.
+      Cashback has no turnover requirement; the minimum withdrawal is 100.
+      The maximum amount that can be withdrawn from the cashback bonus is 10,000.
+      Cashback must be claimed within 7 days; after that it expires and can no longer be claimed.
+    `,
+    conditions_tip_text: 'Basic terms and conditions will apply to this promotion',
+    confirm_text: 'Are you sure to claim cashback? After claiming, the rebate will be reset to zero and cannot be claimed again.',
+  },
+  _rebate: {
+    title: 'Rebate Amount That Can Be Claimed',
+    type_tpl: 'Cashback Type : Daily',
+    time_tpl: 'Press to receive: {{0}} Onwards',
+    submit_text: 'Press to receive',
+    conditions_text: 'Please read the conditions.',
+    detail_title: 'Total losses calculated',
+    conditions_contents: `
+      Rebate is calculated every day on your total losses from 00:00 to 23:59.
+      Rebate can be claimed every day from 12:00 PM onwards and stays claimable for 24 hours.
+      Rebate has no turnover requirement.
+      Rebate credit is valid for 3 days after it is added to your account.
+      When the 3 days have passed, any rebate credit that remains is reset to zero.
+    `,
+    conditions_tip_text: 'Basic terms and conditions will apply to this promotion',
+    confirm_text: 'Are you sure to claim rebate? After claiming, the cashback will be reset to zero and cannot be claimed again.',
+  },
   _deposit: {
     must_deposit_tip: ['Must Make A Deposit First', 'Must Make A Deposit First Before Continiuing, Do You Want To Make A Deposit Now?'],
+  },
+  _history: {
+    dialog_title: 'History',
+    table_header_title: ['Date', 'Type', 'Status', 'Amount'],
+    tabs: ['Deposit', 'Withdrawal', 'Bonus', 'Reward', 'Commission', 'Cashback'],
   },
   _promotion: {
     tip_text:

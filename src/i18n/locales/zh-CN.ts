@@ -114,8 +114,47 @@ export const zhCN: TranslationTable = {
     orientation_success: '屏幕方向已更新',
     orientation_confirm_text: '确定将屏幕方向切换为{{0}}吗？',
   },
+  _cashback: {
+    title: '可领取的返现金额',
+    type_tpl: '返现类型：每周',
+    time_tpl: '领取时间：每周日上午{{0}}起',
+    submit_text: '点击领取',
+    conditions_text: '请阅读活动条件。',
+    detail_title: '总亏损统计',
+    conditions_contents: `
+      返现按每周总亏损计算，统计周期为周一00:00至周日23:59。
+      每周日上午3:00起可领取返现。
+      返现无流水要求，最低提款金额为100。
+      返现奖金的最高可提款金额为10,000。
+      返现须在7天内领取，逾期作废，不可再领取。
+    `,
+    conditions_tip_text: '本活动适用基本条款与条件',
+    confirm_text: '确定领取返现吗？领取后金额将清零，且不可再次领取。',
+  },
+  _rebate: {
+    title: '可领取的返水金额',
+    type_tpl: '返水类型：每日',
+    time_tpl: '领取时间：{{0}}起',
+    submit_text: '点击领取',
+    conditions_text: '请阅读活动条件。',
+    detail_title: '总亏损统计',
+    conditions_contents: `
+      返水按每日总亏损计算，统计时间为00:00至23:59。
+      每天12:00起可领取返水，领取时限为24小时。
+      返水无流水要求。
+      返水额度自到账之日起3天内有效。
+      3天期满后，剩余的返水额度将清零。
+    `,
+    conditions_tip_text: '本活动适用基本条款与条件',
+    confirm_text: '确定领取返水吗？领取后金额将清零，且不可再次领取。',
+  },
   _deposit: {
     must_deposit_tip: ['请先充值', '继续之前需要先充值，是否立即前往充值？'],
+  },
+  _history: {
+    dialog_title: '历史记录',
+    table_header_title: ['日期', '类型', '状态', '金额'],
+    tabs: ['存款', '提款', '奖金', '奖励', '佣金', '返现'],
   },
   _promotion: {
     tip_text: '此优惠不适用于该游戏。您还有{{0}}流水未完成。是否打开符合该优惠条件的游戏？',

@@ -6,3 +6,4 @@ export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { APP_DIALOG_PORTAL_HOST, DIALOG_LAYER_Z_INDEX } from './constants';
 export { DialogModel, type DialogModelProps } from './DialogModel';
 export { GlobalToast } from './GlobalToast';
+export { PictureCloseButton, type PictureCloseButtonProps } from './PictureCloseButton';

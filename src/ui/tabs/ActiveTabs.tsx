@@ -19,6 +19,8 @@ export type ActiveTabsProps = {
   textStyle?: StyleProp<TextStyle>;
   /** Label colour of the selected pill; an empty text leaves `textStyle`'s. */
   selectedTextColor?: string;
+  /** testID of a pill; `active-tab-<value>` when not given. */
+  tabTestID?: (tab: ActiveTab) => string;
 };
 
 const SELECTED_SHADOW: readonly BoxShadowEntry[] = Object.freeze([
@@ -26,7 +28,16 @@ const SELECTED_SHADOW: readonly BoxShadowEntry[] = Object.freeze([
 ]);
 
 /** A plain strip of pills for switching a list's filter. */
-export function ActiveTabs({ items, value, onChange, style, itemStyle, textStyle, selectedTextColor = '#fff' }: ActiveTabsProps) {
+export function ActiveTabs({
+  items,
+  value,
+  onChange,
+  style,
+  itemStyle,
+  textStyle,
+  selectedTextColor = '#fff',
+  tabTestID,
+}: ActiveTabsProps) {
   const { primary } = useMapColors();
   const [selected, setSelected] = useState(() => defaultTabValue(value, items));
   const [seen, setSeen] = useState({ value, items });
@@ -44,7 +55,7 @@ export function ActiveTabs({ items, value, onChange, style, itemStyle, textStyle
           return (
             <Basicbox
               key={tab.value}
-              testID={`active-tab-${tab.value}`}
+              testID={tabTestID ? tabTestID(tab) : `active-tab-${tab.value}`}
               contentFill
               borderRadius={15}
               style={[

@@ -1,8 +1,9 @@
-import { type GestureResponderEvent, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import type { Ref } from 'react';
+import { type GestureResponderEvent, TouchableOpacity, type TouchableOpacityProps, type View } from 'react-native';
 
 import { useSound_Utils } from '@/ui/sound';
 
-export type TouchPressProps = TouchableOpacityProps;
+export type TouchPressProps = TouchableOpacityProps & { ref?: Ref<View> };
 
 /**
  * The app's one pressable: every press plays the click. `disabled` only removes the pressed

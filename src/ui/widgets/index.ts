@@ -8,8 +8,14 @@ export {
   resolveCornerRadii,
 } from './boxStyle';
 export { Checkbox, type CheckboxProps } from './Checkbox';
+export {
+  CommonInnerShadowBox,
+  type CommonInnerShadowBoxProps,
+  INNER_SHADOW_SETTLE_MS,
+} from './CommonInnerShadowBox';
 export { CommonButton, type CommonButtonProps, DEFAULT_BUTTON_SHADOWS } from './CommonButton';
 export { CommonSvgWrapper, type CommonSvgWrapperProps, svgWrapperIconSide } from './CommonSvgWrapper';
+export { CopyIcon, type CopyIconProps } from './CopyIcon';
 export { ErrorText, type ErrorTextProps } from './ErrorText';
 export { FitText, type FitTextProps } from './FitText';
 export { FitTextLayoutProvider, useFitTextLayoutVersion } from './FitTextLayoutProvider';
@@ -25,8 +31,10 @@ export {
 } from './FormInputSelect';
 export { CheckMarkIcon, EyeClosedIcon, EyeOpenIcon, type IconComponent, type IconProps, PadlockIcon } from './icons';
 export { LanguageSelect } from './LanguageSelect';
+export { Nodata, type NodataProps } from './Nodata';
 export { AnchoredPopover, type AnchoredPopoverProps } from './AnchoredPopover';
 export { getPopoverBackgroundStyle } from './popoverStyle';
+export { TextList, type TextListProps } from './TextList';
 export { ThemeText, type ThemeTextProps } from './ThemeText';
 export { TouchPress, type TouchPressProps } from './TouchPress';
 export { type AsyncLock, useAsyncLock } from './useAsyncLock';

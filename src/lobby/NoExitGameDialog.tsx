@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useApi } from '@/core/api';
+import type { Scalar } from '@/core/api/records';
+import { useGame_Utils, useGame_Value } from '@/core/game';
+import { useLoading_Utils } from '@/core/loading/loadingStore';
+import { Runtime } from '@/core/runtime/runtime';
+import { useUserInfo_Utils } from '@/core/userInfo';
+import { useI18n } from '@/i18n';
+import { useOverlaySlot } from '@/shell/overlay/overlaySlotStore';
+import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
+import { sizes, units } from '@/ui/styles';
+import { CommonButton } from '@/ui/widgets/CommonButton';
+import { ThemeText } from '@/ui/widgets/ThemeText';
+import { useAsyncLock } from '@/ui/widgets/useAsyncLock';
+import { noExitExitCall } from './noExitGame';
+
+const text = (value: Scalar | null | undefined): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * Blocks the lobby while the server still counts the player inside a game. It has no close
+ * control: only the server's answer that no game is open takes it away.
+ */
+export function NoExitGameDialog() {
+  const { t } = useI18n();
+  const api = useApi();
+  const { noExitGames: record } = useGame_Value();
+  const { getNoExitGames } = useGame_Utils();
+  const { getUserInfo } = useUserInfo_Utils();
+  const { updateLoadingState } = useLoading_Utils();
+  const lock = useAsyncLock();
+  const holdsSlot = useOverlaySlot('no_exit', record !== null);
+  const visible = record !== null && holdsSlot;
+
+  const handleLogoutGame = () => {
+    if (!record) return;
+    void lock.run(async () => {
+      updateLoadingState(true);
+      try {
+        const call = noExitExitCall(record, Runtime.data.getUserInfoByKey<Scalar>('uidi'));
+        if (call.action === 'cswithdraw') await api.serveFinance_GetProviderBalance(call.params);
+        else await api.serveFinance_GetInOrOutBalance(call.params);
+        // Only the server's answer clears the record: a failed refresh keeps the dialog up.
+        void getNoExitGames({ keepOnFailure: true });
+        getUserInfo().catch(() => undefined);
+      } catch {
+        // The request layer has shown the failure; the dialog stays for another try.
+      } finally {
+        updateLoadingState(false);
+      }
+    });
+  };
+
+  return (
+    <ConfirmDialog visible={visible} title={text(record?.al_gametype)}>
+      <View testID="lobby-noexit-dialog" style={styles.column}>
+        <ThemeText style={[sizes.fz_16, styles.provider]}>{text(record?.al_cs)}</ThemeText>
+        <View style={[styles.buttons, { padding: units(30), marginTop: units(15) }]}>
+          <CommonButton
+            testID="lobby-noexit-exit"
+            text={t('exit_game')}
+            disabled={lock.loading}
+            onPress={handleLogoutGame}
+            wrapperStyle={styles.button}
+            textProps={{ numberOfLines: 1, adjustsFontSizeToFit: true }}
+          />
+        </View>
+      </View>
+    </ConfirmDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', alignItems: 'center' },
+  provider: { color: '#fff', textAlign: 'center' },
+  buttons: { flexDirection: 'row', width: '100%' },
+  button: { flex: 1 },
+});

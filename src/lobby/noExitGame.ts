@@ -1,0 +1,21 @@
+import type { GamingRecord, Scalar } from '@/core/api/records';
+
+const text = (value: Scalar | null | undefined): string => (value === undefined || value === null ? '' : String(value));
+
+/** The server call that brings the balance back out of the open game. */
+export type NoExitExitCall =
+  | { action: 'cswithdraw'; params: { userid: Scalar; provider: string; gametype: string } }
+  | { action: 'inoutgame'; params: { gamecs: string; gametype: string; type: 2 } };
+
+/**
+ * A provider with a wallet of its own ("2", whether the server sent it as a number or a text)
+ * gives the balance back through "cswithdraw"; every other game through the common wallet.
+ */
+export function noExitExitCall(record: GamingRecord, uidi: Scalar | null | undefined): NoExitExitCall {
+  const provider = text(record.al_cs);
+  const gametype = text(record.al_gametype);
+  if (text(record.gc_wallettype) === '2') {
+    return { action: 'cswithdraw', params: { userid: text(uidi), provider, gametype } };
+  }
+  return { action: 'inoutgame', params: { gamecs: provider, gametype, type: 2 } };
+}

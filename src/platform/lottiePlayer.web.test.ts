@@ -1,0 +1,24 @@
+import redPacketAnimationData from '@/assets/animation/redPacketAnimation.json';
+
+import { readLayerMotion } from './lottiePlayer.web';
+
+describe('readLayerMotion', () => {
+  it('reads the keyframes of the first image layer of the shipped packet document', () => {
+    const motion = readLayerMotion(redPacketAnimationData);
+    expect(motion.anchor.slice(0, 2)).toEqual([150, 75]);
+    const at = (frame: number) => motion.position.values[motion.position.frames.indexOf(frame)];
+    // off to the right before the slide, in place from frame 210 on
+    expect(at(100)[0]).toBeGreaterThanOrEqual(redPacketAnimationData.w + 150);
+    expect(at(210).slice(0, 2)).toEqual([150, 75]);
+    expect(motion.rotation.values.some(([deg]) => deg !== 0)).toBe(true);
+  });
+
+  it('falls back to a still picture at the centre when the layer has no transform', () => {
+    const doc = { ...redPacketAnimationData, layers: [{ ty: 2, ks: { p: { a: 0, k: 'bad' } } }] };
+    expect(readLayerMotion(doc)).toEqual({
+      position: { frames: [0], values: [[150, 75]] },
+      rotation: { frames: [0], values: [[0]] },
+      anchor: [150, 75],
+    });
+  });
+});

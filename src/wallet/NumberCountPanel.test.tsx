@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions, StyleSheet, TextInput } from 'react-native';
+
+import { currencyAtom, resetCurrencyStore } from '@/core/currency';
+import { store } from '@/core/store';
+import { i18n } from '@/i18n';
+import { type FakeServer, installFakeServer } from '@/testing/fakeServer';
+import { resetThemeForTests, themeAtom } from '@/ui/theme/themeStore';
+import { NumberCountPanel, type NumberCountPanelProps } from './NumberCountPanel';
+
+jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/ui/sound', () => ({
+  ...jest.requireActual('@/ui/sound'),
+  useSound_Utils: () => ({ play: () => Promise.resolve() }),
+}));
+
+const setWindow = (width: number, height: number) =>
+  act(() =>
+    Dimensions.set({
+      window: { width, height, scale: 1, fontScale: 1 },
+      screen: { width, height, scale: 1, fontScale: 1 },
+    }),
+  );
+
+const setRates = (map: Record<string, number>) =>
+  act(() => store.set(currencyAtom, (state) => ({ ...state, coinExchangeMap: map })));
+
+const setQuickAmounts = (amounts: number[]) =>
+  store.set(themeAtom, (state) => ({
+    ...state,
+    layoutConfig: { ...state.layoutConfig, deposit: { ...state.layoutConfig.deposit, quickInputDefaultArray: amounts } },
+  }));
+
+/** A host as the deposit forms are: it keeps the reported amount and passes it straight back. */
+function Host({ reports, ...props }: NumberCountPanelProps & { reports: string[] }) {
+  const [amount, setAmount] = useState('');
+  return (
+    <NumberCountPanel
+      {...props}
+      value={amount}
+      onChange={(next) => {
+        reports.push(next);
+        setAmount(next);
+      }}
+    />
+  );
+}
+
+const field = (code: string) => screen.getByTestId(`amount-input-${code}`);
+const shown = (code: string) => field(code).props.value as string;
+const opacityOf = (amount: number) => {
+  // The button's cell: the child of its quick-amount row.
+  let node = screen.getByTestId(`amount-quick-${amount}`);
+  while (node.parent && node.parent.props.testID !== 'amount-quick-row') node = node.parent;
+  return StyleSheet.flatten(node.props.style)?.opacity;
+};
+
+let server: FakeServer;
+beforeAll(async () => {
+  await i18n.changeLanguage('en-US');
+  // Texts this panel reads, for a table that may not hold them yet; entries already there win.
+  i18n.addResourceBundle(
+    'en-US',
+    'translation',
+    { _deposit: { exchange: 'Exchange Rate', amount: 'Deposit Amount' } },
+    true,
+    false,
+  );
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = installFakeServer();
+  resetCurrencyStore();
+  resetThemeForTests();
+  setWindow(400, 800);
+  setRates({ THB: 1, LAK: 620 });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('NumberCountPanel on a LAK form (THB main, THB 1, LAK 620)', () => {
+  it('quick 100 fills THB, converts LAK and reports the LAK amount 10 ms later', () => {
+    const reports: string[] = [];
+    render(<Host reports={reports} currency="LAK" currencyName="LAK" />);
+    expect(screen.getAllByTestId(/^amount-input-/).map((node) => node.props.testID)).toEqual([
+      'amount-input-LAK',
+      'amount-input-THB',
+    ]);
+
+    fireEvent.press(screen.getByTestId('amount-quick-100'));
+    expect(shown('THB')).toBe('100');
+    expect(shown('LAK')).toBe('62,000');
+    act(() => jest.advanceTimersByTime(9));
+    expect(reports).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(reports).toEqual(['62000']);
+    // The host's amount came back: the fields stay as they were.
+    expect(shown('THB')).toBe('100');
+    expect(opacityOf(100)).toBe(1);
+    expect([500, 1000, 2000, 5000, 10000].map(opacityOf)).toEqual([0.3, 0.3, 0.3, 0.3, 0.3]);
+  });
+
+  it('an amount typed in THB comes back through the whole LAK amount', () => {
+    const reports: string[] = [];
+    render(<Host reports={reports} currency="LAK" />);
+    fireEvent.changeText(field('THB'), '1.5');
+    expect([shown('THB'), shown('LAK')]).toEqual(['1.5', '930']);
+    act(() => jest.advanceTimersByTime(10));
+    expect(reports).toEqual(['930']);
+    expect([shown('THB'), shown('LAK')]).toEqual(['1', '930']);
+  });
+
+  it('a pasted amount with a group and three decimals is shown grouped and reported with two decimals', () => {
+    const reports: string[] = [];
+    render(<Host reports={reports} currency="LAK" />);
+    fireEvent.changeText(field('LAK'), '1,234.567');
+    expect(shown('LAK')).toBe('1,234.56');
+    act(() => jest.advanceTimersByTime(10));
+    expect(reports).toEqual(['1234.56']);
+    fireEvent.changeText(field('LAK'), 'abc');
+    expect([shown('LAK'), shown('THB')]).toEqual(['', '']);
+    act(() => jest.advanceTimersByTime(10));
+    expect(reports).toEqual(['1234.56', '']);
+  });
+
+  it('follows the host amount, and empties every field without a report when it is cleared', () => {
+    const onChange = jest.fn();
+    const view = render(<NumberCountPanel currency="LAK" value="62000" onChange={onChange} />);
+    expect([shown('LAK'), shown('THB')]).toEqual(['62,000', '100']);
+    view.rerender(<NumberCountPanel currency="LAK" value="" onChange={onChange} />);
+    expect([shown('LAK'), shown('THB')]).toEqual(['', '']);
+    act(() => jest.advanceTimersByTime(100));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('shows the exchange line and a minimum with at most two decimals', () => {
+    render(<NumberCountPanel currency="LAK" currencyName="LAK" coinrateText="620 LAK" min={110.00000000000001} />);
+    expect(screen.getByTestId('amount-exchange')).toHaveTextContent('Exchange Rate: 620 LAK = 1 Credit');
+    expect(screen.getByTestId('amount-limits')).toHaveTextContent('(Min:110 LAK)');
+  });
+
+  it('drops a pending report when the panel goes', () => {
+    const onChange = jest.fn();
+    const view = render(<NumberCountPanel currency="LAK" onChange={onChange} />);
+    fireEvent.changeText(field('LAK'), '5');
+    view.unmount();
+    act(() => jest.advanceTimersByTime(10));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('NumberCountPanel on a main-currency form', () => {
+  it('has one field, filled directly by the quick amounts', () => {
+    const reports: string[] = [];
+    render(<Host reports={reports} currency="THB" />);
+    expect(screen.getAllByTestId(/^amount-input-/)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('amount-quick-1000'));
+    expect(shown('THB')).toBe('1,000');
+    act(() => jest.advanceTimersByTime(10));
+    expect(reports).toEqual(['1000']);
+  });
+
+  it('typing 0 shows 0, then a point empties the field', () => {
+    const reports: string[] = [];
+    render(<Host reports={reports} currency="THB" />);
+    fireEvent.changeText(field('THB'), '0');
+    expect(shown('THB')).toBe('0');
+    fireEvent.changeText(field('THB'), '0.');
+    expect(shown('THB')).toBe('');
+    act(() => jest.advanceTimersByTime(10));
+    expect(reports).toEqual(['0', '']);
+  });
+});
+
+describe('quick-amount rows', () => {
+  const layout = () =>
+    screen
+      .getAllByTestId('amount-quick-row')
+      .map((row) => within(row).getAllByTestId(/^amount-quick-(\d+|empty)$/).map((cell) => cell.props.testID));
+
+  it.each<[string, number[], [number, number], number | undefined, string[][]]>([
+    ['six in portrait', [100, 500, 1000, 2000, 5000, 10000], [400, 800], undefined,
+      [['amount-quick-100', 'amount-quick-500', 'amount-quick-1000'], ['amount-quick-2000', 'amount-quick-5000', 'amount-quick-10000']]],
+    ['six in landscape', [100, 500, 1000, 2000, 5000, 10000], [800, 400], undefined,
+      [['amount-quick-100', 'amount-quick-500', 'amount-quick-1000', 'amount-quick-2000', 'amount-quick-5000', 'amount-quick-10000']]],
+    ['six in landscape in two lines', [100, 500, 1000, 2000, 5000, 10000], [800, 400], 2,
+      [['amount-quick-100', 'amount-quick-500', 'amount-quick-1000'], ['amount-quick-2000', 'amount-quick-5000', 'amount-quick-10000']]],
+    ['five in portrait', [10, 20, 30, 40, 50], [400, 800], undefined,
+      [['amount-quick-10', 'amount-quick-20', 'amount-quick-30'], ['amount-quick-40', 'amount-quick-50', 'amount-quick-empty']]],
+    ['five in landscape', [10, 20, 30, 40, 50], [800, 400], undefined,
+      [['amount-quick-10', 'amount-quick-20', 'amount-quick-30', 'amount-quick-40', 'amount-quick-50']]],
+  ])('%s', (_case, amounts, [width, height], numberOfLines, rows) => {
+    setQuickAmounts(amounts);
+    setWindow(width, height);
+    render(<NumberCountPanel currency="THB" numberOfLines={numberOfLines} />);
+    expect(layout()).toEqual(rows);
+  });
+
+  it('are labelled in whole units with groups and hidden when the panel is disabled', () => {
+    const view = render(<NumberCountPanel currency="THB" />);
+    expect(screen.getByTestId('amount-quick-10000')).toHaveTextContent('10,000');
+    view.rerender(<NumberCountPanel currency="THB" disabled value="5" />);
+    expect(screen.queryAllByTestId('amount-quick-row')).toEqual([]);
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toEqual([]);
+    expect(screen.getByText('5')).toBeTruthy();
+  });
+});
+
+describe('NumberCountPanel without coin rates', () => {
+  it('takes no amount on a LAK form until a reload brings the rates', async () => {
+    setRates({ THB: 1 });
+    const reports: string[] = [];
+    render(<Host reports={reports} currency="LAK" />);
+    expect(screen.getByTestId('amount-rates-missing')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toEqual([]);
+    expect(screen.queryByTestId('amount-quick-100')).toBeNull();
+
+    server.on('getcoinrate', [{ ca_name: 'LAK', ca_rate: 620 }]);
+    fireEvent.press(screen.getByTestId('amount-rates-reload'));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(server.callsOf('getcoinrate')).toHaveLength(1);
+    expect(screen.queryByTestId('amount-rates-missing')).toBeNull();
+    fireEvent.press(screen.getByTestId('amount-quick-100'));
+    act(() => jest.advanceTimersByTime(10));
+    expect(reports).toEqual(['62000']);
+  });
+
+  it('stays closed when the reload fails', async () => {
+    setRates({ THB: 1 });
+    render(<NumberCountPanel currency="LAK" />);
+    server.on('getcoinrate', () => {
+      throw new Error('offline');
+    });
+    fireEvent.press(screen.getByTestId('amount-rates-reload'));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(server.callsOf('getcoinrate')).toHaveLength(1);
+    expect(screen.getByTestId('amount-rates-missing')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toEqual([]);
+  });
+
+  it('a main-currency form works without rates', () => {
+    setRates({});
+    render(<NumberCountPanel currency="THB" />);
+    expect(screen.queryByTestId('amount-rates-missing')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(1);
+  });
+});

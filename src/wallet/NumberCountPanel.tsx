@@ -1,0 +1,214 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { defaultSupportCurrency, useCurrency_Value } from '@/core/currency';
+import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { useI18n } from '@/i18n';
+import { units } from '@/ui/styles';
+import { useLayoutConfig, useMapColors } from '@/ui/theme';
+import { CommonButton, FitText, FormInput, useWindowOrientation } from '@/ui/widgets';
+import {
+  type AmountFieldSetup,
+  DEFAULT_QUICK_AMOUNTS,
+  emptyFields,
+  type FieldTexts,
+  fieldNumber,
+  handleChange2,
+  quickAmountRows,
+  shownCurrencies,
+  syncInputValues,
+} from './amountInput';
+import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
+import { useAmountRates } from './useAmountRates';
+
+export type NumberCountPanelProps = {
+  /** The amount in the form's currency, without separators; "" for none. */
+  value?: string;
+  onChange?: (amount: string) => void;
+  currency?: string;
+  currencyName?: string;
+  coinrateText?: string;
+  min?: number | string;
+  max?: number | string;
+  top?: () => ReactNode;
+  titleRight?: () => ReactNode;
+  bottom?: () => ReactNode;
+  /** Rows of quick amounts in landscape. */
+  numberOfLines?: number;
+  quickTagOpacity?: number;
+  disabled?: boolean;
+  /** Accepted for older callers; the panel is always transparent. */
+  transparentBackground?: boolean;
+};
+
+// The limits arrive as converted amounts (rate × minimum), which may carry float noise.
+function limitText(limit: number | string | undefined): string {
+  if (limit === undefined || limit === null || limit === '') return '';
+  const amount = typeof limit === 'number' ? limit : Number(limit);
+  if (!Number.isFinite(amount)) return '';
+  return String(Math.round(amount * 100) / 100);
+}
+
+/** One amount field per currency, kept in step through the coin rates, with quick amounts. */
+export function NumberCountPanel({
+  value = '',
+  onChange,
+  currency,
+  currencyName = '',
+  coinrateText,
+  min = 1,
+  max,
+  top,
+  titleRight,
+  bottom,
+  numberOfLines = 1,
+  quickTagOpacity = 0.3,
+  disabled = false,
+}: NumberCountPanelProps) {
+  const { t } = useI18n();
+  const mapColors = useMapColors();
+  const layoutConfig = useLayoutConfig();
+  const { coinExchangeMap } = useCurrency_Value();
+  const { isPortrait } = useWindowOrientation();
+
+  const mainCurrency = layoutConfig.mainCurrency;
+  // Fixed for the panel's life: a host for another currency is a new panel.
+  const [codes] = useState(() => shownCurrencies(mainCurrency, layoutConfig.deposit.supportCurrency, currency));
+  const [fields, setFields] = useState<FieldTexts>(() => emptyFields(codes));
+  const rates = useAmountRates(codes, mainCurrency);
+  const closed = rates.missing.length > 0;
+
+  const setup: AmountFieldSetup = useMemo(
+    () => ({ codes, formCurrency: currency, mainCurrency, rates: coinExchangeMap }),
+    [codes, currency, mainCurrency, coinExchangeMap],
+  );
+
+  const pending = useRef<(() => void)[]>([]);
+  useEffect(() => () => pending.current.forEach((cancel) => cancel()), []);
+
+  // The host's amount is the one of record: every field follows it, and no report goes back.
+  // A rate arriving late opens the fields, so they are drawn again then too.
+  const syncKey = JSON.stringify([value, currency ?? null, closed]);
+  const [syncedKey, setSyncedKey] = useState<string | null>(null);
+  if (syncedKey !== syncKey) {
+    setSyncedKey(syncKey);
+    setFields(syncInputValues(setup, currency ?? '', value).fields);
+  }
+
+  const edit = (code: string, text: string) => {
+    if (closed) return;
+    const cancel = handleChange2(setup, code, text, setFields, onChange);
+    pending.current = [...pending.current.slice(-20), cancel];
+  };
+
+  const quickAmounts = layoutConfig.deposit.quickInputDefaultArray ?? DEFAULT_QUICK_AMOUNTS;
+  const rows = quickAmountRows(quickAmounts, isPortrait ? 2 : numberOfLines);
+  const mainAmount = fieldNumber(fields[mainCurrency] ?? '');
+
+  const textColor = mapColors.commonLinearGradientPanelTextColor;
+  const limits =
+    `(${t('min')}:${limitText(min)} ${currencyName}` +
+    (max !== undefined ? ` - ${t('max')}:${limitText(max)} ${currencyName}` : '') +
+    ')';
+
+  return (
+    <CommonLinearGradientPanel transparentBackground>
+      <Text testID="amount-exchange" style={[styles.centred, { color: textColor, fontSize: 12 }]}>
+        {`${t('_deposit.exchange')}: ${coinrateText ?? `1 ${currencyName}`} = 1 ${t('credit')}`}
+      </Text>
+      {top?.()}
+      <View>
+        <View style={styles.headerRow}>
+          <Text style={{ color: textColor, fontSize: 13 }}>{t('_deposit.amount')} </Text>
+          <FitText
+            testID="amount-limits"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[styles.limits, { color: mapColors.primary, fontSize: 13 }]}
+          >
+            {limits}
+          </FitText>
+        </View>
+        {titleRight?.()}
+      </View>
+      {closed ? (
+        <View testID="amount-rates-missing" style={styles.failure}>
+          <Text style={[styles.centred, { color: textColor, fontSize: 13 }]}>{t('_deposit.rate_missing')}</Text>
+          <CommonButton
+            testID="amount-rates-reload"
+            text={t('_deposit.rate_reload')}
+            height={60}
+            width={220}
+            disabled={rates.reloading}
+            textStyle={{ fontSize: 12 }}
+            onPress={() => void rates.reload()}
+          />
+        </View>
+      ) : null}
+      {codes.map((code) => {
+        const image = defaultSupportCurrency.find((row) => row.currencyAbbreviation === code)?.image;
+        return (
+          <FormInput
+            key={code}
+            testID={`amount-input-${code}`}
+            height={80}
+            placeholder="0.00"
+            keyboardType="decimal-pad"
+            value={fields[code] ?? ''}
+            disabled={disabled || closed}
+            onChangeText={(text) => edit(code, text)}
+            suffix={() => (
+              <View style={styles.suffix}>
+                {image ? (
+                  <Image source={image} contentFit="contain" style={{ width: units(40), height: units(40) }} />
+                ) : null}
+                <Text style={[styles.code, { color: textColor }]}>{code}</Text>
+              </View>
+            )}
+          />
+        );
+      })}
+      {disabled || closed ? null : (
+        <View style={styles.quickRows}>
+          {rows.map((row, rowIndex) => (
+            <View key={rowIndex} testID="amount-quick-row" style={styles.quickRow}>
+              {row.map((amount, index) =>
+                amount === null ? (
+                  <View key={`empty-${index}`} testID="amount-quick-empty" style={styles.cell} />
+                ) : (
+                  <View
+                    key={`${amount}-${index}`}
+                    style={[styles.cell, { opacity: amount === mainAmount ? 1 : quickTagOpacity }]}
+                  >
+                    <CommonButton
+                      testID={`amount-quick-${amount}`}
+                      height={50}
+                      text={formatNumberManual(amount, 0)}
+                      textStyle={{ fontSize: 12 }}
+                      textProps={{ numberOfLines: 1, adjustsFontSizeToFit: true }}
+                      onPress={() => edit(mainCurrency, String(amount))}
+                    />
+                  </View>
+                ),
+              )}
+            </View>
+          ))}
+        </View>
+      )}
+      {bottom?.()}
+    </CommonLinearGradientPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  limits: { flex: 1 },
+  failure: { alignItems: 'center', gap: 8 },
+  suffix: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8 },
+  code: { fontWeight: 'bold' },
+  quickRows: { gap: 8 },
+  quickRow: { flexDirection: 'row', gap: 8 },
+  cell: { flex: 1 },
+});

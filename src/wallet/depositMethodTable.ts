@@ -1,0 +1,42 @@
+import type { ComponentType, LazyExoticComponent } from 'react';
+
+import type { IconProps } from '@/ui/widgets';
+import { DepositBillIcon } from './DepositBillIcon';
+import type { DepositMethodKey } from './depositMethods';
+import { PaymentGatewayIcon } from './PaymentGatewayIcon';
+import { QrCodeIcon } from './QrCodeIcon';
+import { SlipIcon } from './SlipIcon';
+
+/** What the page hands the form of the selected method. */
+export type DepositFormProps = {
+  /** The currency code, such as "THB". */
+  currency: string;
+  /** Its display name, such as "BAHT". */
+  currencyName: string;
+};
+
+export type DepositMethodRow = {
+  /** Shown as it is; otherwise `labelKey` is translated. */
+  label?: string;
+  labelKey?: string;
+  Svg: ComponentType<IconProps>;
+  /** The method's form, loaded the first time it is shown; absent until that form is built. */
+  form?: LazyExoticComponent<ComponentType<DepositFormProps>>;
+};
+
+export const DEPOSIT_METHOD_TABLE: Readonly<Record<DepositMethodKey, DepositMethodRow>> = {
+  copy_account: { labelKey: '_deposit.menu.0', Svg: DepositBillIcon },
+  payment_gateway: { labelKey: '_deposit.menu.1', Svg: PaymentGatewayIcon },
+  qr_payment: { labelKey: '_deposit.menu.2', Svg: QrCodeIcon },
+  attach_slip: { labelKey: '_deposit.menu.3', Svg: SlipIcon },
+  auto_deposit: { labelKey: '_deposit.menu.4', Svg: QrCodeIcon },
+  vipay: { label: 'Vipay', Svg: DepositBillIcon },
+  b2bpay: { label: 'B2BPay', Svg: SlipIcon },
+};
+
+export type DepositMethodEntry = { value: DepositMethodKey; label: string; Svg: ComponentType<IconProps> };
+
+export function depositMethodEntry(key: DepositMethodKey, t: (key: string) => string): DepositMethodEntry {
+  const row = DEPOSIT_METHOD_TABLE[key];
+  return { value: key, label: row.label ?? t(row.labelKey ?? ''), Svg: row.Svg };
+}
