@@ -57,6 +57,9 @@ function buildPort(dir: string): number {
   throw new Error(`no demo-server address found in ${bundles}`);
 }
 
+// Runs before the fake clock's script, which puts a performance object of its own in place (with no memory figures).
+const KEEP_PERFORMANCE = 'window.__realPerformance = window.performance;';
+
 // Runs after the fake clock's own script, so it wraps the fake timers the app will call.
 const TRACK_TIMERS = `
 (() => {
@@ -119,7 +122,8 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage');
   const { jsHeap, timers } = await page.evaluate(() => {
-    const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
+    const real = (window as unknown as { __realPerformance?: Performance }).__realPerformance ?? performance;
+    const memory = (real as Performance & { memory?: { usedJSHeapSize: number } }).memory;
     const track = (window as unknown as { __liveTimers: () => TimerCounts }).__liveTimers;
     return { jsHeap: memory?.usedJSHeapSize, timers: track() };
   });
@@ -131,6 +135,7 @@ const growth = (from: number | undefined, to: number | undefined) =>
   from === undefined || to === undefined || from === 0 ? 'n/a' : `${(((to - from) / from) * 100).toFixed(1)} %`;
 
 async function login(context: BrowserContext, page: Page, url: string): Promise<void> {
+  await context.addInitScript({ content: KEEP_PERFORMANCE });
   await context.clock.install();
   await context.addInitScript({ content: TRACK_TIMERS });
   await page.goto(url);

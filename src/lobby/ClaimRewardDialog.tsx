@@ -66,13 +66,21 @@ export function ClaimRewardDialog({ config, visible, onClose }: ClaimRewardDialo
   const lastClaimPress = useRef<number | null>(null);
   // Only the newest load may write, so a slow older answer cannot replace a newer one.
   const loadSeq = useRef(0);
+  // The footer goes with the web-view body: answers that land after that write nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const handleRequestData = useCallback(async (): Promise<void> => {
     loadSeq.current += 1;
     const seq = loadSeq.current;
     try {
       const result = await config.load(api);
-      if (seq !== loadSeq.current) return;
+      if (seq !== loadSeq.current || !mounted.current) return;
       setClaimAmount(result.amount);
       setPeriodText(result.periodText);
     } catch {
@@ -114,7 +122,7 @@ export function ClaimRewardDialog({ config, visible, onClose }: ClaimRewardDialo
     } finally {
       void handleRequestData();
       claimingRef.current = false;
-      setClaiming(false);
+      if (mounted.current) setClaiming(false);
     }
   };
 

@@ -9,6 +9,23 @@ import { settle } from '@/testing/fakeServer';
 import { CustomResultDialog, type CustomResultDialogProps } from './CustomResultDialog';
 
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
+// A theme's result background, when a test sets one; none by default.
+const mockTheme = { background: '' };
+jest.mock('@/ui/images', () => {
+  const actual = jest.requireActual<typeof import('@/ui/images')>('@/ui/images');
+  return {
+    ...actual,
+    useRequireImageSource: (keys: readonly string[]) =>
+      keys.includes('bonus_reward_success_dialog_bg') ? [mockTheme.background] : actual.useRequireImageSource(keys),
+  };
+});
+jest.mock('@/ui/image/imageSizeCache', () => {
+  const actual = jest.requireActual<typeof import('@/ui/image/imageSizeCache')>('@/ui/image/imageSizeCache');
+  return {
+    ...actual,
+    imageSizeResolver: { ...actual.imageSizeResolver, resolveImage: () => Promise.resolve({ uri: 'bg', width: 600, height: 800 }) },
+  };
+});
 
 const flush = () => act(() => settle());
 
@@ -84,5 +101,26 @@ describe('CustomResultDialog without a themed background', () => {
     expect(screen.getByTestId('own-slot')).toBeTruthy();
     expect(screen.queryByTestId('tip-message')).toBeNull();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('CustomResultDialog over a themed background', () => {
+  afterEach(() => {
+    mockTheme.background = '';
+  });
+
+  it('confirms once for two taps that land before it hides', async () => {
+    mockTheme.background = 'file:///theme/bonus_reward_success_dialog_bg.png';
+    const calls: string[] = [];
+    renderInShell(
+      <CustomResultDialog visible title="Lucky 5.00" message="" onClose={() => calls.push('close')} onConfirm={() => calls.push('confirm')} />,
+    );
+    await flush();
+    const confirm = screen.getByTestId('custom-result-confirm');
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(calls).toEqual(['close', 'confirm']);
   });
 });

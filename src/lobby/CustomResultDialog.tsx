@@ -75,7 +75,14 @@ function ImageResultDialog({
 }: CustomResultDialogProps & { background: Exclude<ImageValue, ''> }) {
   const { t } = useI18n();
   const { isPortrait, width } = useWindowOrientation();
+  // Two taps in one frame both arrive before the dialog hides: only the first confirms.
+  const confirmed = useRef(false);
+  useEffect(() => {
+    if (visible) confirmed.current = false;
+  }, [visible]);
   const handleConfirm = () => {
+    if (confirmed.current) return;
+    confirmed.current = true;
     onClose();
     onConfirm?.();
   };

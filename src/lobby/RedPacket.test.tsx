@@ -217,6 +217,26 @@ describe('claiming the packet', () => {
     expect(server.callsOf('claimreward')).toHaveLength(0);
   });
 
+  it('asks nothing more when its claim ends after the lobby screen went', async () => {
+    const view = await holdingPacket('P8');
+    let held: Deferred | undefined;
+    server.on('claimredpacket', () => {
+      held = deferred();
+      return held.promise;
+    });
+    fireEvent.press(screen.getByTestId('animation-tap'));
+    await flush();
+    view.unmount();
+    await act(async () => {
+      held?.resolve({ ispendingclaim: 1, redpacketamount: 5, prizename: 'Lucky', claimid: 'C2' });
+      await settle();
+    });
+    await wait(1000);
+    expect(fetches()).toBe(1);
+    // The overlay still comes down.
+    expect(store.get(loadingAtom)).toBe(false);
+  });
+
   it('groups thousands in the amount', async () => {
     await holdingPacket();
     server.on('claimredpacket', { ispendingclaim: '1', redpacketamount: '2500000', prizename: 'Big', claimid: 'C2' });

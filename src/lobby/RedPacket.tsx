@@ -51,13 +51,13 @@ function useRedPacketFetch(apply: (redpacketId: string) => void) {
       fetchRedPacket.cancel();
     };
   }, [fetchRedPacket]);
-  return useCallback(
-    () =>
-      fetchRedPacket((redpacketId) => {
-        if (alive.current) apply(redpacketId);
-      }),
-    [fetchRedPacket, apply],
-  );
+  return useCallback(() => {
+    // A claim that ends after the screen left must not start a look nothing would cancel.
+    if (!alive.current) return;
+    fetchRedPacket((redpacketId) => {
+      if (alive.current) apply(redpacketId);
+    });
+  }, [fetchRedPacket, apply]);
 }
 
 /** The congratulation shown with the built-in images: the reward stays pending in the reward bag. */
@@ -98,6 +98,13 @@ export function RedPacket({ type, positionBottom = 98 }: RedPacketProps) {
   // A ref, not state: a second tap in the same frame must already see it.
   const claiming = useRef(false);
   const rewardLock = useAsyncLock();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const applyFetched = useCallback((id: string) => {
     setRedpacketId(id);
@@ -118,7 +125,7 @@ export function RedPacket({ type, positionBottom = 98 }: RedPacketProps) {
         const envelope = await api.serveBase_ClaimRedbag({ redpacketid }, { isLimit: false });
         const outcome = claimOutcome(envelope, t);
         if (outcome.kind === 'pending') {
-          setResult(outcome.result);
+          if (mounted.current) setResult(outcome.result);
           fetchRedPacket();
         } else {
           showToast(outcome.message, 'success');
@@ -126,8 +133,10 @@ export function RedPacket({ type, positionBottom = 98 }: RedPacketProps) {
         return envelope;
       } finally {
         // Claimed or not, this packet is gone; the next look finds the next one.
-        setRedpacketId('');
-        setRequestVersion((version) => version + 1);
+        if (mounted.current) {
+          setRedpacketId('');
+          setRequestVersion((version) => version + 1);
+        }
         updateLoadingState(false);
         claiming.current = false;
       }
@@ -141,6 +150,8 @@ export function RedPacket({ type, positionBottom = 98 }: RedPacketProps) {
   const shownClaimId = result.claimid;
   const { run: runRewardClaim } = rewardLock;
   const handleRequestClaimReward = useCallback(() => {
+    // Without an id the server could not tell which reward to pay.
+    if (shownClaimId === '') return;
     void runRewardClaim(async () => {
       updateLoadingState(true);
       try {

@@ -38,6 +38,12 @@ describe('claim amounts', () => {
     [-3, false],
     ['', false],
     ['abc', false],
+    // Texts Number() would read but the amount box shows empty: nothing shown, nothing to claim.
+    ['0x10', false],
+    ['0b1', false],
+    ['Infinity', false],
+    ['1e400', false],
+    [Infinity, false],
     [0.01, true],
     ['1,000', true],
   ])('amount %p can be claimed: %p', (amount, claimable) => {

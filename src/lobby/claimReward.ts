@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { Scalar } from '@/core/api/records';
+import { readAmount } from '@/core/utils/formatNumberManual';
 
 dayjs.extend(customParseFormat);
 
@@ -10,16 +11,21 @@ export type ClaimAmount = Scalar | undefined;
 
 const PERIOD_DATE_FORMAT = 'DD/MM/YYYY HH:mm';
 
-/** The amount as a number for the "anything to claim" rule; text may carry "," groups. */
+/**
+ * The amount as a number for the "anything to claim" rule, read as the amount box reads it (text may
+ * carry "," groups), so nothing can be claimed that the box does not show.
+ */
 export function claimAmountValue(amount: ClaimAmount): number {
-  if (typeof amount === 'number') return amount;
-  if (typeof amount !== 'string') return NaN;
-  const text = amount.replace(/,/g, '').trim();
-  return text === '' ? NaN : Number(text);
+  if (typeof amount === 'string' && amount.trim() === '') return NaN;
+  if (typeof amount !== 'number' && typeof amount !== 'string') return NaN;
+  return readAmount(amount);
 }
 
-/** Only a positive amount can be claimed; nothing, text that is no number and 0 cannot. */
-export const hasClaimableAmount = (amount: ClaimAmount): boolean => claimAmountValue(amount) > 0;
+/** Only a positive, finite amount can be claimed; nothing, text that is no number and 0 cannot. */
+export const hasClaimableAmount = (amount: ClaimAmount): boolean => {
+  const value = claimAmountValue(amount);
+  return Number.isFinite(value) && value > 0;
+};
 
 /** The cashback's `cash`: 0 when missing, 0 or empty, else as sent. */
 export function readCashbackAmount(cash: unknown): ClaimAmount {

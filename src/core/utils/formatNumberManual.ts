@@ -1,7 +1,8 @@
 // Optional sign, digits with an optional fraction (or a bare fraction), optional exponent.
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-function readAmount(value: unknown): number {
+/** The number a money value stands for, read as the money text reads it: NaN when it is none. */
+export function readAmount(value: unknown): number {
   if (value === null) return 0;
   if (typeof value === 'number') return value;
   if (typeof value === 'string') {
