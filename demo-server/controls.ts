@@ -1,7 +1,8 @@
-/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, reset. */
+/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, cashier switches and turnover, reset. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLarge, readBody } from './body';
+import { CashierControlError, setOpenPay, setTurnover } from './cashierControls';
 import { BadFailureRule, type Failures } from './failures';
 import { isLoopbackAddress, sendJson } from './respond';
 import { demoThemeNames, demoThemeUrl } from './themePackage';
@@ -154,6 +155,16 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
         const offered = account.redPacketId === '';
         if (offered) account.redPacketId = `RP${nextId(world.ids)}`;
         return sendJson(res, 200, { rps_id: account.redPacketId, offered });
+      }
+      case 'POST /openpay':
+      case 'POST /turnover': {
+        const body = await jsonBody(req);
+        try {
+          return sendJson(res, 200, url.pathname.endsWith('/openpay') ? setOpenPay(world, body) : setTurnover(world, body));
+        } catch (error) {
+          if (error instanceof CashierControlError) throw new ControlError(400, error.message);
+          throw error;
+        }
       }
       case 'POST /reset':
         // A JSON body, like every other control post: a page on another site cannot reset the world.

@@ -12,11 +12,24 @@ type ThemeFiles = { colors: Record<string, string | string[]>; layout: Record<st
 /** The built-in accent colours, so that a package changes the layout and nothing visible. */
 const BUILT_IN_COLORS = { primary: '#FDB805', mainLinearGradient: ['#FDB805', '#FED771'] };
 
+const CASHIER_DEMO_METHODS = ['copy_account', 'payment_gateway', 'qr_payment'];
+
 const THEMES: Record<string, ThemeFiles> = {
   // The one-time-code password reset and the biometric offer.
   'otp-demo': {
     colors: BUILT_IN_COLORS,
     layout: { authorization: { forgotPasswordType: 'otp', enableBiometricLogin: true } },
+  },
+  // The cashier with the currency choice on and the layout's own deposit methods for both
+  // currencies of the built-in list (LAK, THB: one method list each, in that order).
+  'cashier-demo': {
+    colors: BUILT_IN_COLORS,
+    layout: {
+      deposit: {
+        disabledSwitchCurrency: false,
+        methods: [CASHIER_DEMO_METHODS, CASHIER_DEMO_METHODS],
+      },
+    },
   },
 };
 

@@ -195,7 +195,7 @@ export const financeArea: Area = {
     getdpcount: (_ctx, { account }) =>
       ok({ dpcount: account.credits.filter((c) => c.cr_type === 'deposit' && c.cr_statu === 'success').length }),
 
-    isopenpay: () => ok({ vipay: 1, b2bpay: 1 }),
+    isopenpay: ({ world }) => ok({ ...world.banking.openPay }),
 
     gettrandata({ params }, { account }) {
       const kind = params.credittype === 'deposit' ? 'deposit' : params.credittype === 'withdraw' ? 'withdrawal' : '';

@@ -99,7 +99,9 @@ export const gameArea: Area = {
     getgametypesort: ({ world }) => ok(world.catalogue.typeSort),
 
     getproproduct: (_ctx, { account }) =>
-      ok({ ms_gametype: account.turnover.undonebet > 0 ? account.turnover.gametypes.join(',') : '' }),
+      ok({
+        ms_gametype: account.turnover.undonebet > 0 || account.turnover.modeHeld ? account.turnover.gametypes.join(',') : '',
+      }),
 
     getuploadimgwl: (ctx) =>
       ok(

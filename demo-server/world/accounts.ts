@@ -79,7 +79,14 @@ export type PlayerAccount = {
   memberPromotions: MemberPromotion[];
   bag: BagEntry[];
   /** Turnover still owed for the reward last claimed, and the game types it allows meanwhile. */
-  turnover: { allbet: number; undonebet: number; finishbet: number; gametypes: string[] };
+  turnover: {
+    allbet: number;
+    undonebet: number;
+    finishbet: number;
+    gametypes: string[];
+    /** Set by the test control: promotion mode stays on while nothing is owed. */
+    modeHeld?: boolean;
+  };
   cashback: { cash: number; start: string; end: string };
   rebate: number;
   regBonusNotice: boolean;

@@ -30,6 +30,8 @@ export type Banking = {
   b2bDepositAmounts: number[];
   b2bWithdrawalAmounts: number[];
   cashbackRate: number;
+  /** What "isopenpay" answers: one switch per outside pay channel. */
+  openPay: Record<string, string | number | boolean | null>;
 };
 
 export const MAIN_CURRENCY = 'THB';
@@ -99,6 +101,7 @@ export function createBanking(): Banking {
     b2bDepositAmounts: [100, 300, 500, 1000, 2000, 5000],
     b2bWithdrawalAmounts: [100, 500, 1000, 3000],
     cashbackRate: 0.05,
+    openPay: { vipay: 1, b2bpay: 1 },
   };
 }
 

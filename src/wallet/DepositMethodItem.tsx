@@ -38,7 +38,14 @@ export function DepositMethodItem({ entry, selected, landscape, onPress }: Depos
           { borderRadius: units(10), padding: units(12), gap: units(12) },
         ]}
       >
-        <CommonSvgWrapper Svg={entry.Svg} size={60} svgScale={0.22} innerBgColor={selected ? 'transparent' : primary} />
+        <CommonSvgWrapper
+          Svg={entry.Svg}
+          size={60}
+          svgScale={0.22}
+          innerBgColor={selected ? 'transparent' : primary}
+          // The inner layer is drawn only when its content fills the tile.
+          innerProps={{ contentFill: true }}
+        />
         <Text
           numberOfLines={1}
           style={[landscape ? styles.rowLabel : styles.columnLabel, { fontSize: units(26), color: selected ? '#fff' : '#333' }]}

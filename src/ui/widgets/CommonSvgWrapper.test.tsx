@@ -32,6 +32,15 @@ describe('CommonSvgWrapper', () => {
     expect(onPress).toHaveBeenCalled();
     expect(mockPlay).toHaveBeenCalledWith('button');
   });
+
+  it('fills the inner box with its colour (an empty box would show none)', () => {
+    const view = render(<CommonSvgWrapper testID="tile" Svg={PadlockIcon} innerBgColor="#90DF75" />);
+    const filled = view.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#90DF75',
+    );
+    expect(filled.length).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(filled[0].props.style)).toMatchObject({ flex: 1 });
+  });
 });
 
 describe('ErrorText', () => {

@@ -69,6 +69,8 @@ export function CommonSvgWrapper({
   const innerSettings: BasicboxProps = {
     style: styles.inner,
     borderRadius,
+    // The inner box has no children: without filling, its colour would cover nothing.
+    contentFill: true,
     contentStyle: { backgroundColor: innerBgColor },
     linearBorderProps: { size: 1, colors: WHITE_RIM, locations: [0, 0.1, 0.8, 1], start: TOP_LEFT, end: BOTTOM_RIGHT },
     linearGradientProps: innerGradient,
