@@ -1,3 +1,4 @@
+import { splitToArray } from '@/core/utils/data';
 import { languageTable } from './languageTable';
 import type { TranslationLeaf, TranslationTable } from './types';
 
@@ -21,7 +22,17 @@ function placeholders(text: string): string[] {
 }
 
 function nonEmptyLines(text: string): number {
-  return text.split('\n').filter((line) => line.trim() !== '').length;
+  return splitToArray(text).length;
+}
+
+/** One text by its full key, a list element by its position, as the screens ask for it. */
+function lookup(table: TranslationTable, path: string): string | undefined {
+  let node: TranslationLeaf | TranslationTable | undefined = table;
+  for (const segment of path.split('.')) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = Array.isArray(node) ? (node as readonly string[])[Number(segment)] : (node as TranslationTable)[segment];
+  }
+  return typeof node === 'string' ? node : undefined;
 }
 
 // Whole subsections a language is known not to have; those keys read as the key itself.
@@ -40,6 +51,50 @@ const SCRIPT: Record<string, { own: RegExp; foreign?: RegExp }> = {
   'lo-LA': { own: /[\u0E80-\u0EFF]/, foreign: /[\u0E00-\u0E7F]/ },
   'th-TH': { own: /[\u0E00-\u0E7F]/, foreign: /[\u0E80-\u0EFF]/ },
   'zh-CN': { own: /[\u4E00-\u9FFF]/ },
+};
+
+// Texts that read the same in every language (an acronym); everything else with letters needs the language's script.
+const SAME_IN_EVERY_LANGUAGE = ['rtp'];
+
+// Keys the app added beyond the documented table: the amount form offers a reload when coin rates are missing.
+const APP_ONLY_KEYS = ['_deposit.rate_missing', '_deposit.rate_reload'];
+
+// English leaves per section ('' is the top level; a list counts as one leaf), less the app-only keys.
+const SECTION_LEAVES: Record<string, number> = {
+  '': 83,
+  slide_verify: 3,
+  tip: 3,
+  _init: 2,
+  _personal_center: 26,
+  _cashback: 9,
+  _rebate: 9,
+  _deposit: 31,
+  _withdraw: 8,
+  _history: 3,
+  _promotion: 14,
+  _all_events: 44,
+  '_all_events.signin': 9,
+  '_all_events.lucky_spin': 9,
+  '_all_events.lottery': 24,
+  _referral: 21,
+  auth: 50,
+  'auth.login': 4,
+  'auth.forgot': 7,
+  'auth.register': 5,
+  lobby: 1,
+  extensions: 179,
+  'extensions.rank': 63,
+  'extensions.worldcup': 116,
+  'extensions.worldcup.deposit_level': 7,
+  'extensions.worldcup.share_tickets': 25,
+  'extensions.worldcup.dictionary': 12,
+};
+
+const TOTALS: Record<string, { leaves: number; lists: number }> = {
+  'en-US': { leaves: 486, lists: 44 },
+  'th-TH': { leaves: 462, lists: 40 },
+  'zh-CN': { leaves: 462, lists: 40 },
+  'lo-LA': { leaves: 399, lists: 38 },
 };
 
 const english = collectLeaves(languageTable['en-US'].translation);
@@ -98,51 +153,91 @@ describe('translation tables', () => {
     expect(faults).toEqual([]);
   });
 
-  it.each(others)('%s is written in its own script', (code) => {
+  it.each(others)('%s leaves no text in English or another script', (code) => {
     const { own, foreign } = SCRIPT[code];
     const faults: string[] = [];
     for (const [path, leaf] of collectLeaves(languageTable[code].translation)) {
       texts(leaf).forEach((text, index) => {
         const at = Array.isArray(leaf) ? `${path}.${index}` : path;
         const words = text.replace(/\{\{[^{}]*\}\}/g, '');
-        // Acronyms and bare numbers ("RTP") stay as they are in every language.
-        const needsOwnScript = /[a-z]/.test(words) || !/[A-Za-z0-9]/.test(words);
-        if (needsOwnScript && !own.test(words)) faults.push(`${at}: not in ${code} script`);
+        const hasWords = /\p{L}/u.test(words);
+        if (hasWords && !own.test(words) && !SAME_IN_EVERY_LANGUAGE.includes(at)) faults.push(`${at}: not in ${code} script`);
         if (foreign && foreign.test(words)) faults.push(`${at}: holds letters of another script`);
       });
     }
     expect(faults).toEqual([]);
   });
 
-  // The extension sections are read by no screen, so a dropped English key would go unnoticed elsewhere.
-  it.each([
-    ['extensions.rank', 63],
-    ['extensions.worldcup', 116],
-    ['extensions.worldcup.deposit_level', 7],
-    ['extensions.worldcup.share_tickets', 25],
-    ['extensions.worldcup.dictionary', 12],
-  ])('English %s holds %i leaves', (section, count) => {
-    expect([...english.keys()].filter((path) => path.startsWith(`${section}.`))).toHaveLength(count);
+  it('keeps the shared-everywhere list to texts that really read the same in every language', () => {
+    const faults = SAME_IN_EVERY_LANGUAGE.filter((at) =>
+      others.some((code) => lookup(languageTable[code].translation, at) !== lookup(languageTable['en-US'].translation, at)),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it.each(Object.keys(languageTable))('%s holds the documented number of leaves in every section', (code) => {
+    const own = [...collectLeaves(languageTable[code].translation)].filter(([path]) => !APP_ONLY_KEYS.includes(path));
+    const counts = Object.fromEntries(
+      Object.keys(SECTION_LEAVES).map((section) => {
+        const inSection = own.filter(([path]) => (section === '' ? !path.includes('.') : path.startsWith(`${section}.`)));
+        return [section, inSection.length];
+      }),
+    );
+    const expected = Object.fromEntries(
+      Object.entries(SECTION_LEAVES).map(([section, count]) => {
+        if (isGap(code, section)) return [section, 0];
+        const missingInside = (KNOWN_GAPS[code] ?? [])
+          .filter((gap) => section !== '' && gap.startsWith(`${section}.`))
+          .reduce((sum, gap) => sum + SECTION_LEAVES[gap], 0);
+        return [section, count - missingInside];
+      }),
+    );
+    expect(counts).toEqual(expected);
+    const lists = own.filter(([, leaf]) => Array.isArray(leaf)).length;
+    expect({ leaves: own.length, lists }).toEqual(TOTALS[code]);
+  });
+
+  it('has the app-only keys in every language', () => {
+    const faults = APP_ONLY_KEYS.flatMap((path) =>
+      Object.keys(languageTable).filter((code) => typeof lookup(languageTable[code].translation, path) !== 'string'),
+    );
+    expect(faults).toEqual([]);
   });
 
   // Callers split these at line feeds and drop blank lines, so each non-empty line is one bullet.
   it.each([
     ['_cashback.conditions_contents', 5],
     ['_rebate.conditions_contents', 5],
+    ['_all_events.lottery.condition_text', 3],
+    ['_referral.conditions_text.2', 4],
+    ['_referral.incomme_conditions_text.1', 1],
   ])('%s holds %i indented lines between an empty first and last line in every language', (path, count) => {
     const faults = Object.entries(languageTable).flatMap(([code, entry]) => {
-      const leaf = collectLeaves(entry.translation).get(path);
-      if (typeof leaf !== 'string') return [`${code}: missing`];
-      const lines = leaf.split('\n');
+      const text = lookup(entry.translation, path);
+      if (typeof text !== 'string') return isGap(code, path) ? [] : [`${code}: missing`];
+      const lines = text.split('\n');
       const inner = lines.slice(1, -1);
       const problems = [
         lines.length < 3 || lines[0].trim() !== '' || lines[lines.length - 1].trim() !== '' ? 'no empty first/last line' : '',
         inner.some((line) => line.trim() !== '' && !/^\s+\S/.test(line)) ? 'a line not indented' : '',
-        nonEmptyLines(leaf) !== count ? `${nonEmptyLines(leaf)} lines` : '',
+        splitToArray(text).length !== count ? `${splitToArray(text).length} lines` : '',
       ];
       return problems.filter((problem) => problem !== '').map((problem) => `${code}: ${problem}`);
     });
     expect(faults).toEqual([]);
+  });
+
+  // Rows whose wording the screens and their tests depend on.
+  it.each([
+    ['_deposit.menu.4', 'Auto Deposit'],
+    ['_referral.report_title_1.2', 'Turnover'],
+    ['_all_events.lottery.tabs.0', 'Lottery'],
+    ['_all_events.lucky_spin.title', 'you have chance to spin'],
+    ['_personal_center.current_version_text', 'The current version is {{0}}'],
+    ['_deposit.ing_text', lookup(languageTable['en-US'].translation, '_withdraw.ing_text')],
+    ['lobby.side_menu.3', 'Promotion'],
+  ])('English %s reads %p', (path, text) => {
+    expect(lookup(languageTable['en-US'].translation, path)).toBe(text);
   });
 
   it('has no empty text', () => {

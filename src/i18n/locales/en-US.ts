@@ -1,6 +1,10 @@
 import type { TranslationTable } from '@/i18n/types';
 
 // The reference table: every other language holds these keys (less its known gaps).
+// The deposit and withdrawal pages show the same notice about the automated deposit system.
+const automatedDepositText =
+  'This is an automated deposit system. Please transfer the exact amount specified and upload the proof of transfer. The system will automatically credit the amount within approximately 30–60 seconds. If the funds are not credited within 5 minutes, please contact Customer Support.';
+
 export const enUS = {
   user: 'User',
   cancel: 'Cancel',
@@ -102,6 +106,18 @@ export const enUS = {
     check_text: 'I agree to the terms.',
   },
   _personal_center: {
+    add_bank: 'Add Bank Account',
+    sound_setting: 'Sound Setting',
+    about_us: 'About {{0}}',
+    muisc: 'Music',
+    volume: 'Sound Volume',
+    check_version: 'Check Version',
+    current_version: 'Current Version',
+    terms: 'Terms & Conditions',
+    currtently: 'Currtently in Use',
+    reset_theme_text: 'Reset theme?',
+    current_version_text: 'The current version is {{0}}',
+    export_log: 'Export Log',
     biometric_login: 'Fingerprint / Face Login',
     biometric_login_fingerprint: 'Fingerprint Login',
     biometric_login_face: 'Face Login',
@@ -152,7 +168,53 @@ export const enUS = {
     confirm_text: 'Are you sure to claim rebate? After claiming, the cashback will be reset to zero and cannot be claimed again.',
   },
   _deposit: {
+    amount: 'Deposit Amount',
+    exchange: 'Exchange Rate',
+    change_bank: 'Change Bank',
+    select_currency: 'Select a bank in your deposit country',
+    deposit_method: 'Choose deposit method',
+    menu: ['Copy Account', 'Payment Gateway', 'QR Payment', 'Attach Slip', 'Auto Deposit'],
+    recipient_account: 'Recipient Account',
+    deposit_account: 'Deposit Amount',
+    qrcode_tip: 'QR Code can be scanned and paid only once!',
+    transfer_text: 'Please transfer only from the account you registered to transfer to.',
+    ing_text: automatedDepositText,
+    time_limit: 'Time limit',
+    scan_text: 'Scan via Mobile Banking',
+    scan_text_2:
+      'Please capture the screen or save the image, then use your bank app to scan the QR Code to make a deposit.',
+    save_qr: 'Save QR code',
+    upload_slip: 'Upload Slip',
+    upload_slip_title: 'Attach proof of transfer',
+    success_text: 'If the credit has not been added within {{0}} minutes, please contact customer service',
+    disabled_deposit_text:
+      'You currently have unfinished promotion tasks, so deposit operations are temporarily unavailable.',
+    auto_deposit_text:
+      'Please use your registered account to transfer funds. The system will automatically top up your account within approximately 30–60 seconds.',
+    auto_deposit_text2: 'If the funds do not appear within 5 minutes, please contact customer service.',
+    jdh_select_bank: 'Select bank',
+    jdh_order_no: 'Order No.',
+    jdh_account_no: 'Account No.',
+    jdh_account_name: 'Account Name',
+    jdh_expires_at: 'Expires At',
+    jdh_transfer_tip: 'Please transfer to the account below, then upload your payment slip.',
+    jdh_waiting_review: 'Payment slip submitted. Waiting for system review.',
+    jdh_cancel_confirm: 'Cancel this deposit order? Please do not cancel if you have already transferred.',
+    jdh_upload_success: 'Payment slip submitted. Please wait for system review.',
+    // The amount form cannot convert without coin rates; these offer a reload instead.
+    rate_missing: 'Exchange rates could not be loaded.',
+    rate_reload: 'Reload',
     must_deposit_tip: ['Must Make A Deposit First', 'Must Make A Deposit First Before Continiuing, Do You Want To Make A Deposit Now?'],
+  },
+  _withdraw: {
+    amount: 'Credit amount',
+    balance: 'Withdraw balance',
+    processing_text2: 'Withdrawal in progress',
+    text1: 'Withdraw Amount',
+    ing_text: automatedDepositText,
+    b2bpay_menu: 'B2BPay Withdraw',
+    jdh_bank_not_supported: 'This bank account does not support B2BPay withdrawal.',
+    jdh_processing_text: 'Withdrawal request submitted. Waiting for system processing.',
   },
   _history: {
     dialog_title: 'History',
@@ -160,8 +222,130 @@ export const enUS = {
     tabs: ['Deposit', 'Withdrawal', 'Bonus', 'Reward', 'Commission', 'Cashback'],
   },
   _promotion: {
+    my_promotion: 'My promotion',
+    promotion_bag: 'Promotion Bag',
+    play_btn: 'Play',
+    expired_promotion: 'Expired Promotions',
+    current_promotion: 'Current Promotions',
+    my_table_header: ['Date', 'Name', 'Bonus', 'DP'],
+    detail_btn: 'Detail',
+    get_promotion: 'Get promotion',
+    condition: 'Condition',
+    unfinished_transaction: 'Unfinished Turnover',
+    reward_bg: 'Reward Bag',
+    reward_bg_params: [
+      'Balance Limit',
+      'Transaction Limit',
+      'Transaction Requirement',
+      'Games with Calculated Transaction Volume',
+    ],
+    reward_bag_tip_text: 'Bonus has been successfully added to your reward bag',
     tip_text:
       'This promotion does not apply to this game. You still have {{0}} turnover remaining. Would you like to open a game that is eligible for the promotion?',
+  },
+  _all_events: {
+    not_available_text: 'Event is not available yet.',
+    menu: [
+      'Bullfight',
+      'Leaderboard',
+      'Login',
+      'Lucky Spin',
+      'Reward',
+      'Coupon',
+      'Mission',
+      'Pedict',
+      'Lottery',
+      'Affiliate',
+    ],
+    signin: {
+      check_btn: 'Check In Now',
+      title: 'Your benefits for this month',
+      desc: 'Just check in, complete missions and join activities to receive free points! To exchange for prizes, receive free credit and many more prizes!',
+      success_text: 'You Got {{0}} Coin. Check In Tomorrow To Get More.',
+      type_text: 'Daily Check In',
+      table_header_title: ['Type', 'Date', 'Coin'],
+      detail_title: 'Redemption Details',
+      detail_key_label: ['Redeemed Date', 'Item', 'Coin', 'Ref ID'],
+      reward_success_text: 'Check-in reward has been successfully added to your reward bag',
+    },
+    lucky_spin: {
+      check_btn: 'Spin',
+      title: 'you have chance to spin',
+      desc: 'For every recharge of {{0}}, you will receive 1 spin opportunity, with unlimited spins per day.',
+      prizes_title: 'Available Prizes',
+      table_tabs: ['Recently Won', 'My Prizes', 'Pending Claim'],
+      table_claim_title: ['ID', 'Message', 'Amount', 'Status'],
+      table_header_title: ['Date', 'User', 'Available Prizes'],
+      success_text: 'You Have Won {{0}}. Spin Again Next Time For A Chance To Win Even Bigger Rewards!',
+      jackpot_text: ['Updated in real time', 'Updated every {{0}} seconds'],
+    },
+    lottery: {
+      tabs: ['Lottery', 'My Lotto', 'Results', 'Reward'],
+      draw_date: 'Draw Date',
+      search_title: 'Search For Lucky Numbers',
+      status: ['Waiting', 'Win', 'Lose'],
+      btn_search: 'Search',
+      btn_random: 'Random',
+      btn_choose: 'Choose',
+      btn_rewards: 'Get Rewards',
+      result: 'Lottery Results',
+      reward: 'Lottery Reward',
+      betting_disabled_text: 'There Are No Lottery Tickets for Sale Yet.',
+      not_ticket_number_text: 'Your Lottery Ticket Number Was Not Found.',
+      search_result: 'Search Result',
+      random_result: 'Random Result',
+      level: ['1st Prize', 'Last 2 Digits', 'First 3 Digits', 'Last 3 Digits'],
+      prize_text: 'Each prize {{0}}',
+      prize: 'Prize',
+      prizes: ['Side 1st Prize', '2nd Prize', '3rd Prize', '4th Prize', '5th Prize'],
+      all_ticket_size: 'Number Of Tickets: {{0}} Tickets',
+      ticket_size: 'Amount: {{0}} lottery ticket',
+      amount: 'amount',
+      exchange_success_text: 'You Have Received An Amount Of {{0}}',
+      confirm_exchange_text: 'Please Confirm Your Selected Lottery Numbers',
+      condition_text: `
+        Each lottery ticket is exchanged for 10 points.
+        You earn 1 point for every 100 {{0}} you deposit.
+        You can exchange up to 20 lottery tickets per day.
+      `,
+    },
+  },
+  _referral: {
+    menu: ['Referral', 'Income', 'History', 'Report'],
+    title: ['Referral Income', 'Withdraw Income', 'Earnings Withdrawal History', 'Referral report'],
+    total_income: 'Total Income',
+    withdraw_income: 'Withdrawable Income',
+    all_member: 'All Member',
+    link: 'Referral Link',
+    earn_text: ['Earn from Loss', 'Earn From turnover'],
+    share_link: 'Share Link',
+    member: 'Member',
+    table_header: ['No.', 'Username', 'register date'],
+    income_text: 'Press the Withdraw button to withdraw each type of earnings.',
+    income_state: ['Loss', 'Turnover', 'First Deposit'],
+    last_update: 'Last update',
+    receive: 'Receive',
+    receive_text: 'If the credit has not been added within {{0}} minutes, please contact customer service',
+    history_title: ['Date', 'Type', 'Percent', 'Amount'],
+    report_title_0: ['No.', 'Username', 'Winloss', 'Income'],
+    report_title_1: ['No.', 'Username', 'Turnover', 'Income'],
+    report_title_2: ['No.', 'Username', 'Deposit', 'Income'],
+    conditions_text: [
+      'Refer a Friend and Get 5% Cashback on Their Losses',
+      'Bonus Terms & Conditions:',
+      `
+        Cashback is calculated every week on the total losses of the friends you referred, from Monday 00:00 to Sunday 23:59.
+        Cashback is added to your referral income every Monday from 12:00 PM onwards.
+        There is no turnover requirement; the minimum withdrawal is 100.
+        Any abuse or fraudulent referral cancels the bonus.
+      `,
+    ],
+    incomme_conditions_text: [
+      'Earnings Withdrawal Conditions',
+      `
+        Earnings can be withdrawn once a week, every Monday from 12:00 PM to 11:59 PM.
+      `,
+    ],
   },
   auth: {
     phone_number: 'Phone Number',
