@@ -1,8 +1,9 @@
-/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, cashier switches and turnover, reset. */
+/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, cashier switches and turnover, the outside pay channel, reset. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLarge, readBody } from './body';
 import { CashierControlError, setOpenPay, setTurnover } from './cashierControls';
+import { VipayControlError, setVipay } from './vipayControls';
 import { BadFailureRule, type Failures } from './failures';
 import { isLoopbackAddress, sendJson } from './respond';
 import { demoThemeNames, demoThemeUrl } from './themePackage';
@@ -163,6 +164,16 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
           return sendJson(res, 200, url.pathname.endsWith('/openpay') ? setOpenPay(world, body) : setTurnover(world, body));
         } catch (error) {
           if (error instanceof CashierControlError) throw new ControlError(400, error.message);
+          throw error;
+        }
+      }
+      case 'POST /vipay': {
+        // {"redirect": "..."} / {"withoutAccounts": ["LAK"]}: the outside pay channel's answers.
+        const body = await jsonBody(req);
+        try {
+          return sendJson(res, 200, setVipay(world, body));
+        } catch (error) {
+          if (error instanceof VipayControlError) throw new ControlError(400, error.message);
           throw error;
         }
       }

@@ -84,6 +84,11 @@ const MESSAGES = {
   'You have an open B2BPay order': { lo: 'ທ່ານມີລາຍການ B2BPay ທີ່ຍັງຄ້າງຢູ່', zh: '您有一笔未完成的 B2BPay 订单', th: 'คุณมีรายการ B2BPay ที่ยังค้างอยู่' },
   'This deposit method is not available': { lo: 'ຊ່ອງທາງການຝາກເງິນນີ້ບໍ່ສາມາດໃຊ້ໄດ້', zh: '该存款方式不可用', th: 'ช่องทางการฝากเงินนี้ไม่สามารถใช้งานได้' },
   'Please choose a receiving account': { lo: 'ກະລຸນາເລືອກບັນຊີຮັບເງິນ', zh: '请选择收款账户', th: 'กรุณาเลือกบัญชีรับเงิน' },
+  'This receiving account does not accept {currency} deposits': {
+    lo: 'ບັນຊີຮັບເງິນນີ້ບໍ່ຮັບເງິນຝາກສະກຸນ {currency}',
+    zh: '该收款账户不接受 {currency} 存款',
+    th: 'บัญชีรับเงินนี้ไม่รับเงินฝากสกุล {currency}',
+  },
   'The minimum deposit is {amount}': { lo: 'ຍອດຝາກຂັ້ນຕ່ຳແມ່ນ {amount}', zh: '最低存款金额为 {amount}', th: 'ยอดฝากขั้นต่ำคือ {amount}' },
   'Please upload the payment slip': { lo: 'ກະລຸນາອັບໂຫຼດສະລິບການໂອນເງິນ', zh: '请上传付款凭证', th: 'กรุณาอัปโหลดสลิปการโอนเงิน' },
   'Too many deposits are waiting for review': {

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import type { World } from '../world';
 import { worldNow } from '../world';
 import { type CreditRecord, type PlayerAccount, nextId, orderCode, round2 } from '../world/accounts';
-import { MAIN_CURRENCY, rateOf } from '../world/banking';
+import { COUNTRY_CURRENCY, MAIN_CURRENCY, rateOf } from '../world/banking';
 import { findProvider, isOpen } from '../world/catalogue';
 import { formatDateTime } from '../world/clock';
 import { encodeEntities } from '../world/content';
@@ -104,6 +104,13 @@ function openB2BOrder(ctx: ActionContext, me: Member) {
 
 const orderRow = ({ creditId: _creditId, ...order }: NonNullable<PlayerAccount['b2bOrder']>) => order;
 
+/** The pay channel's page for the order: the demo payment page unless a test control set another answer. */
+function vipayAnswer(ctx: ActionContext, code: string) {
+  const redirect = ctx.world.banking.vipayRedirect;
+  if (redirect === false) return null;
+  return { redirect_url: redirect ?? `${ctx.origin}/demo-pay/vipay/${code}` };
+}
+
 function deposit(ctx: ActionContext, me: Member) {
   const { world, params } = ctx;
   const way = numParam(params, 'way');
@@ -116,11 +123,13 @@ function deposit(ctx: ActionContext, me: Member) {
     (b) => b.bi_status === '1' && b.banktype === (way === 8 ? 2 : 1) && b.bi_bank === params.bank && b.bi_banknumber === params.banknumber,
   );
   if (!account) return fail('Please choose a receiving account');
+  const currency = (params.currency || MAIN_CURRENCY).toUpperCase();
+  if (COUNTRY_CURRENCY[account.country] !== currency) return fail(`This receiving account does not accept ${currency} deposits`);
   if (credits < account.bi_mindp) return fail(`The minimum deposit is ${account.bi_mindp}`);
   if (way === 30 && !params.imageurl) return fail('Please upload the payment slip');
   if (pendingOf(me.account, 'deposit').length >= MAX_PENDING_DEPOSITS) return fail('Too many deposits are waiting for review');
   const record = addCredit(world, me.account, 'deposit', credits, way, 'DP');
-  if (way === 8) return ok({ redirect_url: `${ctx.origin}/demo-pay/vipay/${record.cr_ordercode}` }, 'Deposit order created');
+  if (way === 8) return ok(vipayAnswer(ctx, record.cr_ordercode), 'Deposit order created');
   return ok({ orderNo: record.cr_ordercode }, 'Deposit submitted, waiting for review');
 }
 

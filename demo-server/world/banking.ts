@@ -32,6 +32,8 @@ export type Banking = {
   cashbackRate: number;
   /** What "isopenpay" answers: one switch per outside pay channel. */
   openPay: Record<string, string | number | boolean | null>;
+  /** The `redirect_url` a way-8 order answers: null for the demo payment page, false for none. */
+  vipayRedirect: string | false | null;
 };
 
 export const MAIN_CURRENCY = 'THB';
@@ -102,6 +104,7 @@ export function createBanking(): Banking {
     b2bWithdrawalAmounts: [100, 500, 1000, 3000],
     cashbackRate: 0.05,
     openPay: { vipay: 1, b2bpay: 1 },
+    vipayRedirect: null,
   };
 }
 

@@ -56,8 +56,9 @@ const SCRIPT: Record<string, { own: RegExp; foreign?: RegExp }> = {
 // Texts that read the same in every language (an acronym); everything else with letters needs the language's script.
 const SAME_IN_EVERY_LANGUAGE = ['rtp'];
 
-// Keys the app added beyond the documented table: the amount form offers a reload when coin rates are missing.
-const APP_ONLY_KEYS = ['_deposit.rate_missing', '_deposit.rate_reload'];
+// Keys the app added beyond the documented table: the amount form's reload when coin rates are missing, and
+// the Vipay form's refusal of a payment page it will not open.
+const APP_ONLY_KEYS = ['_deposit.rate_missing', '_deposit.rate_reload', '_deposit.pay_page_failed'];
 
 // English leaves per section ('' is the top level; a list counts as one leaf), less the app-only keys.
 const SECTION_LEAVES: Record<string, number> = {

@@ -204,6 +204,7 @@ export const enUS = {
     // The amount form cannot convert without coin rates; these offer a reload instead.
     rate_missing: 'Exchange rates could not be loaded.',
     rate_reload: 'Reload',
+    pay_page_failed: 'The payment page could not be opened. Please contact customer service.',
     must_deposit_tip: ['Must Make A Deposit First', 'Must Make A Deposit First Before Continiuing, Do You Want To Make A Deposit Now?'],
   },
   _withdraw: {

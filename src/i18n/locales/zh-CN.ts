@@ -197,6 +197,7 @@ export const zhCN: TranslationTable = {
     jdh_upload_success: '付款凭证已提交，请等待系统审核。',
     rate_missing: '汇率加载失败。',
     rate_reload: '重新加载',
+    pay_page_failed: '无法打开支付页面，请联系客服。',
     must_deposit_tip: ['请先充值', '继续之前需要先充值，是否立即前往充值？'],
   },
   _withdraw: {
