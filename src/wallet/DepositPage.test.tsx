@@ -20,6 +20,14 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/lobby/MainLayout', () => ({ MainLayout: ({ bodyMain }: { bodyMain?: unknown }) => bodyMain }));
 jest.mock('@/lobby/Header', () => ({ Header: () => null }));
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
+// The method forms are tested on their own: here each one only shows which it is and what it was given.
+function mockForm(method: string) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return ({ currency, currencyName }: { currency: string; currencyName: string }) =>
+    createElement(Text, { testID: `deposit-form-${method}` }, `${method} ${currency} ${currencyName}`);
+}
+jest.mock('./Vipay', () => ({ Vipay: mockForm('vipay') }));
 
 let server: FakeServer;
 const failures: string[] = [];
@@ -206,13 +214,13 @@ describe('DepositPage: method list and selection', () => {
     expect([...ids.slice(2)].sort()).toEqual(['deposit-method-auto_deposit', 'deposit-method-b2bpay', 'deposit-method-vipay']);
   });
 
-  it('"vipay" 1 and "b2bpay" "1": only Vipay, with its fixed label', async () => {
+  it('"vipay" 1 and "b2bpay" "1": only Vipay, whose form fills the page', async () => {
     server.on('getagentbank', []);
     server.on('isopenpay', { vipay: 1, b2bpay: '1', attach_slip: 1 });
     await mount();
     // One method: no method panel, and that method's form fills the page.
     expect(screen.queryByTestId('deposit-method-panel')).toBeNull();
-    expect(screen.getByTestId('deposit-form-vipay')).toHaveTextContent('Vipay');
+    expect(screen.getByTestId('deposit-form-vipay')).toHaveTextContent('vipay THB BAHT');
   });
 
   it('nothing opened: no panel and an empty form panel', async () => {

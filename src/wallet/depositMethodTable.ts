@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 
 import type { IconProps } from '@/ui/widgets';
 import { DepositBillIcon } from './DepositBillIcon';
@@ -30,7 +30,7 @@ export const DEPOSIT_METHOD_TABLE: Readonly<Record<DepositMethodKey, DepositMeth
   qr_payment: { labelKey: '_deposit.menu.2', Svg: QrCodeIcon },
   attach_slip: { labelKey: '_deposit.menu.3', Svg: SlipIcon },
   auto_deposit: { labelKey: '_deposit.menu.4', Svg: QrCodeIcon },
-  vipay: { label: 'Vipay', Svg: DepositBillIcon },
+  vipay: { label: 'Vipay', Svg: DepositBillIcon, form: lazy(() => import('./Vipay').then((m) => ({ default: m.Vipay }))) },
   b2bpay: { label: 'B2BPay', Svg: SlipIcon },
 };
 
