@@ -63,6 +63,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['onesignal-expo-plugin', { mode: pushMode(process.env) }],
       ['expo-screen-orientation', { initialOrientation: portrait ? 'PORTRAIT_UP' : 'LANDSCAPE' }],
+      // The deposit QR code is saved to the photo library: write access only.
+      [
+        'expo-media-library',
+        {
+          savePhotosPermission: `Allow ${APP_NAME} to save deposit QR codes to your photos.`,
+          isAccessMediaLocationEnabled: false,
+          granularPermissions: ['photo'],
+        },
+      ],
     ],
     extra: { ...config.extra, buildSettings: settings },
   }, [...(sharePlugin?.android ?? [])]);

@@ -28,6 +28,7 @@ function mockForm(method: string) {
     createElement(Text, { testID: `deposit-form-${method}` }, `${method} ${currency} ${currencyName}`);
 }
 jest.mock('./Vipay', () => ({ Vipay: mockForm('vipay') }));
+jest.mock('./CopyAccount', () => ({ CopyAccount: mockForm('copy_account') }));
 
 let server: FakeServer;
 const failures: string[] = [];

@@ -15,7 +15,8 @@ import { CommonButton, useAsyncLock } from '@/ui/widgets';
 import { AgentBankCard } from './AgentBankCard';
 import type { DepositFormProps } from './depositMethodTable';
 import { NumberCountPanel } from './NumberCountPanel';
-import { orderAmount, originOf, payPageOf, vipayOrderParams } from './vipayOrder';
+import { orderAmount } from './amountInput';
+import { originOf, payPageOf, vipayOrderParams } from './vipayOrder';
 
 /**
  * Hands the order's payment page to the system once the player has read the result. A page the

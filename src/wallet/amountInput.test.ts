@@ -5,6 +5,7 @@ import {
   formatDisplay,
   handleChange2,
   missingRates,
+  orderAmount,
   quickAmountRows,
   shownCurrencies,
   syncInputValues,
@@ -159,5 +160,22 @@ describe('shown fields and quick-amount rows', () => {
     ['none', [], 2, []],
   ])('%s', (_case, amounts, rows, expected) => {
     expect(quickAmountRows(amounts, rows)).toEqual(expected);
+  });
+});
+
+describe('orderAmount', () => {
+  it.each([
+    ['500', 500],
+    ['1500.5', 1500.5],
+    ['.5', 0.5],
+    ['', null],
+    ['0', null],
+    ['0.00', null],
+    ['.', null],
+    ['1,500', null],
+    ['-5', null],
+    ['abc', null],
+  ])('%j -> %j', (text, expected) => {
+    expect(orderAmount(text)).toBe(expected);
   });
 });

@@ -181,3 +181,10 @@ export function fieldNumber(text: string): number {
   const digits = text.replace(/[^0-9.]/g, '');
   return digits === '' ? Number.NaN : Number(digits);
 }
+
+/** The figure an order sends for the amount text the form shows: null when it is no positive number. */
+export function orderAmount(amount: string): number | null {
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(amount.trim())) return null;
+  const value = Number(amount);
+  return Number.isFinite(value) && value > 0 ? value : null;
+}

@@ -25,7 +25,11 @@ export type DepositMethodRow = {
 };
 
 export const DEPOSIT_METHOD_TABLE: Readonly<Record<DepositMethodKey, DepositMethodRow>> = {
-  copy_account: { labelKey: '_deposit.menu.0', Svg: DepositBillIcon },
+  copy_account: {
+    labelKey: '_deposit.menu.0',
+    Svg: DepositBillIcon,
+    form: lazy(() => import('./CopyAccount').then((m) => ({ default: m.CopyAccount }))),
+  },
   payment_gateway: { labelKey: '_deposit.menu.1', Svg: PaymentGatewayIcon },
   qr_payment: { labelKey: '_deposit.menu.2', Svg: QrCodeIcon },
   attach_slip: { labelKey: '_deposit.menu.3', Svg: SlipIcon },

@@ -1,4 +1,4 @@
-import { orderAmount, originOf, payPageOf } from './vipayOrder';
+import { originOf, payPageOf } from './vipayOrder';
 
 describe('payPageOf', () => {
   it.each([
@@ -26,20 +26,5 @@ describe('originOf', () => {
     ['no scheme 0201234567', '(not an address)'],
   ])('%s -> %s', (address, expected) => {
     expect(originOf(address)).toBe(expected);
-  });
-});
-
-describe('orderAmount', () => {
-  it.each([
-    ['500', 500],
-    ['1500.5', 1500.5],
-    ['.5', 0.5],
-    ['', null],
-    ['0', null],
-    ['0.00', null],
-    ['1,500', null],
-    ['-5', null],
-  ])('%j -> %j', (text, expected) => {
-    expect(orderAmount(text)).toBe(expected);
   });
 });

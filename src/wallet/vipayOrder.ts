@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { AgentBank, Scalar } from '@/core/api/records';
 import { isSecureWebAddress } from '@/core/safety/addressCheck';
+import { orderAmount } from './amountInput';
 
 /** The outside channel's order way. */
 export const VIPAY_WAY = 8;
@@ -35,13 +36,6 @@ export type VipayOrderParams = {
 };
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** A positive figure the order may carry, or null: "", "0", "0.00" and junk are no amount. */
-export function orderAmount(amount: string): number | null {
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(amount.trim())) return null;
-  const value = Number(amount);
-  return Number.isFinite(value) && value > 0 ? value : null;
-}
 
 /**
  * The way-8 order in the order the server expects. `amount` and `amountrate` are the one figure
