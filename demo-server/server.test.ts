@@ -101,3 +101,30 @@ describe('live chat page', () => {
     expect(res.body).not.toContain('<script>x');
   });
 });
+
+describe('the image notices option', () => {
+  let quiet: DemoServer;
+  beforeAll(async () => {
+    quiet = await startDemoServer({ imageNotices: false });
+  });
+  afterAll(() => quiet.close());
+
+  async function noticesOf(server: DemoServer): Promise<unknown> {
+    const ask = async (requestType: string, params: Record<string, string>) => {
+      const query = new URLSearchParams({ requestType, ...params });
+      return JSON.parse((await httpRequest(`${server.url}/service/AppHandler.ashx?${query}`)).body) as { data: Record<string, unknown> | null };
+    };
+    const login = await ask('login', loginParams(DEMO_LOGIN.password));
+    return (await ask('getbannerth', { token1: String(login.data?.token) })).data;
+  }
+
+  it('off: none at start, after a reset and after the reset control; on by default', async () => {
+    expect(await noticesOf(demo)).toHaveLength(2);
+    expect(await noticesOf(quiet)).toEqual([]);
+    quiet.reset();
+    expect(await noticesOf(quiet)).toEqual([]);
+    const res = await httpRequest(`${quiet.url}/__demo/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    expect(res.status).toBe(200);
+    expect(await noticesOf(quiet)).toEqual([]);
+  });
+});
