@@ -2,12 +2,13 @@
  * An hour in the lobby, compressed: does the page keep growing or leave timers behind while the player
  * only waits (balance polls, popups on their own timers)?
  *
- *   npx tsx scripts/bench-soak.ts [--dist dist-e2e] [--port N] [--minutes 60] [--step 60]
+ *   npx tsx scripts/bench-soak.ts [--dist dist-e2e] [--port N] [--minutes 60] [--step 60] [--warmup 5]
  *
  * Serves the test build (made by `npm test`, or here with `node scripts/export-web.mjs` when the folder
  * has none): the port is read from the build unless given. The player logs in with the demo account and
  * waits in the lobby under Playwright's fake clock, installed before the page loads; the clock is then
- * paused and run forward `--minutes` in `--step`-second steps, one simulated second at a time with the
+ * paused, run `--warmup` minutes (first-use costs: lazy chunks, compiled code, caches) and then forward
+ * `--minutes` in `--step`-second steps, one simulated second at a time with the
  * network let settle in between, so a request's own timeout never fires before its answer could arrive.
  * At the start and the end it forces a garbage collection and reads the heap, and counts the timers
  * still live (timeouts not yet run or cleared, intervals not cleared). Prints the figures; a benchmark,
@@ -29,11 +30,13 @@ const { values } = parseArgs({
     port: { type: 'string' },
     minutes: { type: 'string', default: '60' },
     step: { type: 'string', default: '60' },
+    warmup: { type: 'string', default: '5' },
   },
 });
 const dist = values.dist ?? 'dist-e2e';
 const minutes = Math.max(1, Number(values.minutes));
 const stepSeconds = Math.max(1, Number(values.step));
+const warmupMinutes = Math.max(0, Number(values.warmup));
 const DEFAULT_PORT = 18080;
 const SETTLE_TIMEOUT_MS = 10000;
 
@@ -165,6 +168,11 @@ async function main() {
     await settle();
     await context.clock.pauseAt(Date.now() + 1000);
     const cdp = await context.newCDPSession(page);
+    const loggedIn = await snapshot(page, cdp);
+    for (let second = 0; second < warmupMinutes * 60; second += 1) {
+      await context.clock.runFor(1000);
+      await settle();
+    }
     const start = await snapshot(page, cdp);
     const firstRequest = demo.requests.length;
 
@@ -175,7 +183,10 @@ async function main() {
         await context.clock.runFor(1000);
         await settle();
       }
-      if ((step + 1) % 10 === 0) console.log(`  ${(((step + 1) * stepSeconds) / 60).toFixed(0)} min simulated`);
+      if ((step + 1) % 10 === 0) {
+        const { usedSize } = await snapshot(page, cdp);
+        console.log(`  ${(((step + 1) * stepSeconds) / 60).toFixed(0)} min simulated, heap ${mb(usedSize)}`);
+      }
     }
     await settle();
     const end = await snapshot(page, cdp);
@@ -185,7 +196,8 @@ async function main() {
     for (const request of demo.requests.slice(firstRequest)) actions.set(request.action, (actions.get(request.action) ?? 0) + 1);
     const busiest = [...actions].sort((a, b) => b[1] - a[1]).slice(0, 6);
 
-    console.log(`\n${minutes} simulated minutes in ${realSeconds.toFixed(1)} s:`);
+    console.log(`\n${minutes} simulated minutes in ${realSeconds.toFixed(1)} s, after ${warmupMinutes} min of warm-up:`);
+    console.log(`  V8 heap used right after login: ${mb(loggedIn.usedSize)}`);
     console.log(`  V8 heap used (after GC): ${mb(start.usedSize)} -> ${mb(end.usedSize)}, growth ${growth(start.usedSize, end.usedSize)}`);
     console.log(`  performance.memory used: ${mb(start.jsHeap)} -> ${mb(end.jsHeap)}, growth ${growth(start.jsHeap, end.jsHeap)}`);
     console.log(`  live timeouts: ${start.timers.timeouts} -> ${end.timers.timeouts}`);
