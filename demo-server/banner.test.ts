@@ -18,7 +18,7 @@ describe('start banner', () => {
     const logins = startBanner(demo.url)
       .map((line) => /area code (\d+), phone (\d+), password (\S+)$/.exec(line))
       .filter((found) => found !== null);
-    expect(logins).toHaveLength(2);
+    expect(logins).toHaveLength(3);
     for (const [, areaCode, phone, password] of logins) {
       // The form sends the area code followed by what the player typed.
       await expect(client.login(`${areaCode}${phone}`, password)).resolves.toMatch(/^[0-9a-f]{32}$/);

@@ -1,6 +1,6 @@
 /** What the demo server prints when it starts: where it is and how to log in. */
 import { boundHostNames } from './hosts';
-import { DEMO_AREA_CODE, DEMO_LOGIN, SECOND_LOGIN } from './world';
+import { DEMO_AREA_CODE, DEMO_LOGIN, ONE_NAME_LOGIN, SECOND_LOGIN } from './world';
 
 /** The login as the form asks for it: the area code is filled in already, the local number follows. */
 function loginLine(label: string, login: { phone: string; password: string }): string {
@@ -18,6 +18,10 @@ export function startBanner(url: string, options: { host?: string; staticDir?: s
       `Also answers to ${extra.join(', ')} (besides loopback names); the /__demo controls answer loopback connections only`,
     );
   }
-  lines.push(loginLine('Demo login', DEMO_LOGIN), loginLine('Second player', SECOND_LOGIN));
+  lines.push(
+    loginLine('Demo login', DEMO_LOGIN),
+    loginLine('Second player', SECOND_LOGIN),
+    loginLine('Player with a one-word name', ONE_NAME_LOGIN),
+  );
   return lines;
 }

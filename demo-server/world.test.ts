@@ -268,7 +268,12 @@ describe('bank cards', () => {
     const added = { bank: 'SCB', banknumber: '5556667778', bankaccount: 'Somchai Vongsa', ifsc: 'SCB' };
     const answer = await call('savebank', added);
     expect(answer).toMatchObject({ statu: '0', msg: expect.stringMatching(/.+/) });
-    expect((await call('savebank', added)).statu).toBe('1');
+    // The same number again, also with blanks around it, is refused in the player's language.
+    expect(await call('savebank', added)).toMatchObject({ statu: '1', msg: 'This bank account has been added already' });
+    expect(await call('savebank', { ...added, banknumber: ' 5556667778 ', errorlang: 'lo' })).toMatchObject({
+      statu: '1',
+      msg: 'ບັນຊີທະນາຄານນີ້ຖືກເພີ່ມແລ້ວ',
+    });
     expect(await cards()).toContainEqual(expect.objectContaining({ mbk_bank: 'SCB', mbk_bankno: '5556667778', mbk_isdefault: 0, mbk_ifsc: 'SCB' }));
     expect(await defaults()).toEqual(['0101001234567']);
 
@@ -298,10 +303,14 @@ describe('deposits and withdrawals', () => {
     expect(await balance()).toBe(before);
   });
 
+  it('names the minimum when it refuses a smaller withdrawal', async () => {
+    expect(await withdraw(99.99)).toMatchObject({ statu: '1', msg: 'The minimum withdrawal is 100' });
+  });
+
   it('a withdrawal holds the amount and stays pending in the history', async () => {
     const before = await balance();
     const answer = await withdraw(300);
-    expect(answer.statu).toBe('0');
+    expect(answer).toMatchObject({ statu: '0', msg: 'Withdrawal in progress', data: { orderNo: expect.stringMatching(/^WD/) } });
     expect(await balance()).toBeCloseTo(before - 300, 2);
     const [latest] = (await history('withdraw')).data;
     expect(latest).toMatchObject({ cr_type: 'withdrawal', cr_statu: 'pending', cr_myr: 300, cr_ordercode: answer.data.orderNo });

@@ -47,6 +47,8 @@ export const DEMO_AREA_CODE = '856';
 /** The demo logins, shown in the README. Area code 856 followed by the local number. */
 export const DEMO_LOGIN = { phone: '8562055501234', password: 'demo1234' };
 export const SECOND_LOGIN = { phone: '8562055509876', password: 'demo5678' };
+/** A player registered under one name only, as some players are: no last name to put on a bank card. */
+export const ONE_NAME_LOGIN = { phone: '8562055504321', password: 'demo4321' };
 
 export function createWorld(): World {
   const clock: Clock = { offsetMs: 0 };
@@ -61,6 +63,7 @@ export function createWorld(): World {
     accounts: new Map([
       [100231, seedDemoAccount(ids, now)],
       [100232, second],
+      [100233, emptyAccount()],
     ]),
     catalogue: createCatalogue(),
     content: createContent(),
@@ -97,6 +100,23 @@ export function createWorld(): World {
         mb_exchangecash: 0,
         surpluscrediti: 0,
         refernumberc: 'MV100232',
+        mb_level: 1,
+        reporttoidi: 5001,
+        mb_upagent: 'agent_lao01',
+        birthday: '',
+      },
+      {
+        uidi: 100233,
+        phone: ONE_NAME_LOGIN.phone,
+        password: ONE_NAME_LOGIN.password,
+        usernamec: ONE_NAME_LOGIN.phone,
+        fullnamec: 'Bounmy',
+        descnamec: 'Bounmy',
+        headimgc: '',
+        mb_coincash: 150,
+        mb_exchangecash: 0,
+        surpluscrediti: 0,
+        refernumberc: 'MV100233',
         mb_level: 1,
         reporttoidi: 5001,
         mb_upagent: 'agent_lao01',

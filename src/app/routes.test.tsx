@@ -31,10 +31,10 @@ it('route parameters reach their screens and the back control returns', async ()
   await screen.findByTestId('route-authorization');
   act(() => reset('lobby'));
   act(() => navigate('personal_center', { to: 'setting' }));
-  const params = await screen.findByTestId('route-params');
-  expect(JSON.parse(String(params.props.children))).toEqual({ to: 'setting' });
+  // `to` picks the personal centre's tab.
+  expect(await screen.findByTestId('personal-body-setting')).toBeTruthy();
 
-  fireEvent.press(screen.getAllByTestId('route-back').at(-1)!);
+  fireEvent.press(screen.getAllByTestId('lobby-header-left').at(-1)!);
   act(() => jest.advanceTimersByTime(100));
   expect(await screen.findByTestId('route-lobby')).toBeTruthy();
   expect(screen.queryByTestId('route-personal_center')).toBeNull();

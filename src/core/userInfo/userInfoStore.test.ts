@@ -208,6 +208,31 @@ describe('banks', () => {
     expect(state().supportBankList.map((row) => row.bankBtCode)).toEqual(['BCEL']);
   });
 
+  it.each([
+    ['the newer answer arrives last', [0, 1]],
+    ['the older answer arrives last', [1, 0]],
+  ])('keeps the newest load when two overlap (%s)', async (_name, order) => {
+    // The first load still sees the old default; the second follows a set-default.
+    const switched = CARDS.map((row) => ({ ...row, mbk_isdefault: row.mbk_isdefault === 1 ? 0 : 1 }));
+    const held = [deferred(), deferred()];
+    let calls = 0;
+    server.on('getmemberbank', () => held[calls++].promise);
+    const loads = [getBankList(), getBankList()];
+    await settle();
+
+    held[order[0]].resolve(order[0] === 0 ? CARDS : switched);
+    await loads[order[0]];
+    held[order[1]].resolve(order[1] === 0 ? CARDS : switched);
+    await Promise.all(loads);
+
+    expect(state().bankArray.map((row) => [row.mbk_bankno, row.mbk_isdefault])).toEqual([
+      ['0302001234567', 1],
+      ['0101001234567', 0],
+    ]);
+    // Each caller still gets the cards its own call was answered with.
+    await expect(loads[0]).resolves.toEqual([expect.objectContaining({ mbk_isdefault: 0 }), expect.objectContaining({ mbk_isdefault: 1 })]);
+  });
+
   it('keeps only the active agent accounts of both lists', async () => {
     const lists = await getAgentBankList('LA');
 

@@ -159,16 +159,26 @@ export async function getUserInfo(): Promise<void> {
     .catch(() => undefined);
 }
 
-/** The supported banks and the player's cards; a failed call counts as an empty list. */
+// Numbers the bank-list loads, so that only the newest one writes the store.
+let bankListLoads = 0;
+
+/**
+ * The supported banks and the player's cards; a failed call counts as an empty list. An answer
+ * that arrives after a newer load started is not written (a slow load must not bring back the
+ * default card a later reload replaced); its caller still gets the cards it was answered.
+ */
 export async function getBankList(): Promise<BankCard[]> {
   const asked = currentPlayerSession();
+  const load = ++bankListLoads;
   const [supportBanks, cards] = await Promise.all([
     apiService.serveBank_QuerySupportList().then(listOf<SupportBank>, () => []),
     apiService.serveBank_GetUserBankList().then(listOf<BankCard>, () => []),
   ]);
   logger.log('获取用户银行数据', `${supportBanks.length}/ ${cards.length}`);
   const arranged = arrangeBankCards(supportBanks, cards);
-  updateFor(asked, () => ({ supportBankList: supportBanks.map(toBankChoice), bankArray: arranged.bankArray }));
+  if (load === bankListLoads) {
+    updateFor(asked, () => ({ supportBankList: supportBanks.map(toBankChoice), bankArray: arranged.bankArray }));
+  }
   return arranged.cards;
 }
 

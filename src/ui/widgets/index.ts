@@ -34,6 +34,7 @@ export { LanguageSelect } from './LanguageSelect';
 export { Nodata, type NodataProps } from './Nodata';
 export { AnchoredPopover, type AnchoredPopoverProps } from './AnchoredPopover';
 export { getPopoverBackgroundStyle } from './popoverStyle';
+export { PortraitScrollWrapper, type PortraitScrollWrapperProps } from './PortraitScrollWrapper';
 export { TextList, type TextListProps } from './TextList';
 export { ThemeText, type ThemeTextProps } from './ThemeText';
 export { TouchPress, type TouchPressProps } from './TouchPress';

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useApi } from '@/core/api';
+import { useLoading_Utils } from '@/core/loading/loadingStore';
+import { useUserInfo_Value } from '@/core/userInfo';
+import { showToast } from '@/core/utils';
+import { useI18n } from '@/i18n';
+import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
+import { ConfirmDialog } from '@/ui/dialog';
+import { FormInput, PadlockIcon, useAsyncLock } from '@/ui/widgets';
+import {
+  emptyPasswordChangeForm,
+  type PasswordChangeForm,
+  passwordChangeFailure,
+  updateRecentLoginAfterPasswordChange,
+} from './passwordChange';
+
+const FIELD_HEIGHT = 80;
+
+export type ChangePasswordDialogProps = { visible: boolean; onClose: () => void };
+
+const FIELDS: readonly { field: keyof PasswordChangeForm; labelKey: string; testID: string }[] = [
+  { field: 'oldPassword', labelKey: 'auth.password', testID: 'personal-password-old' },
+  { field: 'password', labelKey: 'auth.forgot.reset_password_input.0', testID: 'personal-password-new' },
+  { field: 'password2', labelKey: 'auth.forgot.reset_password_input.1', testID: 'personal-password-confirm' },
+];
+
+/** The signed-in player's password change: checked on the device first, then sent. */
+export function ChangePasswordDialog({ visible, onClose }: ChangePasswordDialogProps) {
+  const { t } = useI18n();
+  const api = useApi();
+  const { updateLoadingState } = useLoading_Utils();
+  const { username } = useUserInfo_Value();
+  const lock = useAsyncLock();
+  const [form, setForm] = useState<PasswordChangeForm>(emptyPasswordChangeForm);
+
+  // Every opening starts empty, however the last one ended: the fields go as the dialog closes.
+  const [shownVisible, setShownVisible] = useState(visible);
+  if (shownVisible !== visible) {
+    setShownVisible(visible);
+    if (!visible) setForm(emptyPasswordChangeForm());
+  }
+
+  const edit = (field: keyof PasswordChangeForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+
+  const handleSubmit = () =>
+    lock.run(async () => {
+      const failure = passwordChangeFailure(form, t);
+      if (failure !== null) {
+        void showGlobalFailConfirm(failure);
+        return;
+      }
+      updateLoadingState(true);
+      try {
+        await api.serveBase_ChangePassword({ oldpassword: form.oldPassword, newpassword: form.password });
+      } catch {
+        // The request layer has told the player why; the form stays as typed.
+        return;
+      } finally {
+        updateLoadingState(false);
+      }
+      // Before the guard lets go, so two quick changes cannot store their passwords out of order.
+      await updateRecentLoginAfterPasswordChange(username, form.password);
+      showToast(t('success'));
+      onClose();
+    });
+
+  return (
+    <ConfirmDialog
+      visible={visible}
+      title={t('change_password')}
+      onCancel={onClose}
+      onOk={() => void handleSubmit()}
+      okDisabled={lock.loading}
+    >
+      <View testID="personal-password-dialog" style={styles.fields}>
+        {FIELDS.map(({ field, labelKey, testID }) => (
+          <FormInput
+            key={field}
+            testID={testID}
+            label={t(labelKey)}
+            Svg={PadlockIcon}
+            secureTextEntry
+            value={form[field]}
+            onChangeText={edit(field)}
+            height={FIELD_HEIGHT}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        ))}
+      </View>
+    </ConfirmDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { width: '100%', gap: 12 },
+});
