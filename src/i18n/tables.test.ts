@@ -235,10 +235,17 @@ describe('translation tables', () => {
     ['_all_events.lottery.tabs.0', 'Lottery'],
     ['_all_events.lucky_spin.title', 'you have chance to spin'],
     ['_personal_center.current_version_text', 'The current version is {{0}}'],
-    ['_deposit.ing_text', lookup(languageTable['en-US'].translation, '_withdraw.ing_text')],
     ['lobby.side_menu.3', 'Promotion'],
   ])('English %s reads %p', (path, text) => {
     expect(lookup(languageTable['en-US'].translation, path)).toBe(text);
+  });
+
+  // The pending withdrawal tells about the payout, not the deposit's transfer instructions.
+  it.each(Object.keys(languageTable))('%s words the pending withdrawal on its own', (code) => {
+    const translation = languageTable[code].translation;
+    const withdrawal = lookup(translation, '_withdraw.ing_text');
+    expect(typeof withdrawal).toBe('string');
+    expect(withdrawal).not.toBe(lookup(translation, '_deposit.ing_text'));
   });
 
   it('has no empty text', () => {

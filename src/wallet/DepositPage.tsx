@@ -16,7 +16,7 @@ import { CommonStyledPanel } from '@/ui/tabs';
 import { useLayoutConfig } from '@/ui/theme';
 import { FormInputSelect, type SelectValue, useWindowOrientation } from '@/ui/widgets';
 import { DepositFormPlaceholder } from './DepositFormPlaceholder';
-import { DepositMethodItem } from './DepositMethodItem';
+import { MethodItem } from './MethodItem';
 import { DEPOSIT_METHOD_TABLE, depositMethodEntry } from './depositMethodTable';
 import {
   agentBankCountry,
@@ -164,7 +164,7 @@ export function DepositPage() {
               showsHorizontalScrollIndicator={false}
             >
               {entries.map((entry) => (
-                <DepositMethodItem
+                <MethodItem
                   key={entry.value}
                   entry={entry}
                   selected={entry.value === selection}

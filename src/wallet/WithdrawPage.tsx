@@ -1,5 +1,142 @@
-import { RoutePlaceholder } from '@/shell/router/RoutePlaceholder';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function WithdrawPage() {
-  return <RoutePlaceholder title="WithdrawPage" />;
+import { useApi } from '@/core/api';
+import { useCurrency_Value } from '@/core/currency';
+import { useI18n } from '@/i18n';
+import { Header } from '@/lobby/Header';
+import { MainLayout } from '@/lobby/MainLayout';
+import { SuspenseLoading } from '@/lobby/SuspenseLoading';
+import { units } from '@/ui/styles';
+import { CommonStyledPanel } from '@/ui/tabs';
+import { useWindowOrientation } from '@/ui/widgets';
+import { PromotionAccountStatement } from './PromotionAccountStatement';
+import {
+  DEFAULT_WITHDRAW_METHOD,
+  isB2BPayOpen,
+  type WithdrawMethodKey,
+  withdrawFormKey,
+  withdrawMethodKeys,
+  withdrawSelection,
+} from './withdrawal';
+import { WITHDRAW_METHOD_TABLE, withdrawMethodEntry } from './withdrawMethodTable';
+import { MethodItem } from './MethodItem';
+
+/** Holds the place of a method whose form this build does not have yet. */
+function WithdrawFormPlaceholder({ method, label }: { method: string; label: string }) {
+  return (
+    <View testID={`withdraw-form-${method}`} style={[styles.fill, styles.center, { padding: units(30) }]}>
+      <Text style={[styles.placeholder, { fontSize: units(28) }]}>{label}</Text>
+    </View>
+  );
 }
+
+/** The cashier's withdrawal screen: the turnover bar, the methods and the chosen method's form. */
+export function WithdrawPage() {
+  const { t } = useI18n();
+  const api = useApi();
+  const { withdrawCountryArray } = useCurrency_Value();
+  const { isPortrait } = useWindowOrientation();
+
+  // Read once: the forms keep the currency they were opened with.
+  const [currency] = useState(() => withdrawCountryArray[0]);
+  const [selected, setSelected] = useState<WithdrawMethodKey>(DEFAULT_WITHDRAW_METHOD);
+  const [b2bpayOpen, setB2BPayOpen] = useState(false);
+
+  const checkChannels = useEffectEvent((isLive: () => boolean) => {
+    // A silent action: a refusal or a failure leaves only the bank withdrawal.
+    api.serveFinance_GetOpenThirdPay().then(
+      (answer) => {
+        if (isLive()) setB2BPayOpen(isB2BPayOpen(answer));
+      },
+      () => {
+        if (isLive()) setB2BPayOpen(false);
+      },
+    );
+  });
+  useEffect(() => {
+    let live = true;
+    checkChannels(() => live);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const entries = useMemo(() => withdrawMethodKeys(b2bpayOpen).map((key) => withdrawMethodEntry(key, t)), [b2bpayOpen, t]);
+
+  const selection = withdrawSelection(selected, b2bpayOpen);
+  if (selection !== selected) setSelected(selection);
+
+  const code = currency?.currencyAbbreviation;
+  const Form = WITHDRAW_METHOD_TABLE[selection].form;
+  const formKey = withdrawFormKey(code, selection);
+  const form = Form ? (
+    <SuspenseLoading key={formKey}>
+      <Form currency={code} currencyName={currency?.currencyName} />
+    </SuspenseLoading>
+  ) : (
+    <WithdrawFormPlaceholder key={formKey} method="b2bpay" label={withdrawMethodEntry(selection, t).label} />
+  );
+
+  const landscape = !isPortrait;
+  const spacing = units(24);
+
+  const body = (
+    <View style={styles.fill} testID="withdraw-body">
+      <PromotionAccountStatement type="withdraw" />
+      <View style={[styles.fill, landscape ? styles.row : styles.column, { padding: spacing, gap: spacing }]}>
+        <CommonStyledPanel
+          testID="withdraw-method-panel"
+          style={landscape ? styles.sidePanel : styles.topPanel}
+          contentStyle={[landscape && styles.panelContent, { padding: units(20), gap: units(16) }]}
+        >
+          <ScrollView
+            testID="withdraw-method-list"
+            horizontal={!landscape}
+            style={landscape ? styles.fill : undefined}
+            contentContainerStyle={{ gap: units(16) }}
+            showsHorizontalScrollIndicator={false}
+          >
+            {entries.map((entry) => (
+              <MethodItem
+                key={entry.value}
+                testIDPrefix="withdraw-method-"
+                entry={entry}
+                selected={entry.value === selection}
+                landscape={landscape}
+                onPress={handleChangeTab}
+              />
+            ))}
+          </ScrollView>
+        </CommonStyledPanel>
+        <CommonStyledPanel testID="withdraw-form-panel" borderRadius={30} style={styles.fill} contentStyle={styles.fill}>
+          <ScrollView style={styles.fill} contentContainerStyle={[styles.grow, { gap: 10 }]}>
+            {form}
+          </ScrollView>
+        </CommonStyledPanel>
+      </View>
+    </View>
+  );
+
+  function handleChangeTab(key: WithdrawMethodKey) {
+    setSelected(key);
+  }
+
+  return (
+    <View style={styles.fill} testID="route-withdrawal">
+      <MainLayout back headerRight={<Header />} bodyMain={body} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', minWidth: 0, minHeight: 0 },
+  grow: { flexGrow: 1 },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  sidePanel: { width: '30%', minHeight: '100%' },
+  topPanel: { width: '100%' },
+  panelContent: { flex: 1 },
+  placeholder: { color: '#999' },
+});

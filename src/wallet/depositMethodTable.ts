@@ -3,6 +3,7 @@ import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 import type { IconProps } from '@/ui/widgets';
 import { DepositBillIcon } from './DepositBillIcon';
 import type { DepositMethodKey } from './depositMethods';
+import type { MethodEntry } from './MethodItem';
 import { PaymentGatewayIcon } from './PaymentGatewayIcon';
 import { QrCodeIcon } from './QrCodeIcon';
 import { SlipIcon } from './SlipIcon';
@@ -38,7 +39,7 @@ export const DEPOSIT_METHOD_TABLE: Readonly<Record<DepositMethodKey, DepositMeth
   b2bpay: { label: 'B2BPay', Svg: SlipIcon },
 };
 
-export type DepositMethodEntry = { value: DepositMethodKey; label: string; Svg: ComponentType<IconProps> };
+export type DepositMethodEntry = MethodEntry<DepositMethodKey>;
 
 export function depositMethodEntry(key: DepositMethodKey, t: (key: string) => string): DepositMethodEntry {
   const row = DEPOSIT_METHOD_TABLE[key];

@@ -212,7 +212,7 @@ export const enUS = {
     balance: 'Withdraw balance',
     processing_text2: 'Withdrawal in progress',
     text1: 'Withdraw Amount',
-    ing_text: automatedDepositText,
+    ing_text: 'Your withdrawal request has been received and is being processed. The amount will be paid to your bank account, usually within 5–30 minutes. If it has not arrived within 1 hour, please contact Customer Support.',
     b2bpay_menu: 'B2BPay Withdraw',
     jdh_bank_not_supported: 'This bank account does not support B2BPay withdrawal.',
     jdh_processing_text: 'Withdrawal request submitted. Waiting for system processing.',

@@ -100,7 +100,8 @@ export function MenuTabs({ items, value, onChange, style, top, testIDPrefix = 'm
       boxShadowColor={colors.menuBoxShadowColor}
       contentStyle={[!isPortrait && layout.hp100, styles.centred]}
     >
-      <View style={styles.row}>
+      {/* Bounded in landscape: a list longer than the column scrolls instead of spilling past its ends. */}
+      <View style={[styles.row, !isPortrait && styles.fillColumn]}>
         <ScrollView
           horizontal={isPortrait}
           showsHorizontalScrollIndicator={false}
@@ -139,6 +140,7 @@ const styles = StyleSheet.create({
   column: { width: 150, height: '100%' },
   centred: { alignItems: 'center', justifyContent: 'center', position: 'relative' },
   row: { flexDirection: 'row' },
+  fillColumn: { flex: 1, alignSelf: 'stretch' },
   grow: { flexGrow: 1 },
   grow1: { flex: 1 },
   fullHeight: { minHeight: '100%' },

@@ -1,30 +1,42 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChevronRightIcon } from '@/auth/ChevronRightIcon';
 import { CommonLinearGradient } from '@/lobby/CommonLinearGradient';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
-import { CommonSvgWrapper, TouchPress } from '@/ui/widgets';
-import type { DepositMethodEntry } from './depositMethodTable';
+import { CommonSvgWrapper, type IconProps, TouchPress } from '@/ui/widgets';
 
-export type DepositMethodItemProps = {
-  entry: DepositMethodEntry;
+/** One method of a cashier page: its key, label and icon. */
+export type MethodEntry<Key extends string> = { value: Key; label: string; Svg: ComponentType<IconProps> };
+
+export type MethodItemProps<Key extends string> = {
+  entry: MethodEntry<Key>;
   selected: boolean;
   /** Landscape: icon, label and chevron badge in a row; portrait: the icon above the label. */
   landscape: boolean;
-  onPress: (key: DepositMethodEntry['value']) => void;
+  onPress: (key: Key) => void;
+  /** The tile's testID is this followed by the method key. */
+  testIDPrefix?: string;
 };
 
 const twoStops = (colors: readonly string[]): [string, string, ...string[]] =>
   colors.length >= 2 ? (colors as [string, string, ...string[]]) : [colors[0] ?? '#fff', colors[0] ?? '#fff'];
 
-export function DepositMethodItem({ entry, selected, landscape, onPress }: DepositMethodItemProps) {
+/** A method tile of the deposit and withdrawal pages. */
+export function MethodItem<Key extends string>({
+  entry,
+  selected,
+  landscape,
+  onPress,
+  testIDPrefix = 'deposit-method-',
+}: MethodItemProps<Key>) {
   const { mainLinearGradient, primary } = useMapColors();
   const fill = selected ? twoStops(mainLinearGradient) : (['#fff', '#fff'] as [string, string]);
   const badge = units(36);
   return (
     <TouchPress
-      testID={`deposit-method-${entry.value}`}
+      testID={`${testIDPrefix}${entry.value}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={() => onPress(entry.value)}

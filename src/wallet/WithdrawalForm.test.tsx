@@ -1,0 +1,312 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import type { BankCard } from '@/core/api/records';
+import { setRequestFailureReporter } from '@/core/api/request';
+import { resetCurrencyStore } from '@/core/currency';
+import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
+import { logger, resetLoggerForTests } from '@/core/logger/logger';
+import { store } from '@/core/store';
+import { resetUserInfoStore, userInfoAtom } from '@/core/userInfo';
+import { i18n } from '@/i18n';
+import { resetTipConfirmStore, showGlobalFailConfirm, tipConfirmAtom } from '@/shell/dialogs/tipConfirmStore';
+import { renderInShell } from '@/testing/dialogTestHost';
+import { businessFailure, type Deferred, deferred, type FakeServer, installFakeServer, settle } from '@/testing/fakeServer';
+import { resetThemeForTests } from '@/ui/theme/themeStore';
+import { WithdrawalForm } from './WithdrawalForm';
+
+jest.mock('@/ui/sound', () => ({
+  ...jest.requireActual('@/ui/sound'),
+  useSound_Utils: () => ({ play: () => Promise.resolve() }),
+}));
+
+const card = (n: number, isDefault = 0): BankCard => ({
+  mbk_bank: `Player Bank ${n}`,
+  mbk_bankno: `77700${n}`,
+  mbk_bankname: `Player Holder ${n}`,
+  mbk_img: `https://img.example/card${n}.png`,
+  mbk_isdefault: isDefault,
+  mbk_bsb: '',
+  mbk_payid: '',
+});
+
+let server: FakeServer;
+let cards: BankCard[];
+let logSpy: jest.SpyInstance;
+
+const node = (testID: string) => screen.getByTestId(testID);
+// A disabled button is drawn without a touchable.
+const isDisabled = (testID: string) => node(testID).props.onResponderRelease === undefined;
+const fieldText = (code: string) => node(`withdraw-amount-${code}`).props.value as string;
+const textOf = (testID: string) => {
+  const children = node(testID).props.children as unknown;
+  return Array.isArray(children) ? children.join('') : String(children);
+};
+const type = async (code: string, text: string) => {
+  fireEvent.changeText(node(`withdraw-amount-${code}`), text);
+  await act(() => settle());
+};
+const press = async (testID: string) => {
+  await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(node(testID));
+  await act(() => settle());
+};
+const setCards = (next: BankCard[]) => {
+  cards = next;
+  act(() => store.set(userInfoAtom, (state) => ({ ...state, bankArray: next })));
+};
+
+async function show(currency: string | undefined = 'LAK', currencyName: string | undefined = 'LAK') {
+  renderInShell(<WithdrawalForm currency={currency} currencyName={currencyName} />);
+  await act(() => settle());
+}
+
+/** Closes the success tip the way the player did: OK fulfils it, the close button rejects it. */
+async function closeTip(how: 'ok' | 'close') {
+  const tip = store.get(tipConfirmAtom);
+  expect(tip.visible).toBe(true);
+  await act(async () => {
+    if (how === 'ok') tip.resolve?.('');
+    else tip.reject?.('');
+    await settle();
+  });
+}
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en-US');
+});
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  server = installFakeServer();
+  setRequestFailureReporter((message) => void showGlobalFailConfirm(message));
+  resetCurrencyStore();
+  resetThemeForTests();
+  resetUserInfoStore();
+  resetTipConfirmStore();
+  resetLoadingStore();
+  cards = [card(1), card(2, 1)];
+  store.set(userInfoAtom, (state) => ({ ...state, bankArray: cards, balance: '10.50' }));
+  server.on('getcoinrate', [
+    { ca_name: 'THB', ca_rate: 1 },
+    { ca_name: 'LAK', ca_rate: 7 },
+  ]);
+  server.on('getwithdrawlimit', { minwd: 100, maxwd: 50000 });
+  server.on('getisdpwd', { status: true, dtnew: [] });
+  server.on('getbanklist', []);
+  server.on('getmemberbank', () => cards);
+  server.on('withdraw', { orderNo: 'WD1' });
+  logSpy = jest.spyOn(logger, 'log').mockResolvedValue(undefined);
+  jest.spyOn(logger, 'error').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('WithdrawalForm loads', () => {
+  it('asks for rates, limit and availability, then the cards, and shows the form', async () => {
+    await show();
+    expect(server.callsOf('getcoinrate')).toHaveLength(1);
+    expect(server.callsOf('getwithdrawlimit')).toHaveLength(1);
+    expect(server.callsOf('getisdpwd')).toEqual([expect.objectContaining({ type: 'withdraw', way: '1' })]);
+    expect(server.callsOf('getmemberbank')).toHaveLength(1);
+    expect(textOf('withdraw-rate')).toBe('Exchange Rate: 1 Credit = 7 LAK');
+    expect(textOf('withdraw-minimum')).toBe('(Min:100Credit)');
+    expect(textOf('withdraw-balance')).toBe('Withdraw balance 10.50 Credit');
+    expect(node('withdraw-amount-THB').props.editable).not.toBe(false);
+    expect(node('withdraw-amount-LAK').props.editable).toBe(false);
+  });
+
+  it('shows the loading mark until every load settled', async () => {
+    const limit = deferred();
+    server.on('getwithdrawlimit', () => limit.promise);
+    await show();
+    expect(node('withdraw-loading')).toBeTruthy();
+    await act(async () => {
+      limit.resolve({ minwd: 100 });
+      await settle();
+    });
+    expect(node('withdraw-form')).toBeTruthy();
+  });
+
+  it('a failed limit call opens the form without a minimum and keeps the submit closed', async () => {
+    server.on('getwithdrawlimit', businessFailure('limit refused'));
+    await show();
+    expect(node('withdraw-form')).toBeTruthy();
+    expect(screen.queryByTestId('withdraw-minimum')).toBeNull();
+    await type('THB', '200');
+    expect(isDisabled('withdraw-submit')).toBe(true);
+  });
+
+  it('a limit answer without minwd shows no minimum and still lets the player send', async () => {
+    server.on('getwithdrawlimit', { maxwd: 50000 });
+    await show();
+    expect(screen.queryByTestId('withdraw-minimum')).toBeNull();
+    await type('THB', '200');
+    expect(isDisabled('withdraw-submit')).toBe(false);
+  });
+
+  it('a failed availability check shows the form with the stored cards and loads no cards', async () => {
+    server.on('getisdpwd', businessFailure('not now'));
+    await show();
+    expect(node('withdraw-form')).toBeTruthy();
+    expect(server.callsOf('getmemberbank')).toHaveLength(0);
+    expect(textOf('bank-account-card-number')).toBe('777002');
+  });
+});
+
+describe('WithdrawalForm pending view', () => {
+  it.each([
+    ['a record', [{ cr_myr: 15, cr_ordercode: 'WD20270101001' }], '15.00', '( 105.00 LAK )', 'ID: WD20270101001'],
+    ['an empty list', [], '', '(  LAK )', null],
+  ])('status 0 with %s', async (_name, dtnew, credits, converted, id) => {
+    server.on('getisdpwd', { status: 0, dtnew });
+    await show();
+    expect(node('withdraw-pending')).toBeTruthy();
+    expect(textOf('withdraw-pending-amount')).toBe(credits);
+    expect(textOf('withdraw-pending-converted')).toBe(converted);
+    expect(screen.queryByTestId('withdraw-pending-id')?.props.children ?? null).toBe(id);
+    expect(textOf('withdraw-pending-notice')).not.toBe(i18n.t('_deposit.ing_text'));
+    // Nothing to choose a card for: the cards are not asked for.
+    expect(server.callsOf('getmemberbank')).toHaveLength(0);
+  });
+});
+
+describe('WithdrawalForm amount', () => {
+  it.each([
+    [25, '18', '2'],
+    [50, '36', '5'],
+    [75, '55', '7'],
+    [100, '73', '10'],
+  ])('%i%% of 10.50 credits: LAK %s, THB %s', async (step, lak, thb) => {
+    await show();
+    await press(`withdraw-percent-${step}`);
+    expect([fieldText('LAK'), fieldText('THB')]).toEqual([lak, thb]);
+  });
+
+  it('percent steps on a balance of 0.00 show 0 everywhere and keep the submit closed', async () => {
+    store.set(userInfoAtom, (state) => ({ ...state, balance: '0.00' }));
+    await show();
+    await press('withdraw-percent-100');
+    expect([fieldText('LAK'), fieldText('THB')]).toEqual(['0', '0']);
+    expect(isDisabled('withdraw-submit')).toBe(true);
+  });
+
+  it('typing follows the keystroke rule and converts into LAK', async () => {
+    await show();
+    await type('THB', '1234.567');
+    expect([fieldText('THB'), fieldText('LAK')]).toEqual(['1,234.56', '8,641']);
+  });
+});
+
+describe('WithdrawalForm cards', () => {
+  it('starts on the default card and the switch wraps around', async () => {
+    setCards([card(1), card(2), card(3, 1)]);
+    await show();
+    const seen = [textOf('bank-account-card-number')];
+    for (let i = 0; i < 3; i += 1) {
+      await press('withdraw-card-switch');
+      seen.push(textOf('bank-account-card-number'));
+    }
+    expect(seen).toEqual(['777003', '777001', '777002', '777003']);
+  });
+
+  it.each([
+    ['one card', [card(1)], true, false],
+    ['no card', [], false, false],
+  ])('%s: tile %p, switch %p', async (_name, list, tile, switcher) => {
+    setCards(list);
+    await show();
+    expect(screen.queryByTestId('withdraw-card') !== null).toBe(tile);
+    expect(screen.queryByTestId('withdraw-card-switch') !== null).toBe(switcher);
+    await type('THB', '500');
+    expect(isDisabled('withdraw-submit')).toBe(!tile);
+  });
+});
+
+describe('WithdrawalForm submission', () => {
+  it('sends the shown amount with the chosen card, leaving empty values out', async () => {
+    setCards([card(1, 1), { ...card(2), mbk_bsb: '062-000', mbk_payid: 'PID2' }]);
+    await show();
+    await press('withdraw-card-switch');
+    await type('THB', '123.456');
+    expect(fieldText('THB')).toBe('123.45');
+    await press('withdraw-submit');
+    const [query] = server.callsOf('withdraw');
+    const { requestType: _type, ...rest } = query;
+    const own = Object.entries(rest).filter(([name]) =>
+      ['amount', 'bank', 'bankaccount', 'banknumber', 'way', 'trancode', 'bankcode', 'bsb', 'payid', 'currency', 'amountrate'].includes(name),
+    );
+    expect(own).toEqual([
+      ['amount', '123.45'],
+      ['bank', 'Player Bank 2'],
+      ['bankaccount', 'Player Holder 2'],
+      ['banknumber', '777002'],
+      ['way', '4'],
+      ['bsb', '062-000'],
+      ['payid', 'PID2'],
+      ['amountrate', '123.45'],
+    ]);
+  });
+
+  it.each(['ok', 'close'] as const)(
+    'closing the success tip by %s ends in the pending view with the sent amount, after one request',
+    async (how) => {
+      await show();
+      await type('THB', '150');
+      await press('withdraw-submit');
+      expect(store.get(tipConfirmAtom).message).toBe('success');
+      // While the tip is open the form is not ready to send again.
+      expect(isDisabled('withdraw-submit')).toBe(true);
+      await closeTip(how);
+      expect(node('withdraw-pending')).toBeTruthy();
+      expect(textOf('withdraw-pending-amount')).toBe('150.00');
+      expect(textOf('withdraw-pending-converted')).toBe('( 1,050.00 LAK )');
+      expect(screen.queryByTestId('withdraw-pending-id')).toBeNull();
+      expect(server.callsOf('withdraw')).toHaveLength(1);
+    },
+  );
+
+  it('a second press while the first runs is ignored; the overlay shows meanwhile', async () => {
+    const answer: Deferred = deferred();
+    server.on('withdraw', () => answer.promise);
+    await show();
+    await type('THB', '150');
+    fireEvent.press(node('withdraw-submit'));
+    fireEvent.press(node('withdraw-submit'));
+    await act(() => settle());
+    expect(store.get(loadingAtom)).toBe(true);
+    expect(server.callsOf('withdraw')).toHaveLength(1);
+    await act(async () => {
+      answer.resolve({ orderNo: 'WD1' });
+      await settle();
+    });
+    expect(store.get(loadingAtom)).toBe(false);
+    expect(server.callsOf('withdraw')).toHaveLength(1);
+  });
+
+  it('a refusal keeps the amount and the card, and the player may send again', async () => {
+    server.on('withdraw', businessFailure('The minimum withdrawal is 100'));
+    await show();
+    await type('THB', '50');
+    await press('withdraw-submit');
+    expect(store.get(tipConfirmAtom).visible).toBe(false);
+    expect(store.get(loadingAtom)).toBe(false);
+    expect(node('withdraw-form')).toBeTruthy();
+    expect(fieldText('THB')).toBe('50');
+    expect(isDisabled('withdraw-submit')).toBe(false);
+  });
+
+  it('writes neither the card number nor the holder to the log', async () => {
+    // The real logger this time: what reaches its buffer is what a log file would hold.
+    logSpy.mockRestore();
+    resetLoggerForTests();
+    server.on('withdraw', businessFailure('refused'));
+    await show();
+    await type('THB', '150');
+    await press('withdraw-submit');
+    await act(() => settle());
+    const written = logger.list.join('');
+    expect(written).toContain('withdraw > submit failed');
+    expect(written).toContain('requestType=withdraw');
+    expect(written).not.toMatch(/77700\d|Player Holder/);
+  });
+});
