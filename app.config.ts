@@ -63,6 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['onesignal-expo-plugin', { mode: pushMode(process.env) }],
       ['expo-screen-orientation', { initialOrientation: portrait ? 'PORTRAIT_UP' : 'LANDSCAPE' }],
+      // Transfer slips are picked from the photo library; no camera.
+      ['expo-image-picker', { photosPermission: `Allow ${APP_NAME} to attach your transfer slips from your photos.`, cameraPermission: false }],
       // The deposit QR code is saved to the photo library: write access only.
       [
         'expo-media-library',

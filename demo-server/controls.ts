@@ -1,4 +1,4 @@
-/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, cashier switches and turnover, the outside pay channel, reset. */
+/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, cashier switches and turnover, the outside pay channel, the upload answer, reset. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLarge, readBody } from './body';
@@ -12,6 +12,7 @@ import { nextId } from './world/accounts';
 import { BIG_PROVIDER_MAX_GAMES, PGSOFT_ANSWERS, type PgsoftAnswer, addBigProvider } from './world/catalogue';
 import { DAY_MS, formatDateTime } from './world/clock';
 import type { AppVersionInfo } from './world/content';
+import { UPLOAD_ANSWERS, type UploadAnswer } from './world/sessions';
 
 export const CONTROL_PREFIX = '/__demo';
 
@@ -166,6 +167,13 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
           if (error instanceof CashierControlError) throw new ControlError(400, error.message);
           throw error;
         }
+      }
+      case 'POST /upload': {
+        // {"answer": "no-url"}: "uploadprojectfile" stores the file but answers without its path; "url" undoes it.
+        const { answer } = await jsonBody(req);
+        if (!UPLOAD_ANSWERS.includes(answer as UploadAnswer)) throw new ControlError(400, `"answer" must be one of ${UPLOAD_ANSWERS.join(', ')}`);
+        world.transient.uploadAnswer = answer as UploadAnswer;
+        return sendJson(res, 200, { answer });
       }
       case 'POST /vipay': {
         // {"redirect": "..."} / {"withoutAccounts": ["LAK"]}: the outside pay channel's answers.

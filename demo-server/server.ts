@@ -30,8 +30,12 @@ export type RecordedRequest = {
   path: string;
   action: string;
   params: Record<string, string>;
+  /** Where each entry of `params` came from: the address's query, the body's fields or a file part. */
+  sources: Record<string, ParamSource>;
   headers: Record<string, string>;
 };
+
+export type ParamSource = 'query' | 'body' | 'file';
 
 export type DemoServerOptions = {
   port?: number;
@@ -262,13 +266,21 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const params = { ...Object.fromEntries(url.searchParams), ...body.params };
     const action = params.requestType ?? '';
     const recorded = { ...params };
-    for (const file of body.files) recorded[file.field] = `${file.fileName} (${file.contentType}, ${file.data.length} bytes)`;
+    const sources: Record<string, ParamSource> = {};
+    for (const name of url.searchParams.keys()) sources[name] = 'query';
+    // A body field of the same name wins over the query's, as in `params`.
+    for (const name of Object.keys(body.params)) sources[name] = 'body';
+    for (const file of body.files) {
+      recorded[file.field] = `${file.fileName} (${file.contentType}, ${file.data.length} bytes)`;
+      sources[file.field] = 'file';
+    }
     requests.push({
       at: Date.now(),
       method: req.method ?? 'GET',
       path: url.pathname,
       action,
       params: shorten(maskSecrets(recorded)),
+      sources,
       headers: maskSecrets(headers),
     });
     if (delayMs > 0) await sleep(delayMs);

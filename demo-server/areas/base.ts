@@ -232,6 +232,7 @@ export const baseArea: Area = {
       const name = `${nextId(world.ids)}-${randomBytes(4).toString('hex')}.${ext}`;
       world.transient.uploads.set(name, { contentType: file.contentType.toLowerCase(), data: file.data });
       keepNewest(world.transient.uploads, MAX_UPLOADS);
+      if (world.transient.uploadAnswer === 'no-url') return ok({}, 'Uploaded');
       return ok({ url: `/demo-uploads/${name}` }, 'Uploaded');
     },
   },

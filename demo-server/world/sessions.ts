@@ -20,7 +20,12 @@ export type Transient = {
   otps: Map<string, Otp>;
   /** Password-reset token -> phone. */
   resetTokens: Map<string, string>;
+  /** "no-url": uploads are stored but answered without their path (a control sets it). */
+  uploadAnswer: UploadAnswer;
 };
+
+export const UPLOAD_ANSWERS = ['url', 'no-url'] as const;
+export type UploadAnswer = (typeof UPLOAD_ANSWERS)[number];
 
 export const MAX_UPLOADS = 50;
 export const OTP_RETRY_SECONDS = 60;
@@ -30,6 +35,7 @@ export const createTransient = (): Transient => ({
   uploads: new Map(),
   otps: new Map(),
   resetTokens: new Map(),
+  uploadAnswer: 'url',
 });
 
 /** Keeps memory bounded: the oldest entries go first. */

@@ -141,18 +141,22 @@ describe('the address and headers of a call', () => {
     });
   });
 
-  it('the upload sends its own multipart body and content type, replacing the JSON one', async () => {
+  // A type without the boundary would leave the server unable to split the body.
+  it.each([
+    ['no type of its own', undefined],
+    ['a bare multipart type', { 'content-type': 'multipart/form-data' }],
+    ['a type in other letter case', { 'Content-Type': 'multipart/form-data' }],
+  ])('the upload sends its multipart body with no Content-Type for the client to complete (%s)', async (_name, headers) => {
     answerWith(reply(ok({ url: 'https://cdn/x.png' })));
     const form = new FormData();
     form.append('file', 'x');
-    await expect(
-      apiService.serveBase_UploadFile(null, { body: form, headers: { 'content-type': 'multipart/form-data' } }),
-    ).resolves.toEqual({ url: 'https://cdn/x.png' });
-    const { init, headers } = sent();
+    await expect(apiService.serveBase_UploadFile(null, { body: form, headers })).resolves.toEqual({ url: 'https://cdn/x.png' });
+    const { url, init, headers: sentHeaders } = sent();
+    expect(url).toContain('requestType=uploadprojectfile');
+    expect(init.method).toBe('POST');
     expect(init.body).toBe(form);
-    expect(Object.entries(headers).filter(([name]) => name.toLowerCase() === 'content-type')).toEqual([
-      ['content-type', 'multipart/form-data'],
-    ]);
+    expect(Object.keys(sentHeaders).filter((name) => name.toLowerCase() === 'content-type')).toEqual([]);
+    expect(sentHeaders.Accept).toBe('application/json, text/plain, */*');
   });
 
   it.each([

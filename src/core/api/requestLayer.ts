@@ -120,6 +120,13 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+const isFormBody = (body: RequestBody | undefined): boolean => typeof FormData !== 'undefined' && body instanceof FormData;
+
+/** A multipart body's type carries its boundary, which only the HTTP client knows: it writes the header itself. */
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+}
+
 function wireBody(body: RequestBody | undefined): BodyInit | undefined {
   if (body === undefined) return undefined;
   return isPlainRecord(body) ? JSON.stringify(body) : (body as BodyInit);
@@ -262,7 +269,11 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       method === 'post' ? { 'Content-Type': 'application/json' } : undefined,
       callerHeaders,
     );
-    const init: RequestInit = { ...clientOptions, method: method.toUpperCase(), headers };
+    const init: RequestInit = {
+      ...clientOptions,
+      method: method.toUpperCase(),
+      headers: isFormBody(body) ? withoutContentType(headers) : headers,
+    };
     const sentBody = wireBody(body);
     if (sentBody !== undefined) init.body = sentBody;
 

@@ -1,0 +1,6 @@
+export type SystemAlertButton = {
+  text: string;
+  /** "cancel": the button that only closes the alert. */
+  style?: 'default' | 'cancel';
+  onPress?: () => void;
+};
