@@ -111,6 +111,13 @@ function vipayAnswer(ctx: ActionContext, code: string) {
   return { redirect_url: redirect ?? `${ctx.origin}/demo-pay/vipay/${code}` };
 }
 
+/** Whether a slip address is a file this server stored: its "/demo-uploads/..." path, bare or on this origin. */
+function storedUpload(ctx: ActionContext, imageurl: string | undefined): boolean {
+  const path = imageurl?.startsWith(ctx.origin + '/') ? imageurl.slice(ctx.origin.length) : imageurl;
+  const match = /^\/demo-uploads\/([0-9a-z-]{1,60}\.[a-z]{2,4})$/.exec(path ?? '');
+  return !!match && ctx.world.transient.uploads.has(match[1]);
+}
+
 function deposit(ctx: ActionContext, me: Member) {
   const { world, params } = ctx;
   const way = numParam(params, 'way');
@@ -126,7 +133,7 @@ function deposit(ctx: ActionContext, me: Member) {
   const currency = (params.currency || MAIN_CURRENCY).toUpperCase();
   if (COUNTRY_CURRENCY[account.country] !== currency) return fail(`This receiving account does not accept ${currency} deposits`);
   if (credits < account.bi_mindp) return fail(`The minimum deposit is ${account.bi_mindp}`);
-  if (way === 30 && !params.imageurl) return fail('Please upload the payment slip');
+  if (way === 30 && !storedUpload(ctx, params.imageurl)) return fail('Please upload the payment slip');
   if (pendingOf(me.account, 'deposit').length >= MAX_PENDING_DEPOSITS) return fail('Too many deposits are waiting for review');
   const record = addCredit(world, me.account, 'deposit', credits, way, 'DP');
   if (way === 8) return ok(vipayAnswer(ctx, record.cr_ordercode), 'Deposit order created');

@@ -57,8 +57,8 @@ const SCRIPT: Record<string, { own: RegExp; foreign?: RegExp }> = {
 const SAME_IN_EVERY_LANGUAGE = ['rtp'];
 
 // Keys the app added beyond the documented table: the amount form's reload when coin rates are missing, and
-// the Vipay form's refusal of a payment page it will not open.
-const APP_ONLY_KEYS = ['_deposit.rate_missing', '_deposit.rate_reload', '_deposit.pay_page_failed'];
+// the Vipay form's refusal of a payment page it will not open, and the title of a B2BPay order past its time.
+const APP_ONLY_KEYS = ['_deposit.rate_missing', '_deposit.rate_reload', '_deposit.pay_page_failed', '_deposit.jdh_order_expired'];
 
 // English leaves per section ('' is the top level; a list counts as one leaf), less the app-only keys.
 const SECTION_LEAVES: Record<string, number> = {

@@ -29,6 +29,9 @@ function mockForm(method: string) {
 }
 jest.mock('./Vipay', () => ({ Vipay: mockForm('vipay') }));
 jest.mock('./CopyAccount', () => ({ CopyAccount: mockForm('copy_account') }));
+jest.mock('./AttachSlip', () => ({ AttachSlip: mockForm('attach_slip') }));
+jest.mock('./AutoDeposit', () => ({ AutoDeposit: mockForm('auto_deposit') }));
+jest.mock('./B2BPay', () => ({ B2BPay: mockForm('b2bpay') }));
 
 let server: FakeServer;
 const failures: string[] = [];

@@ -33,10 +33,10 @@ export const DEPOSIT_METHOD_TABLE: Readonly<Record<DepositMethodKey, DepositMeth
   },
   payment_gateway: { labelKey: '_deposit.menu.1', Svg: PaymentGatewayIcon },
   qr_payment: { labelKey: '_deposit.menu.2', Svg: QrCodeIcon },
-  attach_slip: { labelKey: '_deposit.menu.3', Svg: SlipIcon },
-  auto_deposit: { labelKey: '_deposit.menu.4', Svg: QrCodeIcon },
+  attach_slip: { labelKey: '_deposit.menu.3', Svg: SlipIcon, form: lazy(() => import('./AttachSlip').then((m) => ({ default: m.AttachSlip }))), },
+  auto_deposit: { labelKey: '_deposit.menu.4', Svg: QrCodeIcon, form: lazy(() => import('./AutoDeposit').then((m) => ({ default: m.AutoDeposit }))), },
   vipay: { label: 'Vipay', Svg: DepositBillIcon, form: lazy(() => import('./Vipay').then((m) => ({ default: m.Vipay }))) },
-  b2bpay: { label: 'B2BPay', Svg: SlipIcon },
+  b2bpay: { label: 'B2BPay', Svg: SlipIcon, form: lazy(() => import('./B2BPay').then((m) => ({ default: m.B2BPay }))), },
 };
 
 export type DepositMethodEntry = MethodEntry<DepositMethodKey>;

@@ -205,6 +205,7 @@ export const enUS = {
     rate_missing: 'Exchange rates could not be loaded.',
     rate_reload: 'Reload',
     pay_page_failed: 'The payment page could not be opened. Please contact customer service.',
+    jdh_order_expired: 'This deposit order has expired. Please start a new deposit.',
     must_deposit_tip: ['Must Make A Deposit First', 'Must Make A Deposit First Before Continiuing, Do You Want To Make A Deposit Now?'],
   },
   _withdraw: {

@@ -198,6 +198,7 @@ export const zhCN: TranslationTable = {
     rate_missing: '汇率加载失败。',
     rate_reload: '重新加载',
     pay_page_failed: '无法打开支付页面，请联系客服。',
+    jdh_order_expired: '该存款订单已过期，请重新发起存款。',
     must_deposit_tip: ['请先充值', '继续之前需要先充值，是否立即前往充值？'],
   },
   _withdraw: {
