@@ -4,7 +4,7 @@
 import { httpRequest } from './httpClient';
 import { type DemoServer, startDemoServer } from './server';
 import { type Params, demoClient, lastMonth, multipartFile } from './testClient';
-import { DEMO_LOGIN } from './world';
+import { DEMO_LOGIN, SECOND_LOGIN } from './world';
 
 let demo: DemoServer;
 let client: ReturnType<typeof demoClient>;
@@ -318,6 +318,29 @@ describe('deposits and withdrawals', () => {
     expect(check.status).toBe(false);
     expect(check.dtnew[0]).toMatchObject({ cr_myr: 300, cr_ordercode: answer.data.orderNo });
     expect((await withdraw(200)).statu).toBe('1');
+  });
+
+  it('a B2BPay withdrawal (way 59) answers its order number and needs a bank code', async () => {
+    const b2b = { amount: 500, ...card, way: 59, amountrate: 500 };
+    expect(await call('withdraw', b2b)).toMatchObject({ statu: '1', msg: 'Please choose a bank' });
+    const answer = await call<{ orderNo: string }>('withdraw', { ...b2b, bankcode: 'BCEL' });
+    expect(answer).toMatchObject({ statu: '0', data: { orderNo: expect.stringMatching(/^WD/) } });
+    expect((await history('withdraw')).data[0]).toMatchObject({ cr_myr: 500, cr_ordercode: answer.data.orderNo });
+  });
+
+  it('offers fixed B2BPay withdrawal amounts', async () => {
+    const rows = await data<{ amount: number }[]>('jdhwithdrawalamountlist');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => typeof row.amount === 'number' && row.amount > 0)).toBe(true);
+  });
+
+  it('the second player\'s default card has no B2BPay code: none of its own, its bank not supported', async () => {
+    token = await client.login(SECOND_LOGIN.phone, SECOND_LOGIN.password);
+    const cards = await data<{ mbk_bank: string; mbk_ifsc: string; mbk_isdefault: number }[]>('getmemberbank');
+    const chosen = cards.find((row) => row.mbk_isdefault === 1);
+    expect(chosen).toMatchObject({ mbk_ifsc: '' });
+    const banks = await data<{ bi_bank: string }[]>('getbanklist');
+    expect(banks.map((bank) => bank.bi_bank)).not.toContain(chosen?.mbk_bank);
   });
 
   it('a deposit order appears in the history, converted to credits', async () => {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { type Ids, type PlayerAccount, emptyAccount, seedDemoAccount } from './world/accounts';
+import { type Ids, type PlayerAccount, card, emptyAccount, seedDemoAccount } from './world/accounts';
 import { type Banking, createBanking } from './world/banking';
 import { type Catalogue, createCatalogue } from './world/catalogue';
 import { type Clock, nowMs } from './world/clock';
@@ -56,6 +56,8 @@ export function createWorld(): World {
   const now = nowMs(clock);
   const second = emptyAccount();
   second.redPacketId = `RP${ids.next++}`;
+  // A bank outside the supported list and no code of its own: B2BPay cannot pay to this card.
+  second.cards = [card(ids, 'Phongsavanh Bank', 'Malee Phommachanh', '0801009876543', '', '', 1)];
   return {
     sessions: new Map(),
     clock,

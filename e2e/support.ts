@@ -92,12 +92,15 @@ export async function waitForStableBox(locator: Locator, { frames = 5, timeout =
 /** The demo player's login as the form takes it: the area code is filled in already. */
 export const DEMO_LOCAL_LOGIN = { phone: '2055501234', password: 'demo1234' };
 
-/** Signs the demo player in on a fresh page and waits for the lobby's game list, the overlay gone. */
-export async function signInToLobby(page: Page, demo: DemoServer): Promise<void> {
+/**
+ * Signs a player in (the demo player unless told) on a fresh page and waits for the lobby's game
+ * list, the overlay gone.
+ */
+export async function signInToLobby(page: Page, demo: DemoServer, login = DEMO_LOCAL_LOGIN): Promise<void> {
   await page.goto(`${demo.url}/`);
   await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('login-phone').fill(DEMO_LOCAL_LOGIN.phone, { timeout: 10000 });
-  await page.getByTestId('login-password').fill(DEMO_LOCAL_LOGIN.password);
+  await page.getByTestId('login-phone').fill(login.phone, { timeout: 10000 });
+  await page.getByTestId('login-password').fill(login.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
   await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });

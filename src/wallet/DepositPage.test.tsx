@@ -32,6 +32,8 @@ jest.mock('./CopyAccount', () => ({ CopyAccount: mockForm('copy_account') }));
 jest.mock('./AttachSlip', () => ({ AttachSlip: mockForm('attach_slip') }));
 jest.mock('./AutoDeposit', () => ({ AutoDeposit: mockForm('auto_deposit') }));
 jest.mock('./B2BPay', () => ({ B2BPay: mockForm('b2bpay') }));
+jest.mock('./PaymentGateway', () => ({ PaymentGateway: mockForm('payment_gateway') }));
+jest.mock('./QrPayment', () => ({ QrPayment: mockForm('qr_payment') }));
 
 let server: FakeServer;
 const failures: string[] = [];

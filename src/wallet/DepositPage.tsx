@@ -15,7 +15,6 @@ import { units } from '@/ui/styles';
 import { CommonStyledPanel } from '@/ui/tabs';
 import { useLayoutConfig } from '@/ui/theme';
 import { FormInputSelect, type SelectValue, useWindowOrientation } from '@/ui/widgets';
-import { DepositFormPlaceholder } from './DepositFormPlaceholder';
 import { MethodItem } from './MethodItem';
 import { DEPOSIT_METHOD_TABLE, depositMethodEntry } from './depositMethodTable';
 import {
@@ -123,12 +122,10 @@ export function DepositPage() {
   let form = null;
   if (currency && isDepositMethodKey(selection)) {
     const Form = DEPOSIT_METHOD_TABLE[selection].form;
-    form = Form ? (
+    form = (
       <SuspenseLoading key={currency.currencyAbbreviation}>
         <Form currency={currency.currencyAbbreviation} currencyName={currency.currencyName} />
       </SuspenseLoading>
-    ) : (
-      <DepositFormPlaceholder key={currency.currencyAbbreviation} method={selection} label={depositMethodEntry(selection, t).label} />
     );
   }
 

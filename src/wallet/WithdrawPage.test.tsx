@@ -15,6 +15,13 @@ jest.mock('@/lobby/Header', () => ({ Header: () => null }));
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 jest.mock('./PromotionAccountStatement', () => ({ PromotionAccountStatement: () => null }));
 
+jest.mock('./B2BPayWithdrawalForm', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    B2BPayWithdrawalForm: ({ currency }: { currency?: string }) => createElement(Text, { testID: 'withdraw-form-b2bpay' }, currency),
+  };
+});
 // The bank form is tested on its own: here it shows what it was given and counts its mounts.
 const mockMounts: string[] = [];
 jest.mock('./WithdrawalForm', () => {

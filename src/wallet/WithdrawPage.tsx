@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { useCurrency_Value } from '@/core/currency';
@@ -21,15 +21,6 @@ import {
 } from './withdrawal';
 import { WITHDRAW_METHOD_TABLE, withdrawMethodEntry } from './withdrawMethodTable';
 import { MethodItem } from './MethodItem';
-
-/** Holds the place of a method whose form this build does not have yet. */
-function WithdrawFormPlaceholder({ method, label }: { method: string; label: string }) {
-  return (
-    <View testID={`withdraw-form-${method}`} style={[styles.fill, styles.center, { padding: units(30) }]}>
-      <Text style={[styles.placeholder, { fontSize: units(28) }]}>{label}</Text>
-    </View>
-  );
-}
 
 /** The cashier's withdrawal screen: the turnover bar, the methods and the chosen method's form. */
 export function WithdrawPage() {
@@ -70,12 +61,10 @@ export function WithdrawPage() {
   const code = currency?.currencyAbbreviation;
   const Form = WITHDRAW_METHOD_TABLE[selection].form;
   const formKey = withdrawFormKey(code, selection);
-  const form = Form ? (
+  const form = (
     <SuspenseLoading key={formKey}>
       <Form currency={code} currencyName={currency?.currencyName} />
     </SuspenseLoading>
-  ) : (
-    <WithdrawFormPlaceholder key={formKey} method="b2bpay" label={withdrawMethodEntry(selection, t).label} />
   );
 
   const landscape = !isPortrait;
@@ -134,9 +123,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column' },
-  center: { alignItems: 'center', justifyContent: 'center' },
   sidePanel: { width: '30%', minHeight: '100%' },
   topPanel: { width: '100%' },
   panelContent: { flex: 1 },
-  placeholder: { color: '#999' },
 });

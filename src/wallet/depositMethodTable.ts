@@ -21,8 +21,8 @@ export type DepositMethodRow = {
   label?: string;
   labelKey?: string;
   Svg: ComponentType<IconProps>;
-  /** The method's form, loaded the first time it is shown; absent until that form is built. */
-  form?: LazyExoticComponent<ComponentType<DepositFormProps>>;
+  /** The method's form, loaded the first time it is shown. */
+  form: LazyExoticComponent<ComponentType<DepositFormProps>>;
 };
 
 export const DEPOSIT_METHOD_TABLE: Readonly<Record<DepositMethodKey, DepositMethodRow>> = {
@@ -31,8 +31,8 @@ export const DEPOSIT_METHOD_TABLE: Readonly<Record<DepositMethodKey, DepositMeth
     Svg: DepositBillIcon,
     form: lazy(() => import('./CopyAccount').then((m) => ({ default: m.CopyAccount }))),
   },
-  payment_gateway: { labelKey: '_deposit.menu.1', Svg: PaymentGatewayIcon },
-  qr_payment: { labelKey: '_deposit.menu.2', Svg: QrCodeIcon },
+  payment_gateway: { labelKey: '_deposit.menu.1', Svg: PaymentGatewayIcon, form: lazy(() => import('./PaymentGateway').then((m) => ({ default: m.PaymentGateway }))), },
+  qr_payment: { labelKey: '_deposit.menu.2', Svg: QrCodeIcon, form: lazy(() => import('./QrPayment').then((m) => ({ default: m.QrPayment }))), },
   attach_slip: { labelKey: '_deposit.menu.3', Svg: SlipIcon, form: lazy(() => import('./AttachSlip').then((m) => ({ default: m.AttachSlip }))), },
   auto_deposit: { labelKey: '_deposit.menu.4', Svg: QrCodeIcon, form: lazy(() => import('./AutoDeposit').then((m) => ({ default: m.AutoDeposit }))), },
   vipay: { label: 'Vipay', Svg: DepositBillIcon, form: lazy(() => import('./Vipay').then((m) => ({ default: m.Vipay }))) },

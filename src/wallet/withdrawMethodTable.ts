@@ -16,8 +16,8 @@ export type WithdrawFormProps = {
 export type WithdrawMethodRow = {
   labelKey: string;
   Svg: ComponentType<IconProps>;
-  /** The method's form, loaded the first time it is shown; absent until that form is built. */
-  form?: LazyExoticComponent<ComponentType<WithdrawFormProps>>;
+  /** The method's form, loaded the first time it is shown. */
+  form: LazyExoticComponent<ComponentType<WithdrawFormProps>>;
 };
 
 export const WITHDRAW_METHOD_TABLE: Readonly<Record<WithdrawMethodKey, WithdrawMethodRow>> = {
@@ -26,7 +26,11 @@ export const WITHDRAW_METHOD_TABLE: Readonly<Record<WithdrawMethodKey, WithdrawM
     Svg: WithdrawWalletIcon,
     form: lazy(() => import('./WithdrawalForm').then((m) => ({ default: m.WithdrawalForm }))),
   },
-  b2bpay_withdrawal: { labelKey: '_withdraw.b2bpay_menu', Svg: WithdrawWalletIcon },
+  b2bpay_withdrawal: {
+    labelKey: '_withdraw.b2bpay_menu',
+    Svg: WithdrawWalletIcon,
+    form: lazy(() => import('./B2BPayWithdrawalForm').then((m) => ({ default: m.B2BPayWithdrawalForm }))),
+  },
 };
 
 export type WithdrawMethodEntry = MethodEntry<WithdrawMethodKey>;
