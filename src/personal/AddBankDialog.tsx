@@ -81,7 +81,9 @@ export function AddBankDialog({ visible, onClose }: AddBankDialogProps) {
 
   return (
     <>
-      <ConfirmDialog visible={visible} title={t('_personal_center.add_bank')} width={500} onClose={onClose}>
+      {/* Neither dialog hosts toasts: the success toast is raised as both close, and a host inside
+          one would go with it, toast and all. The root host shows it once they are gone. */}
+      <ConfirmDialog visible={visible} injectToast={false} title={t('_personal_center.add_bank')} width={500} onClose={onClose}>
         <View testID="personal-add-bank-dialog" style={styles.form}>
           <ScrollView
             style={[styles.scroll, { maxHeight: Math.min(window.width, window.height) * 0.4 }]}
@@ -118,6 +120,7 @@ export function AddBankDialog({ visible, onClose }: AddBankDialogProps) {
       </ConfirmDialog>
       <ConfirmDialog
         visible={confirming}
+        injectToast={false}
         title={t('auth.register.confirm_title')}
         cancelText={t('edit')}
         onCancel={() => setConfirming(false)}

@@ -67,8 +67,11 @@ export function ChangePasswordDialog({ visible, onClose }: ChangePasswordDialogP
     });
 
   return (
+    // No toast host of its own: the success toast is raised as the dialog closes, and a host
+    // inside it would go with it, toast and all. The root host shows it once the dialog is gone.
     <ConfirmDialog
       visible={visible}
+      injectToast={false}
       title={t('change_password')}
       onCancel={onClose}
       onOk={() => void handleSubmit()}
