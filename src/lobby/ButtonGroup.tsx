@@ -74,8 +74,10 @@ export function ButtonGroup({ style }: { style?: StyleProp<ViewStyle> }) {
         <GearIcon color={headerSettingIconColor} width={units(34)} height={units(34)} />
       </TouchPress>
       <LanguageSelect />
+      {/* Its success toast shows as it closes: the app's own toast host must carry it. */}
       <ConfirmDialog
         visible={confirming}
+        injectToast={false}
         title={t('hint')}
         onCancel={() => setConfirming(false)}
         onOk={() => {
