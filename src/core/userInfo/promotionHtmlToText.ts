@@ -1,5 +1,7 @@
 import { decode } from 'he';
 
+// Code and style sheets are no text: they go with their content (an unclosed one to the end).
+const NON_TEXT_BLOCK = /<(script|style|template|noscript|iframe|svg|math)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi;
 const LINE_BREAK = /<br\s*\/?\s*>/gi;
 const BLOCK_END = /<\/(?:p|tr)>/gi;
 const ANY_TAG = /<[^>]+>/g;
@@ -12,6 +14,7 @@ export const decodePromotionHtml = (html: unknown): string =>
 /** The plain text of a promotion's body: line breaks, paragraphs and table rows become newlines. */
 export function promotionHtmlToText(html: unknown): string {
   return decodePromotionHtml(html)
+    .replace(NON_TEXT_BLOCK, '')
     .replace(LINE_BREAK, '\n')
     .replace(BLOCK_END, '\n')
     .replace(ANY_TAG, '')

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
-import { BLOCKED_HTML_TAGS, openHtmlLink, sanitizeHtmlTree } from './htmlSafety';
+import { openHtmlLink, sanitizeHtmlTree } from './htmlSafety';
 
 const GRID = '#ccc';
 
@@ -13,28 +13,29 @@ const TAGS_STYLES: MixedStyleRecord = {
   th: { borderLeftWidth: 1, borderColor: GRID, padding: 4, flex: 1 },
 };
 
-const BASE_STYLE = { color: '#fff' } as const;
+// The popups it was made for are dark; a caller on a light panel passes its own colour.
+const DEFAULT_TEXT_COLOR = '#fff';
 
-// Runs on the whole parsed document before anything is drawn.
+// Runs on the whole parsed document before anything is drawn. The cleaning alone drops blocked tags:
+// the renderer's own ignore list keeps the text of an ignored tag nested in another (a script's code
+// would show as words).
 const DOM_VISITORS = { onDocument: sanitizeHtmlTree };
 
 const RENDERERS_PROPS = {
   a: { onPress: (_event: unknown, href: string) => void openHtmlLink(href) },
 };
 
-const IGNORED_TAGS = [...BLOCKED_HTML_TAGS];
-
 /** Rich text from the server: markup and text only, links through the address check. */
-export function SafeHtml({ html, width }: { html?: string; width?: number }) {
+export function SafeHtml({ html, width, color }: { html?: string; width?: number; color?: string }) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const baseStyle = useMemo(() => ({ color: color || DEFAULT_TEXT_COLOR }), [color]);
   return (
     <RenderHTML
       source={source}
       contentWidth={width ?? window.width}
-      baseStyle={BASE_STYLE}
+      baseStyle={baseStyle}
       tagsStyles={TAGS_STYLES}
-      ignoredDomTags={IGNORED_TAGS}
       domVisitors={DOM_VISITORS}
       renderersProps={RENDERERS_PROPS}
     />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 import RenderHTML, { type Document, TRenderEngine, domNodeToHTMLString } from 'react-native-render-html';
 
-import { BLOCKED_HTML_TAGS, openHtmlLink, sanitizeAttributes, sanitizeHtmlTree } from './htmlSafety';
+import { openHtmlLink, sanitizeAttributes, sanitizeHtmlTree } from './htmlSafety';
 import { SafeHtml } from './SafeHtml';
 
 let openURL: jest.SpyInstance;
@@ -65,6 +65,7 @@ describe('sanitizeHtmlTree', () => {
       '<p>text</p>',
     ],
     ['a whole page: head dropped, the body’s content kept', '<html><head><title>T</title></head><body><p>x</p></body></html>', '<p>x</p>'],
+    ['blocked tags nested in text, content and all', '<p>a<script>x()</script><iframe>f</iframe><style>p{}</style>b</p>', '<p>ab</p>'],
     ['a dialog, its text kept', '<dialog open>Claim <b>now</b></dialog>', 'Claim <b>now</b>'],
     [
       'custom and unknown elements, nested, their content kept and cleaned',
@@ -120,13 +121,14 @@ describe('links in server HTML', () => {
       <SafeHtml
         html={
           '<p onclick="steal()">Read <a href="javascript:steal()">bad</a> and <a href="https://example.com/ok">good</a></p>' +
-          '<script>document.write("injected")</script><iframe src="https://evil.example"></iframe>'
+          '<script>document.write("injected")</script><iframe src="https://evil.example">framed</iframe>' +
+          '<p>Terms<script>document.write("nested")</script><style>p{color:red}</style></p>'
         }
       />,
     );
-    expect(screen.queryByText(/injected/)).toBeNull();
-    // The renderer drops most of these on its own; the block list must reach it all the same.
-    expect(screen.UNSAFE_getByType(RenderHTML).props.ignoredDomTags).toEqual(expect.arrayContaining([...BLOCKED_HTML_TAGS]));
+    // Nested in a paragraph too: neither the code nor the style sheet shows as words.
+    expect(screen.queryByText(/injected|nested|framed|color:red/)).toBeNull();
+    expect(screen.getByText(/Terms/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('bad')));
     expect(openURL).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('good')));
@@ -168,5 +170,16 @@ describe('links in server HTML', () => {
     const sources = screen.UNSAFE_getAllByType(Image).map((image) => JSON.stringify(image.props.source));
     expect(sources.some((source) => source.includes('https://cdn.example.com/ok.png'))).toBe(true);
     expect(sources.filter((source) => /file:|javascript:/.test(source))).toEqual([]);
+  });
+});
+
+describe('text colour', () => {
+  it.each<[string, string | undefined, string]>([
+    ['white on the dark popups by default', undefined, '#fff'],
+    ['the caller’s colour on a light panel', '#333', '#333'],
+    ['an empty colour falls back to white', '', '#fff'],
+  ])('%s', (_case, color, expected) => {
+    render(<SafeHtml html="<p>Terms</p>" color={color} />);
+    expect(screen.UNSAFE_getByType(RenderHTML).props.baseStyle).toEqual({ color: expected });
   });
 });
