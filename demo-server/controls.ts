@@ -1,8 +1,9 @@
-/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, cashier switches and turnover, the outside pay channel, the upload answer, reset. */
+/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, seeded rewards, cashier switches and turnover, the outside pay channel, the upload answer, reset. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLarge, readBody } from './body';
 import { CashierControlError, setOpenPay, setTurnover } from './cashierControls';
+import { RewardControlError, seedRewards } from './rewardControls';
 import { VipayControlError, setVipay } from './vipayControls';
 import { BadFailureRule, type Failures } from './failures';
 import { isLoopbackAddress, sendJson } from './respond';
@@ -165,6 +166,16 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
           return sendJson(res, 200, url.pathname.endsWith('/openpay') ? setOpenPay(world, body) : setTurnover(world, body));
         } catch (error) {
           if (error instanceof CashierControlError) throw new ControlError(400, error.message);
+          throw error;
+        }
+      }
+      case 'POST /rewards': {
+        // {"type": 2, "count": 41}: that many unclaimed rewards of one source for the demo player.
+        const body = await jsonBody(req);
+        try {
+          return sendJson(res, 200, seedRewards(world, body));
+        } catch (error) {
+          if (error instanceof RewardControlError) throw new ControlError(400, error.message);
           throw error;
         }
       }

@@ -53,6 +53,14 @@ describe('demo theme package', () => {
     expect(merged.authorization).toEqual({ forgotUrl: '', areaCodes: ['856'], forgotPasswordType: 'otp', enableBiometricLogin: true });
   });
 
+  it('the settings package turns on the biometric login and nothing else', async () => {
+    await client.control('appversion', { theme: 'settings-demo' });
+    const answer = await client.data<VersionAnswer>('appversion', { type: 'get' });
+    expect(answer.themename).toBe('settings-demo');
+    const { layout } = await unpack(new Uint8Array((await httpRequest(answer.themeurl)).bytes));
+    expect(layout).toEqual({ authorization: { enableBiometricLogin: true } });
+  });
+
   it('the address follows the host name the control was reached at', async () => {
     const viaLocalhost = demo.url.replace('127.0.0.1', 'localhost');
     const res = await httpRequest(`${viaLocalhost}/__demo/appversion`, {

@@ -20,6 +20,11 @@ const THEMES: Record<string, ThemeFiles> = {
     colors: BUILT_IN_COLORS,
     layout: { authorization: { forgotPasswordType: 'otp', enableBiometricLogin: true } },
   },
+  // The settings tab's biometric panel and its theme reset, with nothing else changed.
+  'settings-demo': {
+    colors: BUILT_IN_COLORS,
+    layout: { authorization: { enableBiometricLogin: true } },
+  },
   // The cashier with the currency choice on and the layout's own deposit methods for both
   // currencies of the built-in list (LAK, THB: one method list each, in that order).
   'cashier-demo': {

@@ -259,6 +259,42 @@ describe('daily check-in', () => {
   });
 });
 
+describe('daily check-in: calendar and credits', () => {
+  type Day = { ss_day: string; ss_bonus: number; day: string };
+  type Transfer = { cr_id: number; cr_type: number; cr_date: string; cr_myr: number; cr_statu: number };
+  const transfers = () => data<Page<Transfer>>('gettransfer', { pagesize: 20, ...lastMonth(), crtype: 23, pageindex: 1 });
+
+  it('today moves along the calendar and each check-in is credited at its day\'s bonus', async () => {
+    const { day: done } = await data<{ day: number }>('getsignstatus');
+    const days = await data<Day[]>('getsigndata');
+    expect(days.findIndex((d) => d.day === 'on')).toBe(done);
+    // The weekly cycle has bonuses with cents.
+    expect(days.map((d) => d.ss_bonus)).toEqual(expect.arrayContaining([1.5, 3.25]));
+    const before = await transfers();
+
+    const { bonus } = await data<{ bonus: number }>('getsignbonus');
+    expect(bonus).toBe(days[done].ss_bonus);
+    const after = await data<Day[]>('getsigndata');
+    // Today stays marked, now as a day done.
+    expect(after.findIndex((d) => d.day === 'on')).toBe(done);
+    expect(await data('getsignstatus')).toEqual({ day: done + 1, ishave: false });
+
+    const credited = await transfers();
+    expect(credited.recordcount).toBe(before.recordcount + 1);
+    expect(credited.data[0]).toMatchObject({ cr_type: 23, cr_myr: bonus, cr_statu: 2 });
+    expect(typeof credited.data[0].cr_id).toBe('number');
+  });
+
+  it('the seeded credits are the bonuses of their days, newest first, and other kinds list nothing', async () => {
+    const { data: rows } = await transfers();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => [1, 1.5].includes(row.cr_myr) && row.cr_statu === 2)).toBe(true);
+    expect(rows.map((row) => row.cr_date)).toEqual([...rows.map((row) => row.cr_date)].sort().reverse());
+    const other = await data<Page<Transfer>>('gettransfer', { pagesize: 20, ...lastMonth(), crtype: 1, pageindex: 1 });
+    expect(other).toMatchObject({ data: [], recordcount: 0 });
+  });
+});
+
 describe('bank cards', () => {
   type Card = { mbk_bankno: string; mbk_isdefault: number };
   const cards = () => data<Card[]>('getmemberbank');

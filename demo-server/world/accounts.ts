@@ -1,5 +1,6 @@
 /** What the server keeps per player besides the login record: wallets, cards, history, rewards. */
 import { DAY_MS, formatDate, formatDateTime } from './clock';
+import { signInBonus } from './events';
 
 export type BankCard = {
   mbk_id: number;
@@ -212,8 +213,11 @@ export function seedDemoAccount(ids: Ids, now: number): PlayerAccount {
   account.credits = seedCredits(ids, now);
   // Checked in on the last two days (only those in this month count towards this month's program).
   for (const days of [2, 1]) {
-    account.signIns.push(formatDate(at(days)));
-    account.transfers.push({ cr_id: nextId(ids), cr_type: 23, cr_date: formatDateTime(at(days)), cr_myr: 1, cr_statu: 2 });
+    const day = formatDate(at(days));
+    // Credited as the server credits it: the bonus of that check-in's place in its month.
+    const nth = account.signIns.filter((d) => d.slice(0, 7) === day.slice(0, 7)).length;
+    account.signIns.push(day);
+    account.transfers.push({ cr_id: nextId(ids), cr_type: 23, cr_date: formatDateTime(at(days)), cr_myr: signInBonus(nth), cr_statu: 2 });
   }
   const claimed = reward(ids, at(9), 2, 5, 'slot,fish');
   claimed.rc_status = '1';

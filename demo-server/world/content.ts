@@ -85,6 +85,15 @@ export function createContent(): Content {
       promotion(101, 1, 'Welcome Bonus 100%', '<p>Deposit 100 and receive 100 bonus.</p><p>Turnover x10.<br/>Slots only.</p>', 100),
       promotion(102, 1, 'First Deposit 50%', '<p>Half of your first deposit as bonus, up to 500.</p>', 50),
       promotion(201, 2, 'Daily Reload 10%', '<p>Every day, 10% on your first deposit.</p><table><tr><td>Min</td><td>100</td></tr></table>', 10),
+      // Hostile markup: the app must show its text only, never run or open any of it.
+      promotion(
+        202,
+        2,
+        'Lucky Hour 20%',
+        '<p>20% extra between 20:00 and 21:00.</p><script>document.title="hacked"</script>' +
+          '<img src="/demo-assets/promotion/promo-202.svg" onerror="alert(1)"><p><a href="javascript:alert(1)">Read the rules</a></p>',
+        20,
+      ),
       promotion(301, 3, 'Free Credit 18', '<p>Free credit for verified members.</p>', 18, '0'),
       promotion(401, 4, 'Weekly Cashback 5%', '<p>5% of your weekly losses back every Monday.</p>', 0),
     ],

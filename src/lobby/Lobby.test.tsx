@@ -66,6 +66,16 @@ jest.mock('./LobbyWebview', () => {
   return { LobbyWebview: ({ url }: { url: string }) => <Label testID="lobby-body-lobby_webview">{url}</Label> };
 });
 
+// The feature pages are tested on their own: here each stands in with its body name.
+jest.mock('@/events/AllEventsPage', () => {
+  const { Text: Label } = jest.requireActual('react-native');
+  return { AllEventsPage: () => <Label testID="lobby-body-all_events">events</Label> };
+});
+jest.mock('@/events/Promation', () => {
+  const { Text: Label } = jest.requireActual('react-native');
+  return { Promation: () => <Label testID="lobby-body-promotion">promotion</Label> };
+});
+
 type Metric = { metric: string; value: number; phase?: string; tags?: Record<string, unknown> };
 
 /** The metric records written so far, read back from the log lines they become. */

@@ -12,9 +12,9 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 // Each body is its own chunk, fetched the first time it shows: the first draw needs the game list only.
 export const lobbyBodies: Readonly<Record<LobbyBody, BodyView>> = {
   game_list: lazy(() => import('./GameList').then((m) => ({ default: () => <m.GameList /> }))),
-  all_events: lazy(() => import('./AllEventsPage').then((m) => ({ default: () => <m.AllEventsPage /> }))),
+  all_events: lazy(() => import('@/events/AllEventsPage').then((m) => ({ default: () => <m.AllEventsPage /> }))),
   referral: lazy(() => import('./ReferralPage').then((m) => ({ default: () => <m.ReferralPage /> }))),
-  promotion: lazy(() => import('./Promation').then((m) => ({ default: () => <m.Promation /> }))),
+  promotion: lazy(() => import('@/events/Promation').then((m) => ({ default: () => <m.Promation /> }))),
   lobby_webview: lazy(() =>
     import('./LobbyWebview').then((m) => ({
       default: (inputs: LobbyBodyInputs) => <m.LobbyWebview url={asText(inputs.url)} />,

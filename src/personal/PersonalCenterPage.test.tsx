@@ -34,6 +34,7 @@ function mockBody(name: string) {
 jest.mock('./Membership', () => ({ Membership: mockBody('membership') }));
 jest.mock('./Account', () => ({ Account: mockBody('account') }));
 jest.mock('./BankDetail', () => ({ BankDetail: mockBody('bankdetail') }));
+jest.mock('./Setting', () => ({ Setting: mockBody('setting') }));
 jest.mock('./ChangeAvatarDialog', () => ({ ChangeAvatarDialog: () => null }));
 
 let server: FakeServer;

@@ -35,7 +35,7 @@ it('reads a body module only when its tab first shows, behind the loader', async
   expect(mockLoaded).toEqual(['account']);
 });
 
-it('the settings tab has its named stand-in', async () => {
+it('the settings tab loads its own body', async () => {
   const Setting = personalTabBodies.setting;
   render(
     <SuspenseLoading>
@@ -43,5 +43,6 @@ it('the settings tab has its named stand-in', async () => {
     </SuspenseLoading>,
   );
   await act(() => settle());
-  expect(screen.getByTestId('personal-body-setting')).toHaveTextContent('Setting');
+  expect(screen.getByTestId('personal-body-setting')).toBeTruthy();
+  expect(screen.getByTestId('personal-setting-about')).toBeTruthy();
 });

@@ -34,3 +34,10 @@ export const socialShare: SocialShare = {
     return { success: true, message: '' };
   },
 };
+
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // Browser tests only: the bundler inlines the variable, so other builds drop this block.
+  const scope = globalThis as typeof globalThis & { __merovaleTestHooks?: Record<string, unknown> };
+  const hooks = (scope.__merovaleTestHooks ??= {});
+  hooks.recordedShares = () => JSON.parse(JSON.stringify(recorded)) as RecordedShare[];
+}

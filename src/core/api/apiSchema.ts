@@ -159,7 +159,10 @@ export type ApiSchema = {
     PagedList<Row<'cr_date' | 'cr_type' | 'cr_statu' | 'cr_myr'>>
   >;
   serveFinance_QueryCoinrate: S<None, CoinRate[]>;
-  serveFinance_QueryTransferData: S<Paged<DateRange & { crtype: 23 }>, PagedList<Row<'cr_type' | 'cr_date' | 'cr_myr'>>>;
+  serveFinance_QueryTransferData: S<
+    Paged<DateRange & { crtype: 23 }>,
+    PagedList<Row<'cr_type' | 'cr_date' | 'cr_myr' | 'cr_statu' | 'cr_id'>>
+  >;
   serveFinance_QueryCoinsData: Unused;
   serveFinance_QueryReceiveCoinsHistory: Unused;
   serveFinance_GetUserCoinsData: S<{ rtid: Scalar }, Row<'mt_tk_name' | 'mt_coin'>[]>;

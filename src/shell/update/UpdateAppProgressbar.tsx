@@ -12,9 +12,17 @@ import { useApp_Value } from '@/shell/app/appStore';
 import { LinearGradientProgressbar } from './LinearGradientProgressbar';
 import { downloadUpdatePackage, formatMegabytes, percentReceived } from './packageDownload';
 
+/** Why a download needs the player: it failed, or nothing has arrived for a while. */
+export type UpdateFailure = 'failed' | 'stalled';
+
+/** A download that receives nothing for this long is reported as stalled (it keeps running). */
+export const DOWNLOAD_STALL_MS = 30_000;
+
 export type UpdateAppProgressbarProps = {
   /** Runs once the package is ready (on iOS and web: at once). */
   onSuccess?: () => void;
+  /** Runs when a download fails or stalls, so the owner can offer a way out. */
+  onFailure?: (reason: UpdateFailure) => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -65,14 +73,21 @@ function install(path: string): void {
  * Carries out a due update: on Android downloads the package with a progress display and hands
  * it to the installer; on iOS and web opens the package address. A failed download offers a retry.
  */
-export function UpdateAppProgressbar({ onSuccess, style }: UpdateAppProgressbarProps) {
+export function UpdateAppProgressbar({ onSuccess, onFailure, style }: UpdateAppProgressbarProps) {
   const { t } = useI18n();
   const { downloadUrl } = useApp_Value();
   const [state, setState] = useState<UpdateState>(initialState);
   const onSuccessRef = useRef(onSuccess);
+  const onFailureRef = useRef(onFailure);
   useEffect(() => {
     onSuccessRef.current = onSuccess;
+    onFailureRef.current = onFailure;
   });
+  const stallTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clearStallTimer = useCallback(() => {
+    if (stallTimer.current !== null) clearTimeout(stallTimer.current);
+    stallTimer.current = null;
+  }, []);
   // Only the newest download of a shown bar may change it.
   const runRef = useRef(0);
   const mounted = useRef(true);
@@ -83,20 +98,39 @@ export function UpdateAppProgressbar({ onSuccess, style }: UpdateAppProgressbarP
     const change = (next: Partial<UpdateState>) => {
       if (current()) setState((previous) => ({ ...previous, ...next }));
     };
+    const fail = (reason: UpdateFailure) => {
+      if (current()) onFailureRef.current?.(reason);
+    };
+    // Restarted by every report: only silence counts as a stall.
+    const watch = () => {
+      clearStallTimer();
+      stallTimer.current = setTimeout(() => {
+        stallTimer.current = null;
+        if (current()) logger.error('download apk > error:', 'nothing received', DOWNLOAD_STALL_MS);
+        fail('stalled');
+      }, DOWNLOAD_STALL_MS);
+    };
     if (!isAllowedAddress(url)) {
       logger.error('download apk > error:', 'address refused', url);
       change({ ...initialState(), failed: true });
+      fail('failed');
       return;
     }
     change(initialState());
+    watch();
     downloadUpdatePackage(url, {
-      onBegin: (totalBytes) =>
-        change({ start: true, end: false, process: 0, total: totalBytes > 0 ? formatMegabytes(totalBytes) : '' }),
-      onProgress: (bytesWritten, totalBytes) =>
-        change({ process: percentReceived(bytesWritten, totalBytes), processText: formatMegabytes(bytesWritten) }),
+      onBegin: (totalBytes) => {
+        if (current()) watch();
+        change({ start: true, end: false, process: 0, total: totalBytes > 0 ? formatMegabytes(totalBytes) : '' });
+      },
+      onProgress: (bytesWritten, totalBytes) => {
+        if (current()) watch();
+        change({ process: percentReceived(bytesWritten, totalBytes), processText: formatMegabytes(bytesWritten) });
+      },
     }).then(
       (path) => {
         if (!current()) return;
+        clearStallTimer();
         setState((previous) => ({ ...previous, start: false, end: true, processText: previous.total, downloadDest: path }));
         logger.log('download apk > success', path);
         onSuccessRef.current?.();
@@ -104,10 +138,13 @@ export function UpdateAppProgressbar({ onSuccess, style }: UpdateAppProgressbarP
       },
       (error: unknown) => {
         logger.error('download apk > error:', messageOf(error));
+        if (!current()) return;
+        clearStallTimer();
         change({ start: false, end: false, failed: true });
+        fail('failed');
       },
     );
-  }, []);
+  }, [clearStallTimer]);
 
   useEffect(() => {
     mounted.current = true;
@@ -119,8 +156,9 @@ export function UpdateAppProgressbar({ onSuccess, style }: UpdateAppProgressbarP
     }
     return () => {
       mounted.current = false;
+      clearStallTimer();
     };
-  }, [downloadUrl, download]);
+  }, [downloadUrl, download, clearStallTimer]);
 
   const installAgain = () => {
     if (opensAddress()) {
@@ -132,7 +170,9 @@ export function UpdateAppProgressbar({ onSuccess, style }: UpdateAppProgressbarP
       if (exists) install(path);
       else {
         logger.error('download apk > error:', 'the downloaded package is missing', path);
-        if (mounted.current) setState((previous) => ({ ...previous, end: false, failed: true }));
+        if (!mounted.current) return;
+        setState((previous) => ({ ...previous, end: false, failed: true }));
+        onFailureRef.current?.('failed');
       }
     });
   };

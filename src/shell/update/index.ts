@@ -1,4 +1,9 @@
 export { LinearGradientProgressbar, type LinearGradientProgressbarProps } from './LinearGradientProgressbar';
 export { downloadUpdatePackage, formatMegabytes, percentReceived } from './packageDownload';
-export { UpdateAppProgressbar, type UpdateAppProgressbarProps } from './UpdateAppProgressbar';
+export {
+  DOWNLOAD_STALL_MS,
+  UpdateAppProgressbar,
+  type UpdateAppProgressbarProps,
+  type UpdateFailure,
+} from './UpdateAppProgressbar';
 export { type ProgressBar, useProgressBar } from './useProgressBar';

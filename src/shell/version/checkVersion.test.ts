@@ -7,7 +7,7 @@ import { Runtime } from '@/core/runtime/runtime';
 import { store } from '@/core/store';
 import { checkTheme } from '@/ui/theme/themeStore';
 import { appAtom, initialAppState } from '@/shell/app/appState';
-import { checkVersion } from './checkVersion';
+import { checkVersion, checkVersionResult } from './checkVersion';
 
 jest.mock('@/core/api/useApi', () => ({
   apiService: { serveBase_GetAppVersionInfo: jest.fn() },
@@ -104,6 +104,15 @@ describe('checkVersion: versions', () => {
     expect(app().downloadUrl).toBe(STALE);
     expect(app().apkDownloadAddress).toBe(SITE);
     expect(themeCheck).not.toHaveBeenCalled();
+  });
+
+  it('tells a failed call from "no update" for the settings check', async () => {
+    getVersionInfo.mockRejectedValueOnce(new Error('network down'));
+    await expect(checkVersionResult()).resolves.toBe('failed');
+    serve({ version: '1.3.15', appname: 'merovale' });
+    await expect(checkVersionResult()).resolves.toBe('current');
+    serve({ version: '1.3.16', appname: 'merovale' });
+    await expect(checkVersionResult()).resolves.toBe('due');
   });
 
   it('still answers when the theme check fails', async () => {

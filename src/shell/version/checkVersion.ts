@@ -25,18 +25,21 @@ function setApp(change: Partial<AppState>): void {
   store.set(appAtom, (state) => ({ ...state, ...change }));
 }
 
+/** What one version check found: an update due, none due, or no answer at all. */
+export type VersionCheckResult = 'due' | 'current' | 'failed';
+
 /**
  * Asks the server for the current version, applies the theme package it names and decides
- * whether this player should update. Resolves true when an update is due; `downloadUrl` then
- * holds the package address (or "" when no update is offered).
+ * whether this player should update. `downloadUrl` then holds the package address (or "" when
+ * no update is offered).
  */
-export async function checkVersion(): Promise<boolean> {
+export async function checkVersionResult(): Promise<VersionCheckResult> {
   const agentname = store.get(themeAtom).layoutConfig.requestParams.versionAgentName;
   const [error, answer] = await extractPromiseError(apiService.serveBase_GetAppVersionInfo({ type: 'get', agentname }));
   // The request layer has already reported the failure to the player.
   if (error) {
     logger.error('checkVersion', messageOf(error));
-    return false;
+    return 'failed';
   }
   const info: AppVersionInfo = typeof answer === 'object' && answer !== null ? { ...answer } : {};
 
@@ -53,7 +56,7 @@ export async function checkVersion(): Promise<boolean> {
   // Only commas and blanks still count as a list: one that nobody is on.
   const datajson = textOf(info.datajson);
   const username = textOf(Runtime.data.getUserInfoByKey('usernamec'));
-  if (datajson !== '' && !parseRolloutList(datajson).includes(username)) return false;
+  if (datajson !== '' && !parseRolloutList(datajson).includes(username)) return 'current';
 
   const os = Platform.OS;
   const running = store.get(appAtom).version;
@@ -76,5 +79,10 @@ export async function checkVersion(): Promise<boolean> {
     }
   }
   setApp({ downloadUrl });
-  return due;
+  return due ? 'due' : 'current';
+}
+
+/** The start-up run's form: true when an update is due; a failed request counts as none due. */
+export async function checkVersion(): Promise<boolean> {
+  return (await checkVersionResult()) === 'due';
 }

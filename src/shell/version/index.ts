@@ -4,4 +4,4 @@ export {
   loadInitBackgroundImageCache,
   summarizeImageUrl,
 } from './backgroundImages';
-export { checkVersion } from './checkVersion';
+export { checkVersion, checkVersionResult, type VersionCheckResult } from './checkVersion';

@@ -30,6 +30,7 @@ export {
   type SelectValue,
 } from './FormInputSelect';
 export { CheckMarkIcon, EyeClosedIcon, EyeOpenIcon, type IconComponent, type IconProps, PadlockIcon } from './icons';
+export { KeepAliveSwitch, type KeepAliveSwitchProps } from './KeepAliveSwitch';
 export { LanguageSelect } from './LanguageSelect';
 export { Nodata, type NodataProps } from './Nodata';
 export { AnchoredPopover, type AnchoredPopoverProps } from './AnchoredPopover';

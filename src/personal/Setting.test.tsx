@@ -1,0 +1,211 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking, Platform } from 'react-native';
+
+import { logger } from '@/core/logger/logger';
+import { resetLoadingStore } from '@/core/loading/loadingStore';
+import { currentThemeStorage } from '@/core/storage/storage';
+import { store } from '@/core/store';
+import { i18n } from '@/i18n';
+import { restartApp } from '@/platform/appRestart';
+import { appAtom } from '@/shell/app/appState';
+import { resetAppStore } from '@/shell/app/appStore';
+import { DOWNLOAD_STALL_MS } from '@/shell/update';
+import { downloadUpdatePackage, type PackageDownloadReports } from '@/shell/update/packageDownload';
+import { checkVersionResult } from '@/shell/version';
+import { renderInShell } from '@/testing/dialogTestHost';
+import { Setting } from './Setting';
+
+jest.mock('@/ui/sound', () => ({
+  useSound_Utils: () => ({
+    play: async () => undefined,
+    pause: async () => undefined,
+    pauseLobbyBackground: async () => undefined,
+    setPlayState: async () => undefined,
+    setLobbyBackgroundPlayState: async () => undefined,
+    setLobbyBackgroundVolume: async () => undefined,
+    setVolume: async () => undefined,
+    getLobbyBackgroundVolume: async () => 0.5,
+    getLobbyBackgroundPlayState: async () => true,
+  }),
+  isLobbyBackgroundSoundKey: (key: string) => key.startsWith('lobby_'),
+  getRandomLobbyBackgroundSoundKey: async () => 'lobby_1',
+}));
+jest.mock('@/shell/version', () => ({ checkVersionResult: jest.fn() }));
+jest.mock('@/shell/update/packageDownload', () => ({
+  ...jest.requireActual('@/shell/update/packageDownload'),
+  downloadUpdatePackage: jest.fn(),
+}));
+jest.mock('@/platform/packageInstaller', () => ({ installPackage: jest.fn(async () => undefined) }));
+jest.mock('@/platform/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
+
+const check = checkVersionResult as jest.MockedFunction<typeof checkVersionResult>;
+const download = downloadUpdatePackage as jest.MockedFunction<typeof downloadUpdatePackage>;
+const restart = restartApp as jest.MockedFunction<typeof restartApp>;
+const PACKAGE_URL = 'https://dl.example.com/merovale-1.4.0.apk';
+
+type Pending = { reports: PackageDownloadReports; finish: () => void; fail: () => void };
+let pending: Pending[] = [];
+
+/** Lets settled promises run on, without touching the clock (real or fake). */
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+
+const closeShown = () => screen.queryByTestId('dialog-close') !== null;
+
+async function pressCheckVersion() {
+  fireEvent.press(screen.getByTestId('personal-setting-check-version'));
+  await flush();
+}
+
+async function renderSetting() {
+  renderInShell(<Setting />);
+  await flush();
+}
+
+beforeAll(() => i18n.changeLanguage('en-US'));
+
+beforeEach(async () => {
+  pending = [];
+  download.mockReset().mockImplementation(
+    (_url, reports) =>
+      new Promise<string>((resolve, reject) => {
+        pending.push({ reports, finish: () => resolve('/tmp/update.apk'), fail: () => reject(new Error('HTTP status 500')) });
+      }),
+  );
+  check.mockReset();
+  restart.mockClear();
+  resetLoadingStore();
+  resetAppStore();
+  store.set(appAtom, (state) => ({ ...state, downloadUrl: PACKAGE_URL }));
+  await AsyncStorage.clear();
+  jest.spyOn(logger, 'log').mockResolvedValue();
+  jest.spyOn(logger, 'error').mockResolvedValue();
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Setting: version dialog', () => {
+  it('no update due: the current version with a close control, which closes the dialog', async () => {
+    check.mockResolvedValue('current');
+    await renderSetting();
+    await pressCheckVersion();
+    expect(screen.getByTestId('personal-setting-current-version-text')).toHaveTextContent('The current version is 1.3.15', { exact: false });
+    expect(closeShown()).toBe(true);
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    await flush();
+    expect(screen.queryByTestId('personal-setting-current-version-text')).toBeNull();
+  });
+
+  it('a failed check opens no dialog', async () => {
+    check.mockResolvedValue('failed');
+    await renderSetting();
+    await pressCheckVersion();
+    expect(screen.queryByTestId('dialog-panel')).toBeNull();
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      check.mockResolvedValue('due');
+    });
+
+    it('offers no close while downloading, then shows it once the package is in', async () => {
+      await renderSetting();
+      await pressCheckVersion();
+      expect(screen.getByTestId('update-progress')).toBeTruthy();
+      act(() => {
+        pending[0].reports.onBegin(4 * 1024 * 1024);
+        pending[0].reports.onProgress(1024 * 1024, 4 * 1024 * 1024);
+      });
+      expect(screen.getByTestId('update-size')).toHaveTextContent('1.00M / 4.00M');
+      expect(closeShown()).toBe(false);
+      await act(async () => pending[0].finish());
+      await flush();
+      expect(closeShown()).toBe(true);
+      expect(screen.getByTestId('update-install')).toBeTruthy();
+    });
+
+    it('a failed download shows the close control beside the retry', async () => {
+      await renderSetting();
+      await pressCheckVersion();
+      await act(async () => pending[0].fail());
+      await flush();
+      expect(screen.getByTestId('update-retry-button')).toBeTruthy();
+      expect(closeShown()).toBe(true);
+    });
+
+    it('a download that receives nothing for 30 s shows the close control; progress restarts the wait', async () => {
+      jest.useFakeTimers();
+      await renderSetting();
+      await pressCheckVersion();
+      act(() => jest.advanceTimersByTime(DOWNLOAD_STALL_MS - 1000));
+      act(() => pending[0].reports.onProgress(1024, 4096));
+      act(() => jest.advanceTimersByTime(DOWNLOAD_STALL_MS - 1000));
+      expect(closeShown()).toBe(false);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(closeShown()).toBe(true);
+      // Still downloading: the bar stays.
+      expect(screen.getByTestId('update-progress')).toBeTruthy();
+    });
+
+    it('a new check after closing mounts a new bar, which downloads again', async () => {
+      await renderSetting();
+      await pressCheckVersion();
+      await act(async () => pending[0].finish());
+      await flush();
+      fireEvent.press(screen.getByTestId('dialog-close'));
+      await flush();
+      await pressCheckVersion();
+      expect(download).toHaveBeenCalledTimes(2);
+      expect(closeShown()).toBe(false);
+    });
+  });
+
+  it.each(['ios', 'web'] as const)('on %s the address opens and the close control shows at once', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    check.mockResolvedValue('due');
+    await renderSetting();
+    await pressCheckVersion();
+    expect(Linking.openURL).toHaveBeenCalledWith(PACKAGE_URL);
+    expect(screen.getByTestId('update-install')).toBeTruthy();
+    expect(closeShown()).toBe(true);
+    expect(download).not.toHaveBeenCalled();
+  });
+});
+
+describe('Setting: theme reset', () => {
+  it('no stored theme: the line ends with "Export Log"', async () => {
+    await renderSetting();
+    expect(screen.getByTestId('personal-setting-export-log')).toBeTruthy();
+    expect(screen.queryByTestId('personal-setting-theme')).toBeNull();
+  });
+
+  it('the theme link asks first; OK removes only the theme name, then restarts', async () => {
+    await currentThemeStorage.set('settings-demo');
+    await AsyncStorage.setItem('resource', JSON.stringify('/themes/settings-demo'));
+    await renderSetting();
+    fireEvent.press(screen.getByTestId('personal-setting-theme'));
+    await flush();
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Reset theme?');
+
+    fireEvent.press(screen.getByTestId('dialog-cancel'));
+    await flush();
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    expect(await AsyncStorage.getItem('current_theme')).not.toBeNull();
+
+    fireEvent.press(screen.getByTestId('personal-setting-theme'));
+    await flush();
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    await flush();
+    expect(await AsyncStorage.getItem('current_theme')).toBeNull();
+    expect(await AsyncStorage.getItem('resource')).toBe(JSON.stringify('/themes/settings-demo'));
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
