@@ -130,6 +130,29 @@ describe('AttachSlip', () => {
     expect(store.get(loadingAtom)).toBe(false);
   });
 
+  it('a balance with three decimals is shown and sent with two', async () => {
+    show({ balanceValue: 10.555 });
+    await attach();
+    expect(screen.getByTestId('amount-input-THB').props.value).toBe('10.55');
+    fireEvent.press(confirm());
+    await flush();
+    expect(server.callsOf('deposit')[0]).toMatchObject({ amount: '10.55', amountrate: '10.55' });
+  });
+
+  it('a press before the last edit is reported sends nothing; once reported, the new amount goes', async () => {
+    show();
+    await type('500');
+    await attach();
+    fireEvent.changeText(screen.getByTestId('amount-input-THB'), '900');
+    fireEvent.press(confirm());
+    await flush();
+    expect(server.callsOf('deposit')).toHaveLength(0);
+    await type('900');
+    fireEvent.press(confirm());
+    await flush();
+    expect(server.callsOf('deposit')).toEqual([expect.objectContaining({ amount: '900' })]);
+  });
+
   it('a refused availability check sends no order and keeps amount and slip', async () => {
     server.on('getisdpwd', businessFailure('Too many deposits are waiting for review'));
     show();

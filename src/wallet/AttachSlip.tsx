@@ -15,7 +15,7 @@ import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonButton, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
 import { AgentBankCard } from './AgentBankCard';
-import { missingRates } from './amountInput';
+import { amountTextOf, missingRates } from './amountInput';
 import { ArrowIcon } from './ArrowIcon';
 import { attachSlipOrderParams, canConfirmAttachSlip } from './attachSlipOrder';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
@@ -70,19 +70,22 @@ export function AttachSlip({
   const lock = useAsyncLock();
 
   const [amount, setAmount] = useState('');
+  const [amountPending, setAmountPending] = useState(false);
   const [slip, setSlip] = useState('');
   const [agentBank, setAgentBank] = useAgentBank();
 
-  // A given balance sets the amount, again whenever it changes.
+  // A given balance sets the amount, again whenever it changes: as the fields show it, so the
+  // amount sent is the amount shown (10.555 is 10.55 on both).
   const [balanceSeen, setBalanceSeen] = useState<number | undefined>(undefined);
   if (balanceSeen !== balanceValue) {
     setBalanceSeen(balanceValue);
-    if (typeof balanceValue === 'number' && Number.isFinite(balanceValue)) setAmount(String(Math.max(0, balanceValue)));
+    if (typeof balanceValue === 'number' && Number.isFinite(balanceValue)) setAmount(amountTextOf(balanceValue));
   }
 
   const mainCurrency = layoutConfig.mainCurrency;
   const rateMissing = missingRates({ codes: [currency], mainCurrency, rates: coinExchangeMap }).length > 0;
-  const canConfirm = canConfirmAttachSlip({ amount, slip, agentBank, rateMissing, busy: lock.loading });
+  // An edit the panel has not reported yet would send the amount before it.
+  const canConfirm = canConfirmAttachSlip({ amount, slip, agentBank, rateMissing, busy: lock.loading || amountPending });
   const minDeposit =
     agentBank?.bi_mindp !== undefined ? exchangeCurrencyByCoin(coinExchangeMap, Number(agentBank.bi_mindp), currency) : undefined;
 
@@ -132,6 +135,7 @@ export function AttachSlip({
             min={minDeposit}
             value={amount}
             onChange={setAmount}
+            onPendingChange={setAmountPending}
             quickTagOpacity={layoutConfig.deposit.disabledQuickInputButtonDefaultOpacity ? 1 : undefined}
             disabled={disabledNumberInput}
             top={() => (

@@ -81,6 +81,25 @@ describe('AutoDeposit', () => {
     expect(screen.getByTestId('auto-deposit-rate')).toHaveTextContent('Exchange Rate: 620 LAK = 1 Credit');
   });
 
+  it('without the LAK rate shows the failure and a reload instead of "1 LAK = 1 Credit"', async () => {
+    store.set(currencyAtom, (state) => ({ ...state, coinExchangeMap: { THB: 1 } }));
+    server.on('getcoinrate', [
+      { ca_name: 'THB', ca_rate: 1 },
+      { ca_name: 'LAK', ca_rate: 620 },
+    ]);
+    renderInShell(<AutoDeposit currency="THB" currencyName="BAHT" />);
+    await flush();
+    expect(screen.queryByTestId('auto-deposit-rate')).toBeNull();
+    fireEvent.press(screen.getByTestId('auto-deposit-rates-reload'));
+    await flush();
+    expect(screen.queryByTestId('auto-deposit-rates-missing')).toBeNull();
+    expect(screen.getByTestId('auto-deposit-rate')).toHaveTextContent('Exchange Rate: 620 LAK = 1 Credit');
+    // The main currency needs no rate of its own.
+    act(() => store.set(currencyAtom, (state) => ({ ...state, coinExchangeMap: {} })));
+    await tap('THB');
+    expect(screen.getByTestId('auto-deposit-rate')).toHaveTextContent('Exchange Rate: 1 BAHT = 1 Credit');
+  });
+
   it('the main currency asks with no country', async () => {
     renderInShell(<AutoDeposit currency="THB" currencyName="BAHT" />);
     await flush();

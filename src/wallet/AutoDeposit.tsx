@@ -13,16 +13,18 @@ import { CommonLinearGradient } from '@/lobby/CommonLinearGradient';
 import { Loading } from '@/ui/loading/Loading';
 import { colors, units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
-import { CommonInnerShadowBox, TouchPress } from '@/ui/widgets';
+import { CommonButton, CommonInnerShadowBox, TouchPress } from '@/ui/widgets';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
 import type { DepositFormProps } from './depositMethodTable';
 import { QrCodePanel } from './QrCodePanel';
+import { useAmountRates } from './useAmountRates';
 
 export type AutoDepositProps = DepositFormProps & {
   depositLevelPanel?: ReactNode;
 };
 
 const NO_ACCOUNTS: readonly AgentBank[] = [];
+const NO_CODES: readonly string[] = [];
 const TOP = { x: 0, y: 0 };
 const BOTTOM = { x: 0, y: 1 };
 
@@ -82,6 +84,7 @@ export function AutoDeposit({ depositLevelPanel }: AutoDepositProps) {
   const [picked, setPicked] = useState<{ code: string | null; tap: number }>({ code: null, tap: 0 });
   const selected = countryArray.find((row) => row.currencyAbbreviation === picked.code) ?? countryArray[0];
   const { account, loading } = useCurrencyAccounts(selected, picked.tap, layoutConfig.mainCurrency);
+  const rates = useAmountRates(selected ? [selected.currencyAbbreviation] : NO_CODES, layoutConfig.mainCurrency);
 
   const gradient = mapColors.mainLinearGradient;
   const selectedColors: readonly [string, string, ...string[]] =
@@ -134,11 +137,27 @@ export function AutoDeposit({ depositLevelPanel }: AutoDepositProps) {
           </View>
         </CommonInnerShadowBox>
         <View style={[styles.rateBox, { borderRadius: units(16), padding: units(12) }]}>
-          <Text testID="auto-deposit-rate" style={[styles.centred, { color: panelText, fontSize: units(24) }]}>
-            {`${t('_deposit.exchange')}: ${selected ? rateOf(coinExchangeMap, selected.currencyAbbreviation) : 1} ${
-              selected?.currencyName ?? ''
-            } = 1 ${t('credit')}`}
-          </Text>
+          {rates.missing.length > 0 ? (
+            // A missing rate is no 1: say so and offer a reload instead of a wrong line.
+            <View testID="auto-deposit-rates-missing" style={[styles.failure, { gap: units(12) }]}>
+              <Text style={[styles.centred, { color: panelText, fontSize: units(24) }]}>{t('_deposit.rate_missing')}</Text>
+              <CommonButton
+                testID="auto-deposit-rates-reload"
+                text={t('_deposit.rate_reload')}
+                height={60}
+                width={220}
+                disabled={rates.reloading}
+                textStyle={{ fontSize: 12 }}
+                onPress={() => void rates.reload()}
+              />
+            </View>
+          ) : (
+            <Text testID="auto-deposit-rate" style={[styles.centred, { color: panelText, fontSize: units(24) }]}>
+              {`${t('_deposit.exchange')}: ${selected ? rateOf(coinExchangeMap, selected.currencyAbbreviation) : 1} ${
+                selected?.currencyName ?? ''
+              } = 1 ${t('credit')}`}
+            </Text>
+          )}
         </View>
         <View style={[styles.row, { gap: units(20) }]}>
           <View style={[styles.grow, styles.qrColumn]}>
@@ -175,6 +194,7 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   itemText: { fontWeight: 'bold' },
   rateBox: { borderWidth: 1, borderColor: '#dedede' },
+  failure: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   qrColumn: { alignItems: 'center' },
   qrBox: { width: '100%', alignSelf: 'center', minHeight: 120 },

@@ -249,6 +249,39 @@ describe('B2BPay order', () => {
     expect(isDisabled('b2bpay-submit')).toBe(false);
   });
 
+  it('while the slip is being sent, Cancel is dead', async () => {
+    active = ORDER;
+    const held = deferred();
+    server.on('jdhsubmitvoucher', () => held.promise);
+    await show();
+    await press('upload-image-fake');
+    await press('b2bpay-submit');
+    expect(isDisabled('b2bpay-cancel')).toBe(true);
+    await press('b2bpay-cancel');
+    expect(tip().visible).toBe(false);
+    held.resolve(null);
+    await flush();
+    expect(server.callsOf('jdhdepositcancel')).toHaveLength(0);
+    expect(button('b2bpay-order-title')).toHaveTextContent(i18n.t('_deposit.jdh_waiting_review'));
+  });
+
+  it('while a cancel runs, the slip Confirm is dead and sends no voucher', async () => {
+    active = ORDER;
+    const held = deferred();
+    server.on('jdhdepositcancel', () => held.promise);
+    await show();
+    await press('upload-image-fake');
+    await press('b2bpay-cancel');
+    act(() => closeTipConfirm(true));
+    await flush();
+    expect(isDisabled('b2bpay-submit')).toBe(true);
+    await press('b2bpay-submit');
+    held.resolve(null);
+    await flush();
+    expect(server.callsOf('jdhsubmitvoucher')).toHaveLength(0);
+    expect(screen.getByTestId('b2bpay-entry')).toBeTruthy();
+  });
+
   it('cancel, then closing the question: no call, the order stays', async () => {
     active = ORDER;
     await show();

@@ -82,8 +82,8 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
   const { showSuccessConfirm, showFailConfirm } = useTipConfirm_Utils();
   const { isPortrait } = useWindowOrientation();
   const orderLock = useAsyncLock();
-  const cancelLock = useAsyncLock();
-  const voucherLock = useAsyncLock();
+  // Cancel and the slip share one lock: no voucher for an order being cancelled, no cancel of one being paid.
+  const orderActionLock = useAsyncLock();
 
   const [ready, setReady] = useState(false);
   const [banks, setBanks] = useState<B2BPayBank[]>([]);
@@ -163,7 +163,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
     });
 
   const sendVoucher = () =>
-    voucherLock.run(async () => {
+    orderActionLock.run(async () => {
       if (!ref || !slip?.base64Data) return;
       updateLoadingState(true);
       try {
@@ -185,7 +185,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
   };
 
   const cancelOrder = () =>
-    cancelLock.run(async () => {
+    orderActionLock.run(async () => {
       if (!ref) return;
       try {
         await showFailConfirm(t('_deposit.jdh_cancel_confirm'), t('confirm'));
@@ -273,7 +273,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
                   testID="b2bpay-cancel"
                   text={t('cancel')}
                   bgColors={CANCEL_FACE}
-                  disabled={cancelLock.loading}
+                  disabled={orderActionLock.loading}
                   onPress={() => void cancelOrder()}
                 />
               </View>
@@ -281,7 +281,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
                 <CommonButton
                   testID="b2bpay-submit"
                   text={t('confirm')}
-                  disabled={!slip?.base64Data || voucherLock.loading}
+                  disabled={!slip?.base64Data || orderActionLock.loading}
                   onPress={() => void sendVoucher()}
                 />
               </View>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { BankCard } from '@/core/api/records';
 import { setRequestFailureReporter } from '@/core/api/request';
-import { resetCurrencyStore } from '@/core/currency';
+import { currencyAtom, resetCurrencyStore } from '@/core/currency';
 import { environmentAtom } from '@/core/environment';
 import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
@@ -218,6 +218,28 @@ describe('B2BPayWithdrawalForm after sending', () => {
     expect(screen.getByTestId('withdraw-b2bpay-pending-converted').props.children).toBe('( 7,000.00 KIP )');
     expect(screen.getByTestId('withdraw-b2bpay-pending-id').props.children).toBe('ID: WD9001');
     expect(screen.queryByTestId('withdraw-b2bpay-submit')).toBeNull();
+  });
+
+  it('the pending view shows while the tip is open, and a late availability answer does not bring the form back', async () => {
+    // The rates call fails, so the form opens on the stored rates and cards while the availability check is still out.
+    store.set(currencyAtom, (state) => ({ ...state, coinExchangeMap: { THB: 1, LAK: 7 } }));
+    store.set(userInfoAtom, (state) => ({ ...state, bankArray: [card('BCEL', { mbk_isdefault: 1, mbk_ifsc: 'BCEL01' })] }));
+    server.on('getcoinrate', businessFailure('rates refused'));
+    const availability = deferred();
+    server.on('getisdpwd', () => availability.promise);
+    await show();
+    await pick(500);
+    await submit();
+    expect(store.get(tipConfirmAtom).visible).toBe(true);
+    expect(screen.queryByTestId('withdraw-b2bpay-submit')).toBeNull();
+    act(() => closeTipConfirm(true));
+    await act(async () => {
+      availability.resolve({ status: true, dtnew: [] });
+      await settle();
+    });
+    expect(screen.getByTestId('withdraw-b2bpay-pending-amount').props.children).toBe('500.00');
+    expect(screen.queryByTestId('withdraw-b2bpay-submit')).toBeNull();
+    expect(server.callsOf('withdraw')).toHaveLength(1);
   });
 
   it('the overlay shows while the call runs and a press meanwhile sends nothing more', async () => {

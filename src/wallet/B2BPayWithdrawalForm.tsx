@@ -74,6 +74,8 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
   const rateMissing = rates.missing.length > 0;
 
   const live = useRef(true);
+  // Set the moment a withdrawal goes through: from then on nothing may bring the form back.
+  const submitted = useRef(false);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -91,7 +93,8 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
         if (live.current) setAmounts(b2bPayAmounts(answer));
       }),
       api.serveFinance_AvailableDepositAndWithdrawal({ type: 'withdraw', way: 1 }).then((answer) => {
-        if (!live.current) return;
+        // A late answer must not reopen the form over a withdrawal just sent.
+        if (!live.current || submitted.current) return;
         if (mayWithdraw(answer)) {
           setIsPending(false);
           void getBankList();
@@ -145,6 +148,7 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
         const envelope = await api.serveFinance_SubmitWithdrawal(b2bPayWithdrawalParams(amount, card, bankCode), {
           isLimit: false,
         });
+        submitted.current = true;
         reply = envelope.msg ? String(envelope.msg) : t('_withdraw.jdh_processing_text');
         orderNo = orderNoOf(envelope.data);
       } catch (error) {
@@ -154,11 +158,13 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
       } finally {
         updateLoadingState(false);
       }
-      // The withdrawal is on its way however the tip is closed: never leave it ready to send again.
+      // The withdrawal is on its way: the pending view replaces the form before the tip, whatever follows.
+      if (live.current) {
+        setFields(emptyFields(codes));
+        setPending({ amount, id: orderNo });
+        setIsPending(true);
+      }
       await showSuccessConfirm(reply).catch(() => undefined);
-      if (!live.current) return;
-      setPending({ amount, id: orderNo });
-      setIsPending(true);
     });
 
   if (!loaded) {
@@ -173,7 +179,7 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
   const primary = mapColors.primary;
 
   if (isPending) {
-    const shown = pendingTexts(coinExchangeMap, pending, currency, currencyName);
+    const shown = pendingTexts(coinExchangeMap, pending, currency, currencyName, mainCurrency);
     return (
       <View testID="withdraw-b2bpay-pending" style={[styles.fill, { gap: units(20) }]}>
         <View style={[styles.processingRow, { gap: units(12) }]}>
@@ -189,9 +195,11 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
               </Text>
               {` ${t('credit')}`}
             </Text>
-            <Text testID="withdraw-b2bpay-pending-converted" style={[styles.centred, { color: textColor }]}>
-              {shown.converted}
-            </Text>
+            {shown.converted !== null ? (
+              <Text testID="withdraw-b2bpay-pending-converted" style={[styles.centred, { color: textColor }]}>
+                {shown.converted}
+              </Text>
+            ) : null}
             {shown.id !== null ? (
               <Text testID="withdraw-b2bpay-pending-id" style={[styles.centred, { color: textColor }]}>
                 {shown.id}

@@ -218,6 +218,18 @@ describe('CopyAccount buttons', () => {
     expect(screen.getByTestId('copy-account-transfer')).toBeTruthy();
   });
 
+  it('Next pressed before the last edit is reported stays on the amount; once reported, the new amount goes on', async () => {
+    show();
+    await type('THB', '500');
+    fireEvent.changeText(screen.getByTestId('amount-input-THB'), '900');
+    fireEvent.press(button('copy-account-next'));
+    await act(() => settle());
+    expect(screen.queryByTestId('copy-account-transfer')).toBeNull();
+    await type('THB', '900');
+    await press('copy-account-next');
+    expect(screen.getByTestId('copy-account-amount-value')).toHaveTextContent('900.00');
+  });
+
   it('Confirm: a double press files one order; the button is dead while it runs', async () => {
     const held = deferred();
     show();

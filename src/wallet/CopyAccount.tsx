@@ -76,6 +76,7 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
   const confirmLock = useAsyncLock();
 
   const [amount, setAmount] = useState('');
+  const [amountPending, setAmountPending] = useState(false);
   const [view, setView] = useState<FormView>('entry');
   const [agentBank, setAgentBank] = useAgentBank();
   const playerCard = useMemo(() => playerCardOf(bankArray), [bankArray]);
@@ -88,7 +89,8 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
   const mainCurrency = layoutConfig.mainCurrency;
   const rateMissing = missingRates({ codes: [currency], mainCurrency, rates: coinExchangeMap }).length > 0;
   const readiness = { amount, playerCard, agentBank, rateMissing };
-  const canNext = canStartTransfer({ ...readiness, busy: nextLock.loading });
+  // An edit the panel has not reported yet would carry the amount before it on.
+  const canNext = canStartTransfer({ ...readiness, busy: nextLock.loading || amountPending });
   const canConfirm = canStartTransfer({ ...readiness, busy: confirmLock.loading });
   const shownAmount = formatNumberManual(amount, 2);
   const minDeposit =
@@ -208,6 +210,7 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
         currencyName={currencyName}
         value={amount}
         onChange={setAmount}
+        onPendingChange={setAmountPending}
         coinrateText={`${rateOf(coinExchangeMap, currency)} ${currencyName}`}
         min={minDeposit}
         quickTagOpacity={layoutConfig.deposit.disabledQuickInputButtonDefaultOpacity ? 1 : undefined}

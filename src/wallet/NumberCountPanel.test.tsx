@@ -139,6 +139,22 @@ describe('NumberCountPanel on a LAK form (THB main, THB 1, LAK 620)', () => {
     expect(screen.getByTestId('amount-limits')).toHaveTextContent('(Min:110 LAK)');
   });
 
+  it('tells the host a report is pending from the edit until it is made', () => {
+    const events: string[] = [];
+    render(
+      <NumberCountPanel
+        currency="LAK"
+        onChange={(amount) => events.push(`report ${amount}`)}
+        onPendingChange={(pending) => events.push(`pending ${String(pending)}`)}
+      />,
+    );
+    fireEvent.changeText(field('THB'), '1');
+    fireEvent.changeText(field('THB'), '15');
+    expect(events).toEqual(['pending true']);
+    act(() => jest.advanceTimersByTime(10));
+    expect(events).toEqual(['pending true', 'report 620', 'report 9300', 'pending false']);
+  });
+
   it('drops a pending report when the panel goes', () => {
     const onChange = jest.fn();
     const view = render(<NumberCountPanel currency="LAK" onChange={onChange} />);
@@ -225,6 +241,24 @@ describe('NumberCountPanel without coin rates', () => {
     fireEvent.press(screen.getByTestId('amount-quick-100'));
     act(() => jest.advanceTimersByTime(10));
     expect(reports).toEqual(['62000']);
+  });
+
+  it('reports "" when the rates go missing, for an amount held and one still pending', () => {
+    const reports: string[] = [];
+    const pending: boolean[] = [];
+    render(<Host reports={reports} currency="LAK" onPendingChange={(next) => pending.push(next)} />);
+    fireEvent.press(screen.getByTestId('amount-quick-100'));
+    act(() => jest.advanceTimersByTime(10));
+    setRates({ THB: 1 });
+    expect(reports).toEqual(['62000', '']);
+
+    setRates({ THB: 1, LAK: 620 });
+    fireEvent.press(screen.getByTestId('amount-quick-500'));
+    setRates({ THB: 1 });
+    act(() => jest.advanceTimersByTime(10));
+    // The pending 310000 never arrives: the closed fields hold no amount.
+    expect(reports).toEqual(['62000', '', '']);
+    expect(pending).toEqual([true, false, true, false]);
   });
 
   it('stays closed when the reload fails', async () => {

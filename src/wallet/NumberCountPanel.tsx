@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { defaultSupportCurrency, useCurrency_Value } from '@/core/currency';
@@ -26,6 +26,11 @@ export type NumberCountPanelProps = {
   /** The amount in the form's currency, without separators; "" for none. */
   value?: string;
   onChange?: (amount: string) => void;
+  /**
+   * True from an edit until its amount has been reported (CHANGE_REPORT_DELAY_MS later), false
+   * after. A host keeps its Confirm closed meanwhile, so it never sends the amount before the edit.
+   */
+  onPendingChange?: (pending: boolean) => void;
   currency?: string;
   currencyName?: string;
   coinrateText?: string;
@@ -54,6 +59,7 @@ function limitText(limit: number | string | undefined): string {
 export function NumberCountPanel({
   value = '',
   onChange,
+  onPendingChange,
   currency,
   currencyName = '',
   coinrateText,
@@ -84,8 +90,27 @@ export function NumberCountPanel({
     [codes, currency, mainCurrency, coinExchangeMap],
   );
 
-  const pending = useRef<(() => void)[]>([]);
-  useEffect(() => () => pending.current.forEach((cancel) => cancel()), []);
+  // The cancels of the reports still to come.
+  const pending = useRef(new Set<() => void>());
+  useEffect(() => {
+    const reports = pending.current;
+    return () => reports.forEach((cancel) => cancel());
+  }, []);
+  const settleReport = (cancel: () => void) => {
+    if (pending.current.delete(cancel) && pending.current.size === 0) onPendingChange?.(false);
+  };
+
+  // Fields closed for a missing rate hold no amount: the host must not keep one either.
+  const closeFields = useEffectEvent(() => {
+    const waiting = pending.current.size > 0;
+    pending.current.forEach((cancel) => cancel());
+    pending.current.clear();
+    if (waiting) onPendingChange?.(false);
+    if (waiting || value !== '') onChange?.('');
+  });
+  useEffect(() => {
+    if (closed) closeFields();
+  }, [closed]);
 
   // The host's amount is the one of record: every field follows it, and no report goes back.
   // A rate arriving late opens the fields, so they are drawn again then too.
@@ -98,8 +123,12 @@ export function NumberCountPanel({
 
   const edit = (code: string, text: string) => {
     if (closed) return;
-    const cancel = handleChange2(setup, code, text, setFields, onChange);
-    pending.current = [...pending.current.slice(-20), cancel];
+    const cancel = handleChange2(setup, code, text, setFields, (amount) => {
+      onChange?.(amount);
+      settleReport(cancel);
+    });
+    if (pending.current.size === 0) onPendingChange?.(true);
+    pending.current.add(cancel);
   };
 
   const quickAmounts = layoutConfig.deposit.quickInputDefaultArray ?? DEFAULT_QUICK_AMOUNTS;

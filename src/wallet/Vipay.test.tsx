@@ -179,6 +179,33 @@ describe('Vipay confirm', () => {
     expect(server.callsOf('getisdpwd')).toHaveLength(disabled ? 0 : 1);
   });
 
+  it('closes when the LAK rate goes missing after an amount was entered', async () => {
+    show('LAK', 'KIP');
+    await type('THB', '150');
+    expect(isDisabled()).toBe(false);
+    act(() => store.set(currencyAtom, (state) => ({ ...state, coinExchangeMap: { THB: 1 } })));
+    await act(() => settle());
+    expect(screen.getByTestId('amount-rates-missing')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(confirm());
+    await act(() => settle());
+    expect(server.callsOf('deposit')).toHaveLength(0);
+  });
+
+  it('a press before the last edit is reported sends nothing; once reported, the new amount goes', async () => {
+    show();
+    await type('THB', '500');
+    fireEvent.changeText(screen.getByTestId('amount-input-THB'), '900');
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(confirm());
+    await act(() => settle());
+    expect(server.callsOf('deposit')).toHaveLength(0);
+    await type('THB', '900');
+    fireEvent.press(confirm());
+    await act(() => settle());
+    expect(server.callsOf('deposit')).toEqual([expect.objectContaining({ amount: '900', amountrate: '900' })]);
+  });
+
   it('runs once for a double press', async () => {
     const held = deferred();
     server.on('getisdpwd', () => held.promise);

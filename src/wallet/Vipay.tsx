@@ -15,7 +15,7 @@ import { CommonButton, useAsyncLock } from '@/ui/widgets';
 import { AgentBankCard } from './AgentBankCard';
 import type { DepositFormProps } from './depositMethodTable';
 import { NumberCountPanel } from './NumberCountPanel';
-import { orderAmount } from './amountInput';
+import { missingRates, orderAmount } from './amountInput';
 import { originOf, payPageOf, vipayOrderParams } from './vipayOrder';
 
 /**
@@ -45,21 +45,24 @@ export function Vipay({ currency, currencyName }: DepositFormProps) {
   const api = useApi();
   const layoutConfig = useLayoutConfig();
   const { fullnamec } = useUserInfo_Value();
-  // Read so the rate and the minimum are drawn again when the rates arrive.
-  useCurrency_Value();
+  const { coinExchangeMap } = useCurrency_Value();
   const { getCoinExchangeRate, exchangeCurrencyByCoin } = useCurrency_Utils();
   const { updateLoadingState } = useLoading_Utils();
   const { showSuccessConfirm } = useTipConfirm_Utils();
   const { loading, run } = useAsyncLock();
 
   const [amount, setAmount] = useState('');
+  const [amountPending, setAmountPending] = useState(false);
   const [bank, setBank] = useState<AgentBank | null>(null);
 
   const minDeposit = bank ? exchangeCurrencyByCoin(Number(bank.bi_mindp ?? 0), currency) : '';
-  const canSubmit = orderAmount(amount) !== null && bank !== null && !loading;
+  // A missing rate would price the order at 1; an edit not yet reported would send the amount before it.
+  const rateMissing = missingRates({ codes: [currency], mainCurrency: layoutConfig.mainCurrency, rates: coinExchangeMap }).length > 0;
+  const canSubmit = orderAmount(amount) !== null && bank !== null && !rateMissing && !amountPending && !loading;
 
   const handleSubmit = () =>
     run(async () => {
+      if (!canSubmit) return;
       updateLoadingState(true);
       try {
         await api.serveFinance_AvailableDepositAndWithdrawal({ type: 'deposit', way: 2 });
@@ -95,6 +98,7 @@ export function Vipay({ currency, currencyName }: DepositFormProps) {
         currencyName={currencyName}
         value={amount}
         onChange={setAmount}
+        onPendingChange={setAmountPending}
         coinrateText={`${getCoinExchangeRate(currency)} ${currencyName}`}
         min={minDeposit}
         quickTagOpacity={layoutConfig.deposit.disabledQuickInputButtonDefaultOpacity ? 1 : undefined}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 
 import type { BankCard } from '@/core/api/records';
 import { setRequestFailureReporter } from '@/core/api/request';
-import { resetCurrencyStore } from '@/core/currency';
+import { currencyAtom, resetCurrencyStore } from '@/core/currency';
 import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
 import { logger, resetLoggerForTests } from '@/core/logger/logger';
 import { store } from '@/core/store';
@@ -254,8 +254,9 @@ describe('WithdrawalForm submission', () => {
       await type('THB', '150');
       await press('withdraw-submit');
       expect(store.get(tipConfirmAtom).message).toBe('success');
-      // While the tip is open the form is not ready to send again.
-      expect(isDisabled('withdraw-submit')).toBe(true);
+      // While the tip is open the form is already gone: nothing is ready to send again.
+      expect(node('withdraw-pending')).toBeTruthy();
+      expect(screen.queryByTestId('withdraw-submit')).toBeNull();
       await closeTip(how);
       expect(node('withdraw-pending')).toBeTruthy();
       expect(textOf('withdraw-pending-amount')).toBe('150.00');
@@ -264,6 +265,26 @@ describe('WithdrawalForm submission', () => {
       expect(server.callsOf('withdraw')).toHaveLength(1);
     },
   );
+
+  it('an availability answer arriving after a sent withdrawal does not bring the form back', async () => {
+    // The rates call fails, so the form opens on the stored rates while the availability check is still out.
+    store.set(currencyAtom, (state) => ({ ...state, coinExchangeMap: { THB: 1, LAK: 7 } }));
+    server.on('getcoinrate', businessFailure('rates refused'));
+    const availability: Deferred = deferred();
+    server.on('getisdpwd', () => availability.promise);
+    await show();
+    await type('THB', '150');
+    await press('withdraw-submit');
+    await closeTip('ok');
+    await act(async () => {
+      availability.resolve({ status: true, dtnew: [] });
+      await settle();
+    });
+    expect(node('withdraw-pending')).toBeTruthy();
+    expect(textOf('withdraw-pending-amount')).toBe('150.00');
+    expect(screen.queryByTestId('withdraw-submit')).toBeNull();
+    expect(server.callsOf('withdraw')).toHaveLength(1);
+  });
 
   it('a second press while the first runs is ignored; the overlay shows meanwhile', async () => {
     const answer: Deferred = deferred();

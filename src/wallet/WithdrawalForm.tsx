@@ -70,6 +70,8 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
   const rateMissing = rates.missing.length > 0;
 
   const live = useRef(true);
+  // Set the moment a withdrawal goes through: from then on nothing may bring the form back.
+  const submitted = useRef(false);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -84,7 +86,8 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
         if (live.current) setLimit({ arrived: true, minimum: minimumText(answer) });
       }),
       api.serveFinance_AvailableDepositAndWithdrawal({ type: 'withdraw', way: 1 }).then((answer) => {
-        if (!live.current) return;
+        // A late answer must not reopen the form over a withdrawal just sent.
+        if (!live.current || submitted.current) return;
         if (mayWithdraw(answer)) {
           setIsPending(false);
           void getBankList();
@@ -135,6 +138,7 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
       let reply: string;
       try {
         const envelope = await api.serveFinance_SubmitWithdrawal(withdrawalParams(amount, chosen), { isLimit: false });
+        submitted.current = true;
         reply = envelope.msg ? String(envelope.msg) : t('_withdraw.processing_text2');
       } catch (error) {
         // The request layer has shown the refusal; amount and card stay for another try.
@@ -143,11 +147,13 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
       } finally {
         updateLoadingState(false);
       }
-      // The withdrawal is on its way however the tip is closed: never leave it ready to send again.
+      // The withdrawal is on its way: the pending view replaces the form before the tip, whatever follows.
+      if (live.current) {
+        setFields(emptyFields(codes));
+        setPending({ amount, id: '' });
+        setIsPending(true);
+      }
       await showSuccessConfirm(reply).catch(() => undefined);
-      if (!live.current) return;
-      setPending({ amount, id: '' });
-      setIsPending(true);
     });
 
   if (!loaded) {
@@ -161,7 +167,7 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
   const textColor = mapColors.commonLinearGradientPanelTextColor;
 
   if (isPending) {
-    const shown = pendingTexts(coinExchangeMap, pending, currency, currencyName);
+    const shown = pendingTexts(coinExchangeMap, pending, currency, currencyName, mainCurrency);
     return (
       <View testID="withdraw-pending" style={[styles.fill, { gap: units(20) }]}>
         <View style={[styles.processingRow, { gap: units(12) }]}>
@@ -177,9 +183,11 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
               </Text>
               {` ${t('credit')}`}
             </Text>
-            <Text testID="withdraw-pending-converted" style={[styles.centred, { color: textColor }]}>
-              {shown.converted}
-            </Text>
+            {shown.converted !== null ? (
+              <Text testID="withdraw-pending-converted" style={[styles.centred, { color: textColor }]}>
+                {shown.converted}
+              </Text>
+            ) : null}
             {shown.id !== null ? (
               <Text testID="withdraw-pending-id" style={[styles.centred, { color: textColor }]}>
                 {shown.id}

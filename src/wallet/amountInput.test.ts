@@ -1,6 +1,7 @@
 import type { CoinExchangeMap } from '@/core/currency';
 import {
   type AmountFieldSetup,
+  amountTextOf,
   cleanAmountText,
   formatDisplay,
   handleChange2,
@@ -64,6 +65,19 @@ describe('keystroke rule and display', () => {
     ['62000', '62,000'],
   ])('formatDisplay(%p) is %p', (text, shown) => {
     expect(formatDisplay(text)).toBe(shown);
+  });
+
+  it.each<[number, string]>([
+    [10.555, '10.55'],
+    [0.29, '0.29'],
+    [1500, '1500'],
+    [0, '0'],
+    [-5, '0'],
+    // Exponent forms must not turn into digits ("1e-7" is no 17).
+    [1e-7, '0'],
+    [1e21, '100000000000000'],
+  ])('amountTextOf(%p) is %p', (value, text) => {
+    expect(amountTextOf(value)).toBe(text);
   });
 });
 

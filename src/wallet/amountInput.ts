@@ -56,6 +56,16 @@ function wholeNumberText(value: number): string {
   return Math.abs(value) >= 1e21 ? BigInt(value).toString() : String(value);
 }
 
+/**
+ * A number (a balance) as the amount text the fields would show for it: the keystroke rule on its
+ * plain digits, so the decimals past the second are cut, never rounded. 0 for none or less.
+ */
+export function amountTextOf(value: number): string {
+  // Below a millionth String() switches to exponents; nothing of it would show anyway.
+  if (!Number.isFinite(value) || value < 1e-6) return '0';
+  return cleanAmountText(value >= 1e21 ? wholeNumberText(Math.floor(value)) : String(value)) || '0';
+}
+
 /** "" and "0" unchanged; otherwise "," between groups of three whole digits, decimals kept as they are. */
 export function formatDisplay(text: string): string {
   if (text === '' || text === '0') return text;

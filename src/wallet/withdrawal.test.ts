@@ -189,12 +189,20 @@ describe('availability and the pending view', () => {
     expect(pendingOf(answer)).toEqual(expected);
   });
 
+  const RATES = { THB: 1, LAK: 7 };
   it.each([
-    ['a record from the server', { amount: 15, id: 'WD001' }, { credits: '15.00', converted: '( 105.00 LAK )', id: 'ID: WD001' }],
-    ['a submission', { amount: 1234.5, id: '' }, { credits: '1,234.50', converted: '( 8,641.50 LAK )', id: null }],
-    ['no record', { amount: undefined, id: '' }, { credits: '', converted: '(  LAK )', id: null }],
-  ])('texts for %s', (_name, pending, expected) => {
-    expect(pendingTexts({ THB: 1, LAK: 7 }, pending, 'LAK', 'LAK')).toEqual(expected);
+    ['a record from the server', RATES, { amount: 15, id: 'WD001' }, { credits: '15.00', converted: '( 105.00 LAK )', id: 'ID: WD001' }],
+    ['a submission', RATES, { amount: 1234.5, id: '' }, { credits: '1,234.50', converted: '( 8,641.50 LAK )', id: null }],
+    ['no record', RATES, { amount: undefined, id: '' }, { credits: '', converted: '(  LAK )', id: null }],
+    // A missing rate would count as 1 and show the credits as kip.
+    ['no LAK rate', { THB: 1 }, { amount: 15, id: '' }, { credits: '15.00', converted: null, id: null }],
+    ['a LAK rate of 0', { THB: 1, LAK: 0 }, { amount: 15, id: '' }, { credits: '15.00', converted: null, id: null }],
+  ])('texts for %s', (_name, rates, pending, expected) => {
+    expect(pendingTexts(rates, pending, 'LAK', 'LAK', 'THB')).toEqual(expected);
+  });
+
+  it('the main currency needs no rate of its own', () => {
+    expect(pendingTexts({}, { amount: 15, id: '' }, 'THB', 'THB', 'THB').converted).toBe('( 15.00 THB )');
   });
 });
 

@@ -1,7 +1,7 @@
 import type { BankCard, Row } from '@/core/api/records';
 import { type CoinExchangeMap, exchangeCurrencyByCoin, floorAmount } from '@/core/currency/conversions';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
-import { fieldNumber } from './amountInput';
+import { fieldNumber, missingRates } from './amountInput';
 
 // ---------------------------------------------------------------------------------------------
 // The page: its method tabs.
@@ -152,16 +152,26 @@ export function pendingOf(answer: AvailabilityAnswer | undefined): PendingWithdr
   };
 }
 
-export type PendingTexts = { credits: string; converted: string; id: string | null };
+export type PendingTexts = { credits: string; converted: string | null; id: string | null };
 
-/** The pending view's figures: the credits, the same in the withdrawal currency, and the order id. */
-export function pendingTexts(rates: CoinExchangeMap, pending: PendingWithdrawal, currency: string | undefined, currencyName: string): PendingTexts {
+/**
+ * The pending view's figures: the credits, the same in the withdrawal currency, and the order id.
+ * Without the currency's rate there is no converted figure (a missing rate is never 1).
+ */
+export function pendingTexts(
+  rates: CoinExchangeMap,
+  pending: PendingWithdrawal,
+  currency: string | undefined,
+  currencyName: string,
+  mainCurrency: string,
+): PendingTexts {
   const credits = pending.amount;
+  const rateMissing = missingRates({ codes: [currency ?? ''], mainCurrency, rates }).length > 0;
   const converted = credits === undefined ? undefined : exchangeCurrencyByCoin(rates, credits, currency ?? '');
   return {
     // No number formats as "", not as 0.00.
     credits: formatNumberManual(credits),
-    converted: `( ${formatNumberManual(converted)} ${currencyName} )`,
+    converted: rateMissing ? null : `( ${formatNumberManual(converted)} ${currencyName} )`,
     id: pending.id === '' ? null : `ID: ${pending.id}`,
   };
 }

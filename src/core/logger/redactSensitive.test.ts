@@ -132,6 +132,11 @@ describe('personal data', () => {
       `{"body":"{\\"phone\\":\\"${KEPT_PHONE}\\",\\"bankno\\":\\"***\\",\\"day\\":\\"***\\"}"}`,
     ],
     ['a phone too short to keep digits of', 'phone=1234&username=bob', 'phone=***&username=***'],
+    [
+      'the pay id of a withdrawal, the branch code kept',
+      '?requestType=withdraw&bsb=062-000&payid=player%40mail.example&amountrate=150',
+      '?requestType=withdraw&bsb=062-000&payid=***&amountrate=150',
+    ],
   ])('masks %s', (_name, input, output) => {
     expect(redactSensitive(input)).toBe(output);
   });
@@ -146,6 +151,11 @@ describe('personal data', () => {
       'a bank card as the server sends it',
       { mbk_bank: 'BCEL', mbk_bankname: personal.holder, mbk_bankno: Number(personal.bankno), mbk_isdefault: 1 },
       '{"mbk_bank":"BCEL","mbk_bankname":"***","mbk_bankno":"***","mbk_isdefault":1}',
+    ],
+    [
+      'a card with a pay id',
+      { mbk_bank: 'CBA', mbk_bsb: '062-000', mbk_payid: PHONE, payid: 'player@mail.example' },
+      '{"mbk_bank":"CBA","mbk_bsb":"062-000","mbk_payid":"***","payid":"***"}',
     ],
     [
       'a user record',
