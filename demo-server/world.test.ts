@@ -238,6 +238,31 @@ describe('claims count once', () => {
   });
 });
 
+describe('lucky wheel winners and prizes', () => {
+  it('lists more than a page of recent wins, the newest spin first', async () => {
+    const before = await data<{ usernamec: string }[]>('getmemberprizelogall');
+    expect(before.length).toBeGreaterThan(20);
+    await data('getprize', { rtid: 1 });
+    const after = await data<{ pl_pt_title: string }[]>('getmemberprizelogall');
+    expect(after).toHaveLength(before.length + 1);
+  });
+
+  it('pages the player\'s own prizes of the period', async () => {
+    const query = { pagesize: 20, ...lastMonth(), crtype: 23, credittype: '2', _now: Date.now() };
+    const first = await data<Page<{ pl_date: string }>>('getmemberprizelog', { ...query, pageindex: 1 });
+    const second = await data<Page<{ pl_date: string }>>('getmemberprizelog', { ...query, pageindex: 2 });
+    expect(first.data).toHaveLength(20);
+    expect(second.data.length).toBe(first.recordcount - 20);
+    expect(second.data.length).toBeGreaterThan(0);
+    expect(first.data[19].pl_date >= second.data[0].pl_date).toBe(true);
+  });
+
+  it('reports the jackpot total as a number', async () => {
+    const { totalbonus } = await data<{ totalbonus: number }>('getroulettecashwintotal');
+    expect(totalbonus).toBeGreaterThan(0);
+  });
+});
+
 describe('daily check-in', () => {
   it('works once a day', async () => {
     const status = await data<{ day: number; ishave: boolean }>('getsignstatus');

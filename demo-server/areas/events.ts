@@ -6,7 +6,8 @@ import { daysInMonth, formatDate, formatDateTime } from '../world/clock';
 import { signInBonus } from '../world/events';
 import { type Area, abs, inDateRange, newestFirst, numParam, pageOf } from './context';
 
-const MAX_WINNERS = 20;
+// The list of recent wins keeps more than a page of the winners table.
+const MAX_WINNERS = 40;
 
 /** This month's check-ins and whether today's is still open. */
 function signInState(world: World, account: PlayerAccount) {

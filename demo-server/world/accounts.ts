@@ -226,7 +226,11 @@ export function seedDemoAccount(ids: Ids, now: number): PlayerAccount {
   account.redPacketId = `RP${nextId(ids)}`;
   account.wheelTokens = 3;
   account.pendingTokens = 2;
-  account.prizeLog = [{ pl_date: formatDateTime(at(5)), pl_pt_title: '10 Credit' }];
+  // A win a day for the last 23 days: my prizes fills a second page.
+  account.prizeLog = Array.from({ length: 23 }, (_, i) => ({
+    pl_date: formatDateTime(at(i + 1, 3)),
+    pl_pt_title: ['10 Credit', 'Thank You', '5 Credit', 'Lucky Bag'][i % 4],
+  }));
   account.memberPromotions = [{ mp_id: nextId(ids), mp_date: formatDateTime(at(20)), pt_maintitle: 'Welcome Bonus 100%', mp_bonus: 100, mp_dp: 1000 }];
   account.bag = [{ pt_id: 101, ms_bonusamount: 100, ms_mpdate: formatDateTime(at(20)), ms_status: '0' }];
   account.cashback = { cash: 35.6, start: formatDate(at(7)), end: formatDate(at(1)) };

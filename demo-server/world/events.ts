@@ -51,6 +51,17 @@ function segment(index: number, rg_pt_name: string, bonus: number): WheelSegment
   };
 }
 
+const WINNER_NAMES = ['856205***4411', '856209***0072', '66891***5520', '856202***3310', '66812***0917', '856207***6645'];
+const WINNER_PRIZES = ['888 Credit', '100 Credit', 'Lucky Bag', '50 Credit', '10 Credit', '5 Credit', 'Thank You'];
+
+/** Wins of other players over the last two days, newest first: more than one page of the winners table. */
+const seedWinners = (hoursAgo: (h: number) => string): PrizeLogEntry[] =>
+  Array.from({ length: 26 }, (_, i) => ({
+    pl_date: hoursAgo(1 + i * 2),
+    usernamec: WINNER_NAMES[i % WINNER_NAMES.length],
+    pl_pt_title: WINNER_PRIZES[i % WINNER_PRIZES.length],
+  }));
+
 export function createEvents(now: number): Events {
   const hoursAgo = (h: number) => formatDateTime(now - h * 3600 * 1000);
   return {
@@ -73,14 +84,10 @@ export function createEvents(now: number): Events {
     drawOrder: [1, 2, 0, 4, 3, 6, 5],
     draws: 0,
     jackpot: 1288450.75,
-    winners: [
-      { pl_date: hoursAgo(1), usernamec: '856205***4411', pl_pt_title: '888 Credit' },
-      { pl_date: hoursAgo(5), usernamec: '856209***0072', pl_pt_title: '100 Credit' },
-      { pl_date: hoursAgo(26), usernamec: '66891***5520', pl_pt_title: 'Lucky Bag' },
-    ],
+    winners: seedWinners(hoursAgo),
     redPacket: { amount: 18.88, prizename: 'Lucky Red Packet', gametypes: 'slot,fish' },
   };
 }
 
 /** Bonus of the n-th check-in of a month (from 0): a weekly cycle that ends on a big day. */
-export const signInBonus = (n: number): number => [1, 1, 2, 2, 3, 5, 10][n % 7];
+export const signInBonus = (n: number): number => [1, 1.5, 2, 2.5, 3.25, 5, 10.75][n % 7];
