@@ -75,6 +75,10 @@ jest.mock('@/events/Promation', () => {
   const { Text: Label } = jest.requireActual('react-native');
   return { Promation: () => <Label testID="lobby-body-promotion">promotion</Label> };
 });
+jest.mock('@/events/ReferralPage', () => {
+  const { Text: Label } = jest.requireActual('react-native');
+  return { ReferralPage: () => <Label testID="lobby-body-referral">referral</Label> };
+});
 
 type Metric = { metric: string; value: number; phase?: string; tags?: Record<string, unknown> };
 

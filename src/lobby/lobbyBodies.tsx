@@ -13,7 +13,7 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 export const lobbyBodies: Readonly<Record<LobbyBody, BodyView>> = {
   game_list: lazy(() => import('./GameList').then((m) => ({ default: () => <m.GameList /> }))),
   all_events: lazy(() => import('@/events/AllEventsPage').then((m) => ({ default: () => <m.AllEventsPage /> }))),
-  referral: lazy(() => import('./ReferralPage').then((m) => ({ default: () => <m.ReferralPage /> }))),
+  referral: lazy(() => import('@/events/ReferralPage').then((m) => ({ default: () => <m.ReferralPage /> }))),
   promotion: lazy(() => import('@/events/Promation').then((m) => ({ default: () => <m.Promation /> }))),
   lobby_webview: lazy(() =>
     import('./LobbyWebview').then((m) => ({
