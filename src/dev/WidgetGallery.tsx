@@ -27,7 +27,15 @@ import {
 } from '@/ui/widgets';
 import { DialogGalleryBlock } from './DialogGalleryBlock';
 import { TableGalleryBlock } from './TableGalleryBlock';
-import { GALLERY_FIT_TEXT_ID, GALLERY_FIT_TEXT_SIZE, GALLERY_ROOT_ID, type GalleryBlockId } from './galleryBlocks';
+import {
+  GALLERY_FIT_TEXT_ID,
+  GALLERY_FIT_TEXT_SIZE,
+  GALLERY_ROOT_ID,
+  GALLERY_SOLO_LOTTERY,
+  GALLERY_SOLO_PARAM,
+  type GalleryBlockId,
+} from './galleryBlocks';
+import { LotteryGalleryBlock } from './LotteryGalleryBlock';
 
 function Block({ id, title, children }: { id: GalleryBlockId; title: string; children: ReactNode }) {
   return (
@@ -101,9 +109,24 @@ function OrientationDemo() {
   return <Text>{`${Math.round(width)} × ${Math.round(height)}: ${isPortrait ? 'portrait' : 'landscape'}`}</Text>;
 }
 
+const soloBlock = () =>
+  typeof window === 'undefined' ? null : new URLSearchParams(window.location.search).get(GALLERY_SOLO_PARAM);
+
 /** Every widget of the UI kit on one page, for development and the browser tests' screenshots. */
 export default function WidgetGallery() {
   const version = useEnvironment_TextLayoutVersion();
+  const [solo] = useState(soloBlock);
+  if (solo === GALLERY_SOLO_LOTTERY) {
+    return (
+      <FitTextLayoutProvider version={version}>
+        <LotteryGalleryBlock />
+      </FitTextLayoutProvider>
+    );
+  }
+  return <AllBlocks version={version} />;
+}
+
+function AllBlocks({ version }: { version: number }) {
   const [agree, setAgree] = useState(true);
   return (
     <FitTextLayoutProvider version={version}>

@@ -24,3 +24,11 @@ export type GalleryBlockId = (typeof GALLERY_BLOCK_IDS)[number];
 /** The fitted label of the fit-text block and the size it is styled at, so the browser can check that it shrank. */
 export const GALLERY_FIT_TEXT_ID = 'gallery-fit-text-long';
 export const GALLERY_FIT_TEXT_SIZE = 20;
+
+/**
+ * A block that needs the page to itself (its own dialog host, no other block's requests) opens
+ * alone with `?gallery=1&solo=<name>`.
+ */
+export const GALLERY_SOLO_PARAM = 'solo';
+export const GALLERY_SOLO_LOTTERY = 'lottery';
+export const GALLERY_LOTTERY_ID = 'gallery-lottery';
