@@ -65,9 +65,12 @@ describe('cashier: deposit page', () => {
     stack.demo.requests.length = 0;
     await openDeposit(page);
     await waitForBody(page);
+    // The first method's form (automatic deposit) then asks once more for its own currency bar.
+    await page.getByTestId('auto-deposit').waitFor({ state: 'visible', timeout: 5000 });
+    await pollUntil(page, () => recorded(stack.demo, 'getagentbank').length >= 3, () => 'the form asked for no accounts');
 
-    const agents = recorded(stack.demo, 'getagentbank');
-    assert.equal(agents.length, 2, JSON.stringify(agents.map((request) => request.params)));
+    // The page's own load comes first: the form exists only once it has ended.
+    const agents = recorded(stack.demo, 'getagentbank').slice(0, 2);
     assert.ok(agents.every((request) => !('country' in request.params)), 'the main currency asks without a country');
     assert.deepEqual(agents.map((request) => request.params.banktype ?? '').sort(), ['', '2']);
     for (const action of ['getbanklist', 'getmemberbank', 'getcoinrate', 'isopenpay']) {
@@ -81,10 +84,12 @@ describe('cashier: deposit page', () => {
     // The built-in layout allows no currency choice; no promotion, no turnover bar.
     assert.equal(await page.getByTestId('deposit-currency-select').count(), 0);
     assert.equal(await page.getByTestId('deposit-turnover').count(), 0);
-    // The first entry is selected and its form's place is taken by its named placeholder.
-    await page.getByTestId(`deposit-form-${keys[0]}`).waitFor({ state: 'visible', timeout: 5000 });
+    // The first entry is selected and shows its form; another entry shows its own.
+    assert.equal(keys[0], 'auto_deposit');
+    assert.equal(recorded(stack.demo, 'getagentbank').length, 3, 'the automatic deposit asks once for its own accounts');
     await page.getByTestId('deposit-method-b2bpay').click();
-    await page.getByTestId('deposit-form-b2bpay').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByTestId('b2bpay-entry').waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await page.getByTestId('auto-deposit').count(), 0);
     await page.screenshot({ path: `${ARTIFACTS}/deposit-landscape.png` });
     await page.getByTestId('deposit-method-panel').screenshot({ path: `${ARTIFACTS}/deposit-methods.png` });
     assert.equal(await labelOf(page, 'auto_deposit'), 'Auto Deposit');

@@ -17,6 +17,13 @@ const PORTRAIT = { width: 412, height: 915 };
 
 const FOOTER_BODIES = ['all_events', 'referral', 'promotion'] as const;
 
+/** The root each footer body draws; the referral body may still be its stand-in. */
+const BODY_ROOTS: Readonly<Record<(typeof FOOTER_BODIES)[number], string>> = {
+  all_events: '[data-testid="events-page"]',
+  promotion: '[data-testid="promotion-page"]',
+  referral: '[data-testid="referral-page"], [data-testid="lobby-body-referral"]',
+};
+
 const recorded = (demo: DemoServer, action: string) => demo.requests.filter((request) => request.action === action);
 
 /** A fresh page of the given size, logged in as the demo player and showing the lobby. */
@@ -95,7 +102,7 @@ describe('lobby', () => {
     const { page, errors, context } = await openLobby(stack.browser, stack.demo);
     for (const body of FOOTER_BODIES) {
       await page.getByTestId(`lobby-footer-${body}`).click();
-      await page.getByTestId(`lobby-body-${body}`).waitFor({ state: 'visible', timeout: 10000 });
+      await page.locator(BODY_ROOTS[body]).first().waitFor({ state: 'visible', timeout: 10000 });
       assert.equal(await page.getByTestId('lobby-body-game_list').count(), 0, `${body} replaced the game list`);
       // The back button stands where the player area was.
       assert.equal(await page.getByTestId('lobby-player-area').count(), 0);
@@ -181,7 +188,7 @@ describe('lobby', () => {
     await page.getByTestId('lobby-footer-more').click();
     await page.getByTestId('lobby-footer-more-menu').waitFor({ state: 'visible', timeout: 5000 });
     await page.getByTestId('lobby-footer-more-menu').getByTestId('lobby-footer-referral').click();
-    await page.getByTestId('lobby-body-referral').waitFor({ state: 'visible', timeout: 10000 });
+    await page.locator(BODY_ROOTS.referral).first().waitFor({ state: 'visible', timeout: 10000 });
     await backToGameList(page);
     assert.deepEqual(errors, []);
     await context.close();

@@ -41,7 +41,8 @@ const menuItems: MenuTabItem[] = [
   { label: 'Service', value: 'service', image: resourceImageMap['common:icon_service'] },
 ];
 
-async function loginAsDemoPlayer(): Promise<boolean> {
+/** Signs the gallery in as the demo player; false (logged) when the server refuses. */
+export async function loginAsDemoPlayer(): Promise<boolean> {
   try {
     const { token, uidi } = await apiService.serveBase_Login({
       username: DEMO_PLAYER.phone,

@@ -33,9 +33,11 @@ import {
   GALLERY_ROOT_ID,
   GALLERY_SOLO_LOTTERY,
   GALLERY_SOLO_PARAM,
+  GALLERY_SOLO_SIGNIN_HISTORY,
   type GalleryBlockId,
 } from './galleryBlocks';
 import { LotteryGalleryBlock } from './LotteryGalleryBlock';
+import { SignInHistoryGalleryBlock } from './SignInHistoryGalleryBlock';
 
 function Block({ id, title, children }: { id: GalleryBlockId; title: string; children: ReactNode }) {
   return (
@@ -120,6 +122,13 @@ export default function WidgetGallery() {
     return (
       <FitTextLayoutProvider version={version}>
         <LotteryGalleryBlock />
+      </FitTextLayoutProvider>
+    );
+  }
+  if (solo === GALLERY_SOLO_SIGNIN_HISTORY) {
+    return (
+      <FitTextLayoutProvider version={version}>
+        <SignInHistoryGalleryBlock />
       </FitTextLayoutProvider>
     );
   }

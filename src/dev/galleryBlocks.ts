@@ -32,3 +32,6 @@ export const GALLERY_FIT_TEXT_SIZE = 20;
 export const GALLERY_SOLO_PARAM = 'solo';
 export const GALLERY_SOLO_LOTTERY = 'lottery';
 export const GALLERY_LOTTERY_ID = 'gallery-lottery';
+export const GALLERY_SOLO_SIGNIN_HISTORY = 'signin-history';
+export const GALLERY_SIGNIN_HISTORY_ID = 'gallery-signin-history';
+export const GALLERY_SIGNIN_HISTORY_OPEN_ID = 'gallery-signin-history-open';

@@ -63,6 +63,7 @@ function RedDot() {
   const side = px2dp(20);
   return (
     <View
+      testID="menu-tab-dot"
       style={[
         styles.dot,
         { top: px2dp(5), right: px2dp(5), width: side, height: side, borderRadius: side / 2, borderWidth: px2dp(3) },
