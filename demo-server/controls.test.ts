@@ -155,6 +155,25 @@ describe('red packet', () => {
   });
 });
 
+describe('next wheel prize', () => {
+  const data = <T = unknown>(requestType: string, params: Record<string, string | number> = {}) => client.data<T>(requestType, params, { token });
+
+  it('the next spin alone wins the named prize, off the grid, and the draw goes on where it was', async () => {
+    const grid = await data<{ rg_id: number }[]>('getroulettegird', { rtid: 1 });
+    expect(grid.some((s) => s.rg_id === 999)).toBe(false);
+    const usual = await data<{ rg_id: number }>('getprize', { rtid: 1 });
+    await client.control('reset', {});
+    token = await client.login();
+    expect((await client.control('nextprize', { rg_id: 999, title: 'Mystery', bonus: 7 })).status).toBe(200);
+    expect(await data('getprize', { rtid: 1 })).toMatchObject({ rg_id: 999, pt_title: 'Mystery', pt_bonus: 7 });
+    expect(await data('getprize', { rtid: 1 })).toMatchObject({ rg_id: usual.rg_id });
+  });
+
+  it.each([[{}], [{ rg_id: 0 }], [{ rg_id: 5, bonus: -1 }], [{ rg_id: 5, title: 3 }]])('refuses %j', async (body) => {
+    expect((await client.control('nextprize', body)).status).toBe(400);
+  });
+});
+
 describe('request record and latency', () => {
   it('records post parameters from the body, summarises files and shortens long values', async () => {
     await client.control('requests', undefined, 'DELETE');

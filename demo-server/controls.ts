@@ -1,4 +1,4 @@
-/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, seeded rewards, cashier switches and turnover, the outside pay channel, the upload answer, reset. */
+/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, the next wheel prize, seeded rewards, cashier switches and turnover, the outside pay channel, the upload answer, reset. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLarge, readBody } from './body';
@@ -178,6 +178,15 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
           if (error instanceof RewardControlError) throw new ControlError(400, error.message);
           throw error;
         }
+      }
+      case 'POST /nextprize': {
+        // {"rg_id": 999, "title": "Mystery Prize", "bonus": 7}: the next spin wins that, on a segment the grid may lack.
+        const { rg_id, title = 'Mystery Prize', bonus = 0 } = await jsonBody(req);
+        if (typeof rg_id !== 'number' || !Number.isInteger(rg_id) || rg_id < 1) throw new ControlError(400, '"rg_id" must be a whole number above 0');
+        if (typeof title !== 'string' || title === '') throw new ControlError(400, '"title" must be text');
+        if (typeof bonus !== 'number' || !(bonus >= 0)) throw new ControlError(400, '"bonus" must be a number from 0');
+        world.events.nextPrize = { rg_id, title, bonus };
+        return sendJson(res, 200, world.events.nextPrize);
       }
       case 'POST /upload': {
         // {"answer": "no-url"}: "uploadprojectfile" stores the file but answers without its path; "url" undoes it.

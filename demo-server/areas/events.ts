@@ -68,16 +68,22 @@ export const eventsArea: Area = {
       if (!wheelMatches(world, numParam(params, 'rtid'))) return fail('Lucky wheel not found');
       if (account.wheelTokens < wheel.rt_coinnum) return fail('You have no spins left');
       account.wheelTokens -= wheel.rt_coinnum;
-      const won = segments[drawOrder[world.events.draws++ % drawOrder.length]];
+      const forced = world.events.nextPrize;
+      world.events.nextPrize = null;
+      let won = forced;
+      if (!won) {
+        const drawn = segments[drawOrder[world.events.draws++ % drawOrder.length]];
+        won = { rg_id: drawn.rg_id, title: drawn.rg_pt_name, bonus: drawn.bonus };
+      }
       const now = worldNow(world);
       if (won.bonus > 0) {
         account.rewards.push(reward(world.ids, now, 1, won.bonus, 'slot,live'));
         world.events.jackpot += won.bonus;
       }
-      account.prizeLog.push({ pl_date: formatDateTime(now), pl_pt_title: won.rg_pt_name });
-      world.events.winners.unshift({ pl_date: formatDateTime(now), usernamec: maskName(player.usernamec), pl_pt_title: won.rg_pt_name });
+      account.prizeLog.push({ pl_date: formatDateTime(now), pl_pt_title: won.title });
+      world.events.winners.unshift({ pl_date: formatDateTime(now), usernamec: maskName(player.usernamec), pl_pt_title: won.title });
       world.events.winners.length = Math.min(world.events.winners.length, MAX_WINNERS);
-      return ok({ rg_id: won.rg_id, pl_after: account.wheelTokens, pt_title: won.rg_pt_name, pt_bonus: won.bonus });
+      return ok({ rg_id: won.rg_id, pl_after: account.wheelTokens, pt_title: won.title, pt_bonus: won.bonus });
     },
 
     getmemberprizelog({ params }, { account }) {

@@ -24,6 +24,8 @@ export type Events = {
   /** Segment indexes the wheel lands on, in turn; the demo is predictable. */
   drawOrder: number[];
   draws: number;
+  /** What the next spin wins instead of its turn in `drawOrder`, once; a test control sets it. */
+  nextPrize: { rg_id: number; title: string; bonus: number } | null;
   /** Cash won on the wheel by every player. */
   jackpot: number;
   winners: PrizeLogEntry[];
@@ -83,6 +85,7 @@ export function createEvents(now: number): Events {
     ],
     drawOrder: [1, 2, 0, 4, 3, 6, 5],
     draws: 0,
+    nextPrize: null,
     jackpot: 1288450.75,
     winners: seedWinners(hoursAgo),
     redPacket: { amount: 18.88, prizename: 'Lucky Red Packet', gametypes: 'slot,fish' },
