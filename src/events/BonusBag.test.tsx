@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 
 import { setRequestFailureReporter } from '@/core/api/request';
 import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
+import { logger } from '@/core/logger/logger';
 import { store } from '@/core/store';
 import { i18n } from '@/i18n';
 import { renderInShell } from '@/testing/dialogTestHost';
@@ -146,6 +147,20 @@ describe('claim', () => {
     expect(listCalls()).toHaveLength(1);
     expect(store.get(loadingAtom)).toBe(false);
     expect(receiveDisabled(1)).toBe(false);
+  });
+
+  it('a page callback that throws after the claim still takes the overlay down and frees the buttons', async () => {
+    const errorSpy = jest.spyOn(logger, 'error').mockResolvedValue();
+    held = [reward(1), reward(2)];
+    await mount(() => {
+      throw new Error('page gone');
+    });
+    await press('promotion-reward-receive-1');
+    expect(server.callsOf('claimreward')).toHaveLength(1);
+    expect(store.get(loadingAtom)).toBe(false);
+    expect(receiveDisabled(2)).toBe(false);
+    expect(errorSpy).toHaveBeenCalledWith(expect.any(String), 'page gone');
+    errorSpy.mockRestore();
   });
 
   it('a quick tap on two "Receive" buttons sends one claim, and the buttons wait meanwhile', async () => {

@@ -137,23 +137,29 @@ export function BonusBag({ onClain }: BonusBagProps) {
 
   const handleRequestClaimReward = useCallback(
     (reward: RewardClaim) =>
-      lock.run(async () => {
-        updateLoadingState(true);
-        let claimed = false;
-        try {
-          await api.serveFinance_SubmitActivityPendingRewardClain({ type: reward.rc_type ?? '', rcid: reward.rc_id ?? '' });
-          claimed = true;
-        } catch (error) {
-          // The request layer has shown the server's message; nothing changes.
-          logger.error('claim reward failed', error instanceof Error ? error.message : String(error));
-        }
-        if (claimed) {
-          setPromotionMode(rewardGameTypes(reward.rc_gametype));
-          onClain?.();
-          setFilter((prev) => reloadFilter(prev));
-        }
-        updateLoadingState(false);
-      }),
+      lock
+        .run(async () => {
+          updateLoadingState(true);
+          try {
+            let claimed = false;
+            try {
+              await api.serveFinance_SubmitActivityPendingRewardClain({ type: reward.rc_type ?? '', rcid: reward.rc_id ?? '' });
+              claimed = true;
+            } catch (error) {
+              // The request layer has shown the server's message; nothing changes.
+              logger.error('claim reward failed', error instanceof Error ? error.message : String(error));
+            }
+            if (claimed) {
+              setPromotionMode(rewardGameTypes(reward.rc_gametype));
+              onClain?.();
+              setFilter((prev) => reloadFilter(prev));
+            }
+          } finally {
+            // Whatever follows the claim, the overlay must not stay up.
+            updateLoadingState(false);
+          }
+        })
+        .catch((error: unknown) => logger.error('claim reward follow-up failed', error instanceof Error ? error.message : String(error))),
     [api, lock, onClain, setPromotionMode, updateLoadingState],
   );
 

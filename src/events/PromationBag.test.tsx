@@ -4,7 +4,7 @@ import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
 import { store } from '@/core/store';
 import { i18n } from '@/i18n';
 import { renderInShell } from '@/testing/dialogTestHost';
-import { deferred, type FakeServer, installFakeServer, type Query, settle } from '@/testing/fakeServer';
+import { businessFailure, deferred, type FakeServer, installFakeServer, type Query, settle } from '@/testing/fakeServer';
 import { PromationBag } from './PromationBag';
 
 configure({ defaultIncludeHiddenElements: true });
@@ -103,4 +103,17 @@ it('an empty bag shows the empty state', async () => {
   renderInShell(<PromationBag onViewDetail={jest.fn()} />);
   await act(() => settle());
   expect(screen.getByTestId('nodata')).toBeTruthy();
+});
+
+it('a failed load of the other status shows the empty state, not the cards of the pill left', async () => {
+  renderInShell(<PromationBag onViewDetail={jest.fn()} />);
+  await act(() => settle());
+  server.on('getprohistory', () => businessFailure('busy'));
+  await press('promotion-bag-status-2');
+  expect(titles()).toEqual([]);
+  expect(screen.getByTestId('nodata')).toBeTruthy();
+
+  server.on('getprohistory', ({ type }: Query) => (type === '3' ? [row(101, 'Running', '1')] : businessFailure('busy')));
+  await press('promotion-bag-status-3');
+  expect(titles()).toEqual(['Running']);
 });

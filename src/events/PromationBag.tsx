@@ -71,7 +71,10 @@ export function PromationBag({ onViewDetail }: PromationBagProps) {
   const { isPortrait } = useWindowOrientation();
   const { promotionGameTypeArray } = useGame_Value();
   const [status, setStatus] = useState<PromotionBagStatus>(3);
-  const [cards, setCards] = useState<PromotionBagCard[]>([]);
+  // The cards with the status they were loaded for: a failed load of another status must not
+  // leave them under its pill.
+  const [list, setList] = useState<{ status: PromotionBagStatus; cards: PromotionBagCard[] }>({ status, cards: [] });
+  const { cards } = list;
   // Only the newest request may fill the list: a quick switch never shows the other status.
   const latest = useRef(0);
   const waiting = useRef(false);
@@ -98,7 +101,8 @@ export function PromationBag({ onViewDetail }: PromationBagProps) {
       if (ticket !== latest.current) return;
       waiting.current = false;
       updateLoadingState(false);
-      if (loaded) setCards(loaded);
+      if (loaded) setList({ status, cards: loaded });
+      else setList((current) => (current.status === status ? current : { status, cards: [] }));
     });
   }, [requestData, status, updateLoadingState]);
   // Leaving the tab drops the answer still on its way, and its overlay with it.

@@ -6,6 +6,7 @@ import { Calendar } from 'react-native-calendars';
 import { setRequestFailureReporter } from '@/core/api/request';
 import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
 import { Runtime } from '@/core/runtime/runtime';
+import { endPlayerSession } from '@/core/session/playerSession';
 import { store } from '@/core/store';
 import { resetUserInfoStore, userInfoAtom } from '@/core/userInfo';
 import { i18n } from '@/i18n';
@@ -194,6 +195,26 @@ describe('Account birthday', () => {
       await settle();
     });
     expect(shown('personal-birthday')).toBe('1994-05-20');
+    expect(store.get(loadingAtom)).toBe(false);
+  });
+
+  it("an answer that arrives after a logout leaves the next player's record alone", async () => {
+    const answer = deferred();
+    server.on('setbirthday', () => answer.promise);
+    await mount({ birthday: '1994-05-17' });
+    await openCalendar();
+    await tapDay('1994-05-20');
+    await pressOk();
+    act(() => {
+      endPlayerSession();
+      Runtime.data.clear();
+      Runtime.data.init({ birthday: '2001-02-03' });
+    });
+    await act(async () => {
+      answer.resolve(null);
+      await settle();
+    });
+    expect(Runtime.data.getUserInfoByKey('birthday')).toBe('2001-02-03');
     expect(store.get(loadingAtom)).toBe(false);
   });
 });

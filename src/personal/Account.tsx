@@ -5,6 +5,7 @@ import { PersonIcon } from '@/auth/PersonIcon';
 import { useApi } from '@/core/api';
 import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { Runtime } from '@/core/runtime/runtime';
+import { currentPlayerSession, isCurrentPlayerSession } from '@/core/session/playerSession';
 import { useUserInfo_Value } from '@/core/userInfo';
 import { copyString } from '@/core/utils';
 import { useI18n } from '@/i18n';
@@ -84,9 +85,12 @@ export function Account() {
 
   const handleChangeUserBirthday = (day: string) =>
     birthdayLock.run(async () => {
+      const asked = currentPlayerSession();
       updateLoadingState(true);
       try {
         await api.serveBase_SetUserBirthday({ day });
+        // After a logout the record is the next player's.
+        if (!isCurrentPlayerSession(asked)) return;
         setBirthday(day);
         // Kept for this run of the app, so the tab shows it again when it comes back.
         Runtime.data.set('birthday', day);

@@ -1,9 +1,11 @@
+import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 
+import { clearBiometricLoginCredential, hasBiometricLogin } from '@/auth/biometricService';
 import { logger } from '@/core/logger/logger';
-import { resetLoadingStore } from '@/core/loading/loadingStore';
+import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
 import { currentThemeStorage } from '@/core/storage/storage';
 import { store } from '@/core/store';
 import { i18n } from '@/i18n';
@@ -14,6 +16,9 @@ import { DOWNLOAD_STALL_MS } from '@/shell/update';
 import { downloadUpdatePackage, type PackageDownloadReports } from '@/shell/update/packageDownload';
 import { checkVersionResult } from '@/shell/version';
 import { renderInShell } from '@/testing/dialogTestHost';
+import { deferred } from '@/testing/fakeServer';
+import { mergeThemeLayout } from '@/ui/theme/mergeTheme';
+import { resetThemeForTests, themeAtom } from '@/ui/theme/themeStore';
 import { Setting } from './Setting';
 
 jest.mock('@/ui/sound', () => ({
@@ -32,6 +37,14 @@ jest.mock('@/ui/sound', () => ({
   getRandomLobbyBackgroundSoundKey: async () => 'lobby_1',
 }));
 jest.mock('@/shell/version', () => ({ checkVersionResult: jest.fn() }));
+jest.mock('@/auth/biometricService', () => ({
+  ...jest.requireActual('@/auth/biometricService'),
+  getBiometricAuthType: jest.fn(async () => 'fingerprint'),
+  isBiometricAvailable: jest.fn(async () => true),
+  hasBiometricLogin: jest.fn(async () => true),
+  clearBiometricLoginCredential: jest.fn(),
+  setBiometricPreferenceStatus: jest.fn(async () => undefined),
+}));
 jest.mock('@/shell/update/packageDownload', () => ({
   ...jest.requireActual('@/shell/update/packageDownload'),
   downloadUpdatePackage: jest.fn(),
@@ -110,6 +123,16 @@ describe('Setting: version dialog', () => {
     expect(screen.queryByTestId('dialog-panel')).toBeNull();
   });
 
+  it('a newer version whose package is refused opens no dialog and says the check failed', async () => {
+    const shown = jest.spyOn(Toast, 'show');
+    check.mockResolvedValue('refused');
+    await renderSetting();
+    await pressCheckVersion();
+    expect(screen.queryByTestId('dialog-panel')).toBeNull();
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ props: { type: 'error', message: 'Unsuccess' } }));
+    shown.mockRestore();
+  });
+
   describe('on Android', () => {
     beforeEach(() => {
       jest.replaceProperty(Platform, 'OS', 'android');
@@ -177,6 +200,73 @@ describe('Setting: version dialog', () => {
     expect(screen.getByTestId('update-install')).toBeTruthy();
     expect(closeShown()).toBe(true);
     expect(download).not.toHaveBeenCalled();
+  });
+});
+
+describe('Setting: single-flight presses', () => {
+  it('a quick second press of "Check Version" sends no second check', async () => {
+    const answer = deferred();
+    check.mockImplementation(() => answer.promise as ReturnType<typeof checkVersionResult>);
+    await renderSetting();
+    await pressCheckVersion();
+    await pressCheckVersion();
+    expect(check).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve('current'));
+    await flush();
+    expect(screen.getByTestId('personal-setting-current-version-text')).toBeTruthy();
+    await pressCheckVersion();
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('a check that throws is logged, takes the overlay down and opens no dialog', async () => {
+    check.mockRejectedValue(new Error('theme store broken'));
+    await renderSetting();
+    await pressCheckVersion();
+    expect(logger.error).toHaveBeenCalledWith('setting > check version', 'theme store broken');
+    expect(store.get(loadingAtom)).toBe(false);
+    expect(screen.queryByTestId('dialog-panel')).toBeNull();
+  });
+
+  describe('biometric switch', () => {
+    const clear = jest.mocked(clearBiometricLoginCredential);
+    const stored = jest.mocked(hasBiometricLogin);
+    const switchDisabled = () => screen.getByTestId('personal-setting-biometric').props.accessibilityState?.disabled;
+
+    beforeEach(() => {
+      store.set(themeAtom, (theme) => ({
+        ...theme,
+        layoutConfig: mergeThemeLayout(theme.layoutConfig, { authorization: { enableBiometricLogin: true } }),
+      }));
+      clear.mockReset();
+      stored.mockReset().mockResolvedValue(true);
+    });
+    afterEach(() => act(() => resetThemeForTests()));
+
+    it('waits while a change runs: a second press clears nothing more', async () => {
+      const cleared = deferred();
+      clear.mockImplementation(() => cleared.promise.then(() => undefined));
+      await renderSetting();
+      expect(switchDisabled()).toBe(false);
+      fireEvent.press(screen.getByTestId('personal-setting-biometric'));
+      fireEvent.press(screen.getByTestId('personal-setting-biometric'));
+      await flush();
+      expect(clear).toHaveBeenCalledTimes(1);
+      expect(switchDisabled()).toBe(true);
+      await act(async () => cleared.resolve(null));
+      await flush();
+      expect(switchDisabled()).toBe(false);
+      expect(screen.getByTestId('personal-setting-biometric').props.accessibilityState?.checked).toBe(false);
+    });
+
+    it('a failed clear whose read-back fails too keeps the switch on and usable', async () => {
+      clear.mockRejectedValue(new Error('storage'));
+      await renderSetting();
+      stored.mockRejectedValue(new Error('keystore locked'));
+      fireEvent.press(screen.getByTestId('personal-setting-biometric'));
+      await flush();
+      expect(logger.error).toHaveBeenCalledWith('setting > biometric state', 'keystore locked');
+      expect(screen.getByTestId('personal-setting-biometric').props.accessibilityState).toEqual({ checked: true, disabled: false });
+    });
   });
 });
 

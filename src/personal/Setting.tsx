@@ -29,7 +29,7 @@ import { ConfirmDialog } from '@/ui/dialog';
 import { getRandomLobbyBackgroundSoundKey, isLobbyBackgroundSoundKey, useSound_Utils } from '@/ui/sound';
 import { units } from '@/ui/styles';
 import { useTheme_Value } from '@/ui/theme';
-import { ThemeText, TouchPress, useWindowOrientation } from '@/ui/widgets';
+import { ThemeText, TouchPress, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
 import {
   type BiometricState,
   type BiometricSwitchDeps,
@@ -92,6 +92,8 @@ export function Setting() {
   const [biometric, setBiometric] = useState<BiometricState>(NO_BIOMETRICS);
   const [versionDialog, setVersionDialog] = useState<VersionDialog>(CLOSED_DIALOG);
   const [resetOpen, setResetOpen] = useState(false);
+  const biometricLock = useAsyncLock();
+  const versionLock = useAsyncLock();
 
   // Answers that arrive after the tab is left change nothing.
   const alive = useRef(true);
@@ -157,24 +159,39 @@ export function Setting() {
 
   const handleChangeVolume = (values: readonly number[]) => setVolumeShown(changeVolume(values, sound));
 
+  // A press while the last one runs is dropped: one prompt, one store or clear at a time.
   const handleChangeBiometricSwitch = (on: boolean) => {
-    void changeBiometricSwitch(on, biometricFlag, biometric, biometricDeps).then(
-      whileMounted((enabled: boolean) => setBiometric((current) => ({ ...current, enabled }))),
-    );
+    biometricLock
+      .run(() => changeBiometricSwitch(on, biometricFlag, biometric, biometricDeps))
+      .then(
+        whileMounted((enabled: boolean | undefined) => {
+          if (enabled !== undefined) setBiometric((current) => ({ ...current, enabled }));
+        }),
+      )
+      .catch((error: unknown) => logger.error('setting > biometric switch', messageOf(error)));
   };
 
-  const handleCheckVersion = async () => {
-    updateLoadingState(true);
-    let result: Awaited<ReturnType<typeof checkVersionResult>>;
-    try {
-      result = await checkVersionResult();
-    } finally {
-      updateLoadingState(false);
-    }
-    // The request layer has shown why: a version dialog would read as "up to date".
-    if (result === 'failed' || !alive.current) return;
-    setVersionDialog((current) => ({ open: true, due: result === 'due', downloaded: false, stuck: false, run: current.run + 1 }));
-  };
+  // One check at a time: a second one would restart the download bar.
+  const handleCheckVersion = () =>
+    versionLock
+      .run(async () => {
+        updateLoadingState(true);
+        let result: Awaited<ReturnType<typeof checkVersionResult>>;
+        try {
+          result = await checkVersionResult();
+        } finally {
+          updateLoadingState(false);
+        }
+        // The request layer has shown why: a version dialog would read as "up to date".
+        if (result === 'failed' || !alive.current) return;
+        // A newer version whose package the app will not fetch: nothing to offer, and not "up to date".
+        if (result === 'refused') {
+          showToast(t('unsuccess'), 'error');
+          return;
+        }
+        setVersionDialog((current) => ({ open: true, due: result === 'due', downloaded: false, stuck: false, run: current.run + 1 }));
+      })
+      .catch((error: unknown) => logger.error('setting > check version', messageOf(error)));
 
   const handleCloseCheckDialog = () => setVersionDialog((current) => ({ ...current, open: false, downloaded: false }));
 
@@ -223,7 +240,7 @@ export function Setting() {
             <TextSwitch
               testID="personal-setting-biometric"
               value={biometric.enabled}
-              disabled={!biometric.available}
+              disabled={!biometric.available || biometricLock.loading}
               onValueChange={handleChangeBiometricSwitch}
             />
           </Panel>

@@ -238,4 +238,18 @@ describe('biometric switch', () => {
     expect(toasts).toEqual([['t:unsuccess', 'error']]);
     expect(deps.setBiometricPreferenceStatus).not.toHaveBeenCalled();
   });
+
+  it('disabling that fails and cannot read back what is stored keeps the switch as it was', async () => {
+    const { deps, toasts } = setUp({
+      clearBiometricLoginCredential: async () => {
+        throw new Error('storage');
+      },
+      hasBiometricLogin: async () => {
+        throw new Error('keystore locked');
+      },
+    });
+    await expect(changeBiometricSwitch(false, true, { ...AVAILABLE, enabled: true }, deps)).resolves.toBe(true);
+    expect(toasts).toEqual([['t:unsuccess', 'error']]);
+    expect(logger.error).toHaveBeenCalledWith('setting > biometric state', 'keystore locked');
+  });
 });

@@ -192,5 +192,10 @@ export async function changeBiometricSwitch(
   if (flag !== true || !state.available) return state.enabled;
   if (on) return enableBiometricLogin(deps);
   if (await disableBiometricLogin(deps)) return false;
-  return (await readBiometricState(flag, deps)).enabled;
+  // Unreadable too: the switch stays as it was.
+  const after = await readBiometricState(flag, deps).catch((error: unknown) => {
+    logger.error('setting > biometric state', messageOf(error));
+    return state;
+  });
+  return after.enabled;
 }

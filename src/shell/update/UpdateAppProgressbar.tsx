@@ -110,8 +110,9 @@ export function UpdateAppProgressbar({ onSuccess, onFailure, style }: UpdateAppP
         fail('stalled');
       }, DOWNLOAD_STALL_MS);
     };
-    if (!isAllowedAddress(url)) {
-      logger.error('download apk > error:', 'address refused', url);
+    // No address is a dead end too: the owner must be told so the player can leave.
+    if (!url || !isAllowedAddress(url)) {
+      logger.error('download apk > error:', url ? 'address refused' : 'no package address', url);
       change({ ...initialState(), failed: true });
       fail('failed');
       return;
@@ -146,19 +147,22 @@ export function UpdateAppProgressbar({ onSuccess, onFailure, style }: UpdateAppP
     );
   }, [clearStallTimer]);
 
+  // Once per mount, with the address of that moment: a later address must not open a second
+  // page or restart a running download (Retry and Install use the newest one).
   useEffect(() => {
     mounted.current = true;
     if (opensAddress()) {
       openAddress(downloadUrl);
       onSuccessRef.current?.();
-    } else if (Platform.OS === 'android' && downloadUrl) {
+    } else if (Platform.OS === 'android') {
       download(downloadUrl);
     }
     return () => {
       mounted.current = false;
       clearStallTimer();
     };
-  }, [downloadUrl, download, clearStallTimer]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const installAgain = () => {
     if (opensAddress()) {

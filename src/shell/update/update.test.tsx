@@ -218,21 +218,30 @@ describe('UpdateAppProgressbar on Android', () => {
     expect(screen.getByTestId('update-failed')).toBeTruthy();
   });
 
-  it('lets only the newest address change the bar or reach the installer', async () => {
+  it('with no address reports a failure and offers a retry, downloading nothing', async () => {
+    const onFailure = jest.fn();
+    await setDownloadUrl('');
+    render(<UpdateAppProgressbar onFailure={onFailure} />);
+    await flush();
+    expect(downloads).toHaveLength(0);
+    expect(onFailure).toHaveBeenCalledWith('failed');
+    expect(screen.getByTestId('update-retry-button')).toBeTruthy();
+  });
+
+  it('a changed address does not restart the running download; a retry takes the newest', async () => {
+    const newer = 'https://dl.example.com/merovale-1.4.1.apk';
     await setDownloadUrl(PACKAGE_URL);
     render(<UpdateAppProgressbar />);
     await started(1);
-    await setDownloadUrl('https://dl.example.com/merovale-1.4.1.apk');
-    await started(2);
-    await act(() => downloads[0].finish());
-    // The first download has been checked on disk and its answer handled.
-    await until(() => existsAnswered.includes(downloads[0].path));
+    await setDownloadUrl(newer);
     await settle();
-    expect(install).not.toHaveBeenCalled();
+    expect(downloads).toHaveLength(1);
     expect(screen.getByTestId('update-progress')).toBeTruthy();
-    await act(() => downloads[1].finish());
-    await until(() => installs() === 1);
-    expect(install).toHaveBeenCalledWith(downloads[1].path, expect.any(Function));
+    await act(async () => downloads[0].fail('Download failed with HTTP status 500'));
+    await until(() => logged(errorSpy, 'download apk > error:'));
+    fireEvent.press(screen.getByTestId('update-retry-button'));
+    await started(2);
+    expect(downloads[1].url).toBe(newer);
   });
 });
 
@@ -251,6 +260,20 @@ describe('UpdateAppProgressbar where the address is opened', () => {
     await flush();
     expect(open).toHaveBeenCalledTimes(2);
     expect(downloads).toHaveLength(0);
+  });
+
+  it('a changed address does not open a second page', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    const onSuccess = jest.fn();
+    await setDownloadUrl(PACKAGE_URL);
+    render(<UpdateAppProgressbar onSuccess={onSuccess} />);
+    await flush();
+    await setDownloadUrl('https://dl.example.com/merovale-1.4.1.apk');
+    await flush();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('never opens an address that is not https', async () => {

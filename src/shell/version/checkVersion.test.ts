@@ -148,9 +148,10 @@ describe('checkVersion: package address', () => {
     ['android', { appname: 'see https://cdn.example.com/apps/merovale' }],
     ['ios', { iosappname: 'http://apps.example.com/app/id42' }],
     ['ios', { iosappname: 'itms-services://?action=download-manifest&url=http://x.example.com/m.plist' }],
-  ])('on %s refuses %p: logged, no update offered', async (platform, info) => {
+  ])('on %s refuses %p: logged, no update offered, and the settings check is not told "up to date"', async (platform, info) => {
     os.replaceValue(platform as typeof Platform.OS);
     serve({ version: '1.3.16', iosversion: '1.3.16', ...info });
+    await expect(checkVersionResult()).resolves.toBe('refused');
     await expect(checkVersion()).resolves.toBe(false);
     expect(app().downloadUrl).toBe('');
     expect(errors).toHaveBeenCalledWith('checkVersion > package address refused', expect.any(String));

@@ -26,7 +26,8 @@ function setApp(change: Partial<AppState>): void {
 }
 
 /** What one version check found: an update due, none due, or no answer at all. */
-export type VersionCheckResult = 'due' | 'current' | 'failed';
+/** `refused`: a newer version exists, but its package address is not one the app installs from or opens. */
+export type VersionCheckResult = 'due' | 'current' | 'failed' | 'refused';
 
 /**
  * Asks the server for the current version, applies the theme package it names and decides
@@ -65,9 +66,9 @@ export async function checkVersionResult(): Promise<VersionCheckResult> {
   // A version text we cannot order must not stop the start-up run: no update.
   if (newer === null) logger.error('checkVersion > not a version', target, running);
 
-  let due = newer === true;
+  let result: VersionCheckResult = newer === true ? 'due' : 'current';
   let downloadUrl = '';
-  if (due) {
+  if (result === 'due') {
     const address = packageAddressOf(os, info, appConfig.APP_DOWNLOAD_ADDRESS);
     // The package is installed (or the address opened), so only https is trusted.
     if (address !== null && isAllowedAddress(address)) {
@@ -75,11 +76,12 @@ export async function checkVersionResult(): Promise<VersionCheckResult> {
       logger.log('下载新APP', running, downloadUrl);
     } else {
       logger.error('checkVersion > package address refused', address ?? appname);
-      due = false;
+      // A newer version exists, so "up to date" would be untrue.
+      result = 'refused';
     }
   }
   setApp({ downloadUrl });
-  return due ? 'due' : 'current';
+  return result;
 }
 
 /** The start-up run's form: true when an update is due; a failed request counts as none due. */
