@@ -13,10 +13,11 @@ import { CommonLinearGradient } from '@/lobby/CommonLinearGradient';
 import { Loading } from '@/ui/loading/Loading';
 import { colors, units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
-import { CommonButton, CommonInnerShadowBox, TouchPress } from '@/ui/widgets';
+import { CommonInnerShadowBox, TouchPress } from '@/ui/widgets';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
 import type { DepositFormProps } from './depositMethodTable';
 import { QrCodePanel } from './QrCodePanel';
+import { RatesMissingLine } from './RatesMissingLine';
 import { useAmountRates } from './useAmountRates';
 
 export type AutoDepositProps = DepositFormProps & {
@@ -139,18 +140,14 @@ export function AutoDeposit({ depositLevelPanel }: AutoDepositProps) {
         <View style={[styles.rateBox, { borderRadius: units(16), padding: units(12) }]}>
           {rates.missing.length > 0 ? (
             // A missing rate is no 1: say so and offer a reload instead of a wrong line.
-            <View testID="auto-deposit-rates-missing" style={[styles.failure, { gap: units(12) }]}>
-              <Text style={[styles.centred, { color: panelText, fontSize: units(24) }]}>{t('_deposit.rate_missing')}</Text>
-              <CommonButton
-                testID="auto-deposit-rates-reload"
-                text={t('_deposit.rate_reload')}
-                height={60}
-                width={220}
-                disabled={rates.reloading}
-                textStyle={{ fontSize: 12 }}
-                onPress={() => void rates.reload()}
-              />
-            </View>
+            <RatesMissingLine
+              testIDPrefix="auto-deposit"
+              textColor={panelText}
+              fontSize={units(24)}
+              gap={units(12)}
+              reloading={rates.reloading}
+              onReload={() => void rates.reload()}
+            />
           ) : (
             <Text testID="auto-deposit-rate" style={[styles.centred, { color: panelText, fontSize: units(24) }]}>
               {`${t('_deposit.exchange')}: ${selected ? rateOf(coinExchangeMap, selected.currencyAbbreviation) : 1} ${
@@ -194,7 +191,6 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   itemText: { fontWeight: 'bold' },
   rateBox: { borderWidth: 1, borderColor: '#dedede' },
-  failure: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   qrColumn: { alignItems: 'center' },
   qrBox: { width: '100%', alignSelf: 'center', minHeight: 120 },

@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { useCurrency_Utils, useCurrency_Value } from '@/core/currency';
@@ -15,7 +15,7 @@ import { units } from '@/ui/styles';
 import { CommonStyledPanel } from '@/ui/tabs';
 import { useLayoutConfig } from '@/ui/theme';
 import { FormInputSelect, type SelectValue, useWindowOrientation } from '@/ui/widgets';
-import { MethodItem } from './MethodItem';
+import { FormPanel, MethodList } from './CashierPanels';
 import { DEPOSIT_METHOD_TABLE, depositMethodEntry } from './depositMethodTable';
 import {
   agentBankCountry,
@@ -153,32 +153,10 @@ export function DepositPage() {
               </>
             ) : null}
             <Text style={[styles.caption, { fontSize: units(26) }]}>{t('_deposit.deposit_method')}</Text>
-            <ScrollView
-              testID="deposit-method-list"
-              horizontal={!landscape}
-              style={landscape ? styles.fill : undefined}
-              contentContainerStyle={{ gap: units(16) }}
-              showsHorizontalScrollIndicator={false}
-            >
-              {entries.map((entry) => (
-                <MethodItem
-                  key={entry.value}
-                  entry={entry}
-                  selected={entry.value === selection}
-                  landscape={landscape}
-                  onPress={setSelected}
-                />
-              ))}
-            </ScrollView>
+            <MethodList page="deposit" entries={entries} selected={selection} landscape={landscape} onPress={setSelected} />
           </CommonStyledPanel>
         ) : null}
-        <CommonStyledPanel testID="deposit-form-panel" borderRadius={30} style={styles.fill} contentStyle={styles.fill}>
-          {form ? (
-            <ScrollView style={styles.fill} contentContainerStyle={[styles.grow, { gap: 10 }]}>
-              {form}
-            </ScrollView>
-          ) : null}
-        </CommonStyledPanel>
+        <FormPanel testID="deposit-form-panel">{form}</FormPanel>
       </View>
     </View>
   ) : (
@@ -196,7 +174,6 @@ export function DepositPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', minWidth: 0, minHeight: 0 },
-  grow: { flexGrow: 1 },
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column' },
   center: { alignItems: 'center', justifyContent: 'center' },

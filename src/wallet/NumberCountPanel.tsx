@@ -20,6 +20,7 @@ import {
   syncInputValues,
 } from './amountInput';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
+import { RatesMissingLine } from './RatesMissingLine';
 import { useAmountRates } from './useAmountRates';
 
 export type NumberCountPanelProps = {
@@ -162,18 +163,12 @@ export function NumberCountPanel({
         {titleRight?.()}
       </View>
       {closed ? (
-        <View testID="amount-rates-missing" style={styles.failure}>
-          <Text style={[styles.centred, { color: textColor, fontSize: 13 }]}>{t('_deposit.rate_missing')}</Text>
-          <CommonButton
-            testID="amount-rates-reload"
-            text={t('_deposit.rate_reload')}
-            height={60}
-            width={220}
-            disabled={rates.reloading}
-            textStyle={{ fontSize: 12 }}
-            onPress={() => void rates.reload()}
-          />
-        </View>
+        <RatesMissingLine
+          testIDPrefix="amount"
+          textColor={textColor}
+          reloading={rates.reloading}
+          onReload={() => void rates.reload()}
+        />
       ) : null}
       {codes.map((code) => {
         const image = defaultSupportCurrency.find((row) => row.currencyAbbreviation === code)?.image;
@@ -234,7 +229,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   limits: { flex: 1 },
-  failure: { alignItems: 'center', gap: 8 },
   suffix: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8 },
   code: { fontWeight: 'bold' },
   quickRows: { gap: 8 },

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { useCurrency_Value } from '@/core/currency';
@@ -20,7 +20,7 @@ import {
   withdrawSelection,
 } from './withdrawal';
 import { WITHDRAW_METHOD_TABLE, withdrawMethodEntry } from './withdrawMethodTable';
-import { MethodItem } from './MethodItem';
+import { FormPanel, MethodList } from './CashierPanels';
 
 /** The cashier's withdrawal screen: the turnover bar, the methods and the chosen method's form. */
 export function WithdrawPage() {
@@ -79,30 +79,15 @@ export function WithdrawPage() {
           style={landscape ? styles.sidePanel : styles.topPanel}
           contentStyle={[landscape && styles.panelContent, { padding: units(20), gap: units(16) }]}
         >
-          <ScrollView
-            testID="withdraw-method-list"
-            horizontal={!landscape}
-            style={landscape ? styles.fill : undefined}
-            contentContainerStyle={{ gap: units(16) }}
-            showsHorizontalScrollIndicator={false}
-          >
-            {entries.map((entry) => (
-              <MethodItem
-                key={entry.value}
-                testIDPrefix="withdraw-method-"
-                entry={entry}
-                selected={entry.value === selection}
-                landscape={landscape}
-                onPress={handleChangeTab}
-              />
-            ))}
-          </ScrollView>
+          <MethodList
+            page="withdraw"
+            entries={entries}
+            selected={selection}
+            landscape={landscape}
+            onPress={handleChangeTab}
+          />
         </CommonStyledPanel>
-        <CommonStyledPanel testID="withdraw-form-panel" borderRadius={30} style={styles.fill} contentStyle={styles.fill}>
-          <ScrollView style={styles.fill} contentContainerStyle={[styles.grow, { gap: 10 }]}>
-            {form}
-          </ScrollView>
-        </CommonStyledPanel>
+        <FormPanel testID="withdraw-form-panel">{form}</FormPanel>
       </View>
     </View>
   );
@@ -120,7 +105,6 @@ export function WithdrawPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', minWidth: 0, minHeight: 0 },
-  grow: { flexGrow: 1 },
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column' },
   sidePanel: { width: '30%', minHeight: '100%' },

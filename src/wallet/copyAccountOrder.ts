@@ -1,59 +1,17 @@
-import dayjs from 'dayjs';
-
 import type { AgentBank, BankCard } from '@/core/api/records';
+import { type AgentOrderInput, agentOrderParams, type AgentOrderParams } from './agentOrder';
 import { orderAmount } from './amountInput';
 
 /** The order way of a transfer into an agent account. */
 export const COPY_ACCOUNT_WAY = 1;
 
-export type CopyAccountOrderInput = {
-  /** The amount as the amount panel reports it: plain number text in the form's currency. */
-  amount: string;
-  bank: AgentBank;
-  /** The player's full name. */
-  fullName: string;
-  currency: string;
-  mainCurrency: string;
-  now?: Date;
-};
+export type CopyAccountOrderInput = AgentOrderInput;
 
-export type CopyAccountOrderParams = {
-  date: string;
-  amount: number;
-  descname: string;
-  bank: string;
-  banknumber: string;
-  bankaccount: string;
-  way: number;
-  pt_id: string;
-  ifsc: string;
-  currency: string;
-  amountrate: number;
-};
+export type CopyAccountOrderParams = AgentOrderParams;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/**
- * The way-1 order, keys in the order the server expects. `amount` and `amountrate` are both the
- * figure shown in the form's currency; the main currency sends no `currency` (the request layer
- * drops empty values, `pt_id` and `ifsc` too).
- */
+/** The way-1 order; `pt_id` and `ifsc` go empty (the request layer drops them). */
 export function copyAccountOrderParams(input: CopyAccountOrderInput): CopyAccountOrderParams {
-  const amount = orderAmount(input.amount);
-  if (amount === null) throw new Error('no amount to deposit');
-  return {
-    date: dayjs(input.now ?? new Date()).format('YYYY-MM-DD HH:mm:ss'),
-    amount,
-    descname: input.fullName,
-    bank: text(input.bank.bi_bank),
-    banknumber: text(input.bank.bi_banknumber),
-    bankaccount: text(input.bank.bi_bankaccount),
-    way: COPY_ACCOUNT_WAY,
-    pt_id: '',
-    ifsc: '',
-    currency: input.currency === input.mainCurrency ? '' : input.currency,
-    amountrate: amount,
-  };
+  return agentOrderParams(input, COPY_ACCOUNT_WAY, '');
 }
 
 /** The card the player pays from: the default one, else the first; none without cards. */

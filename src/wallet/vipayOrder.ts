@@ -1,64 +1,20 @@
-import dayjs from 'dayjs';
-
-import type { AgentBank, Scalar } from '@/core/api/records';
+import type { Scalar } from '@/core/api/records';
 import { isSecureWebAddress } from '@/core/safety/addressCheck';
-import { orderAmount } from './amountInput';
+import { type AgentOrderInput, agentOrderParams, type AgentOrderParams } from './agentOrder';
 
 /** The outside channel's order way. */
 export const VIPAY_WAY = 8;
 
-export type VipayOrderInput = {
-  /** The amount as the amount panel reports it: plain number text in the form's currency. */
-  amount: string;
-  bank: AgentBank;
-  /** The player's full name. */
-  fullName: string;
-  currency: string;
-  mainCurrency: string;
+export type VipayOrderInput = AgentOrderInput & {
   /** Where the pay channel sends the player back to. */
   succurl: string;
-  now?: Date;
 };
 
-export type VipayOrderParams = {
-  date: string;
-  amount: number;
-  descname: string;
-  bank: string;
-  banknumber: string;
-  bankaccount: string;
-  way: number;
-  pt_id: string;
-  ifsc: Scalar;
-  currency: string;
-  amountrate: number;
-  succurl: string;
-};
+export type VipayOrderParams = AgentOrderParams<Scalar> & { succurl: string };
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/**
- * The way-8 order in the order the server expects. `amount` and `amountrate` are the one figure
- * the panel shows in the form's currency; the main currency sends no `currency` (the request
- * layer drops the empty values).
- */
+/** The way-8 order: the agent account's own `ifsc`, and the return address last. */
 export function vipayOrderParams(input: VipayOrderInput): VipayOrderParams {
-  const amount = orderAmount(input.amount);
-  if (amount === null) throw new Error('no amount to deposit');
-  return {
-    date: dayjs(input.now ?? new Date()).format('YYYY-MM-DD HH:mm:ss'),
-    amount,
-    descname: input.fullName,
-    bank: text(input.bank.bi_bank),
-    banknumber: text(input.bank.bi_banknumber),
-    bankaccount: text(input.bank.bi_bankaccount),
-    way: VIPAY_WAY,
-    pt_id: '',
-    ifsc: input.bank.bi_ifsc ?? '',
-    currency: input.currency === input.mainCurrency ? '' : input.currency,
-    amountrate: amount,
-    succurl: input.succurl,
-  };
+  return { ...agentOrderParams(input, VIPAY_WAY, input.bank.bi_ifsc ?? ''), succurl: input.succurl };
 }
 
 export type PayPage =

@@ -1,0 +1,54 @@
+import dayjs from 'dayjs';
+
+import type { AgentBank } from '@/core/api/records';
+import { orderAmount } from './amountInput';
+
+export type AgentOrderInput = {
+  /** The amount as the amount panel reports it: plain number text in the form's currency. */
+  amount: string;
+  bank: AgentBank;
+  /** The player's full name. */
+  fullName: string;
+  currency: string;
+  mainCurrency: string;
+  now?: Date;
+};
+
+export type AgentOrderParams<Ifsc = string> = {
+  date: string;
+  amount: number;
+  descname: string;
+  bank: string;
+  banknumber: string;
+  bankaccount: string;
+  way: number;
+  pt_id: string;
+  ifsc: Ifsc;
+  currency: string;
+  amountrate: number;
+};
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * A deposit order towards an agent account, keys in the order the server expects. `amount` and
+ * `amountrate` are both the figure shown in the form's currency; the main currency sends no
+ * `currency` (the request layer drops empty values).
+ */
+export function agentOrderParams<Ifsc>(input: AgentOrderInput, way: number, ifsc: Ifsc): AgentOrderParams<Ifsc> {
+  const amount = orderAmount(input.amount);
+  if (amount === null) throw new Error('no amount to deposit');
+  return {
+    date: dayjs(input.now ?? new Date()).format('YYYY-MM-DD HH:mm:ss'),
+    amount,
+    descname: input.fullName,
+    bank: text(input.bank.bi_bank),
+    banknumber: text(input.bank.bi_banknumber),
+    bankaccount: text(input.bank.bi_bankaccount),
+    way,
+    pt_id: '',
+    ifsc,
+    currency: input.currency === input.mainCurrency ? '' : input.currency,
+    amountrate: amount,
+  };
+}
