@@ -2,23 +2,14 @@
  * @jest-environment node
  */
 import { actionTables } from '../src/core/api/actionTables';
-import { type DemoServer, startDemoServer } from './server';
 import { type Shape, list, paged, shapeProblems } from './shape';
-import { type Params, demoClient, lastMonth, multipartFile } from './testClient';
+import { type Params, lastMonth, multipartFile } from './testClient';
+import { type DemoSuite, setUpDemoSuite } from './testHarness';
 import { DEMO_LOGIN } from './world';
 
-let demo: DemoServer;
-let client: ReturnType<typeof demoClient>;
-let token = '';
+const suite = setUpDemoSuite({ login: 'once' });
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-  client = demoClient(demo.url);
-  token = await client.login();
-});
-afterAll(() => demo.close());
-
-type Setup = { demo: DemoServer; client: ReturnType<typeof demoClient>; token: string };
+type Setup = DemoSuite;
 
 type Row = {
   key: string;
@@ -200,11 +191,11 @@ it("covers exactly the app's action tables", () => {
 
 describe('every action answers in the envelope with the fields the app reads', () => {
   it.each(rows.map((r) => [r.key, r] as const))('%s', async (_key, row) => {
-    const setup: Setup = { demo, client, token };
+    const setup: Setup = { ...suite };
     const params = typeof row.params === 'function' ? await row.params(setup) : (row.params ?? {});
     const body = row.upload ? multipartFile('file', 'slip.png', 'image/png', Buffer.from('png-bytes')) : undefined;
-    const res = await client.raw(row.requestType, params, {
-      token,
+    const res = await suite.client.raw(row.requestType, params, {
+      token: suite.token,
       method: row.post ? 'post' : 'get',
       guess: row.guess,
       body,
@@ -224,20 +215,20 @@ describe('the login gate', () => {
   it.each(mainRows.filter((r) => !r.open).map((r) => [r.requestType, r] as const))(
     '%s without a token answers code "2"',
     async (_type, row) => {
-      const answer = await client.call(row.requestType, {}, { method: row.post ? 'post' : 'get' });
+      const answer = await suite.client.call(row.requestType, {}, { method: row.post ? 'post' : 'get' });
       expect(answer).toMatchObject({ statu: '2', data: null });
     },
   );
 
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('the name %s is an unknown action, not an object member', async (name) => {
-    const res = await client.raw(name, {}, { token });
+    const res = await suite.client.raw(name, {}, { token: suite.token });
     expect(JSON.parse(res.body)).toMatchObject({ statu: '1', data: null });
     expect(res.body).not.toContain(DEMO_LOGIN.password);
   });
 
   it('answers the public actions without a token', async () => {
     for (const row of mainRows.filter((r) => r.open)) {
-      const answer = await client.call(row.requestType, { phone: DEMO_LOGIN.phone });
+      const answer = await suite.client.call(row.requestType, { phone: DEMO_LOGIN.phone });
       expect([row.requestType, answer.statu]).not.toEqual([row.requestType, '2']);
     }
   });

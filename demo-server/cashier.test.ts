@@ -5,34 +5,21 @@ import { buildLayoutConfig } from '../src/core/config/layoutConfig';
 import { mergeThemeLayout } from '../src/ui/theme/mergeTheme';
 import { createZipJsAdapter } from '../src/platform/zipJs';
 import { httpRequest } from './httpClient';
-import { type DemoServer, startDemoServer } from './server';
-import { demoClient } from './testClient';
+import { setUpDemoSuite } from './testHarness';
 import { SECOND_LOGIN } from './world';
 
-let demo: DemoServer;
-let client: ReturnType<typeof demoClient>;
-let token = '';
+const suite = setUpDemoSuite({ reset: 'control', login: 'each' });
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-  client = demoClient(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  await client.control('reset', {});
-  token = await client.login();
-});
-
-const openPay = () => client.data('isopenpay', {}, { token });
+const openPay = () => suite.client.data('isopenpay', {}, { token: suite.token });
 
 describe('the "isopenpay" control', () => {
   it('answers both channels open by default, then exactly what the control set, until a reset', async () => {
     expect(await openPay()).toEqual({ vipay: 1, b2bpay: 1 });
     const answer = { vipay: 1, b2bpay: '1', qr_payment: 1, attach_slip: 1 };
-    expect((await client.control('openpay', { answer })).status).toBe(200);
+    expect((await suite.client.control('openpay', { answer })).status).toBe(200);
     expect(await openPay()).toEqual(answer);
-    await client.control('reset', {});
-    token = await client.login();
+    await suite.client.control('reset', {});
+    suite.token = await suite.client.login();
     expect(await openPay()).toEqual({ vipay: 1, b2bpay: 1 });
   });
 
@@ -42,32 +29,32 @@ describe('the "isopenpay" control', () => {
     ['a nested value', { answer: { vipay: { on: 1 } } }],
     ['an odd key', { answer: { 'Vi Pay': 1 } }],
   ])('refuses %s and keeps the answer', async (_name, body) => {
-    expect((await client.control('openpay', body)).status).toBe(400);
+    expect((await suite.client.control('openpay', body)).status).toBe(400);
     expect(await openPay()).toEqual({ vipay: 1, b2bpay: 1 });
   });
 });
 
 describe('the turnover control', () => {
-  const detail = (as = token) => client.data('getbetdetail', {}, { token: as });
-  const promotionTypes = async (as = token) => (await client.data<{ ms_gametype: string }>('getproproduct', {}, { token: as })).ms_gametype;
+  const detail = (as = suite.token) => suite.client.data('getbetdetail', {}, { token: as });
+  const promotionTypes = async (as = suite.token) => (await suite.client.data<{ ms_gametype: string }>('getproproduct', {}, { token: as })).ms_gametype;
 
   it('owed turnover: the record and the promotion game types', async () => {
-    await client.control('turnover', { allbet: 500, undonebet: 120, gametypes: ['slot', 'fish'] });
+    await suite.client.control('turnover', { allbet: 500, undonebet: 120, gametypes: ['slot', 'fish'] });
     expect(await detail()).toEqual({ allbet: 500, undonebet: 120, finishbet: 380 });
     expect(await promotionTypes()).toBe('slot,fish');
   });
 
   it('nothing owed keeps the promotion mode while game types are set, and an empty list ends it', async () => {
-    await client.control('turnover', { allbet: 500, undonebet: 0, gametypes: ['slot'] });
+    await suite.client.control('turnover', { allbet: 500, undonebet: 0, gametypes: ['slot'] });
     expect(await detail()).toEqual({ allbet: 500, undonebet: 0, finishbet: 500 });
     expect(await promotionTypes()).toBe('slot');
-    await client.control('turnover', { allbet: 500, undonebet: 0, gametypes: [] });
+    await suite.client.control('turnover', { allbet: 500, undonebet: 0, gametypes: [] });
     expect(await promotionTypes()).toBe('');
   });
 
   it('names another player by phone and leaves the demo player alone', async () => {
-    await client.control('turnover', { allbet: 90, undonebet: 10, gametypes: ['live'], phone: SECOND_LOGIN.phone });
-    const second = await client.login(SECOND_LOGIN.phone, SECOND_LOGIN.password);
+    await suite.client.control('turnover', { allbet: 90, undonebet: 10, gametypes: ['live'], phone: SECOND_LOGIN.phone });
+    const second = await suite.client.login(SECOND_LOGIN.phone, SECOND_LOGIN.password);
     expect(await detail(second)).toEqual({ allbet: 90, undonebet: 10, finishbet: 80 });
     expect(await detail()).toEqual({ allbet: 0, undonebet: 0, finishbet: 0 });
   });
@@ -78,15 +65,15 @@ describe('the turnover control', () => {
     ['game types as text', { allbet: 5, undonebet: 0, gametypes: 'slot' }],
     ['an unknown phone', { allbet: 5, undonebet: 0, phone: '000' }],
   ])('refuses %s', async (_name, body) => {
-    expect((await client.control('turnover', body)).status).toBe(400);
+    expect((await suite.client.control('turnover', body)).status).toBe(400);
     expect(await detail()).toEqual({ allbet: 0, undonebet: 0, finishbet: 0 });
   });
 });
 
 describe('the cashier demo theme', () => {
   it('turns the currency choice on and lists three methods for each deposit currency', async () => {
-    await client.control('appversion', { theme: 'cashier-demo' });
-    const { themeurl } = await client.data<{ themeurl: string }>('appversion', { type: 'get' });
+    await suite.client.control('appversion', { theme: 'cashier-demo' });
+    const { themeurl } = await suite.client.data<{ themeurl: string }>('appversion', { type: 'get' });
     const download = await httpRequest(themeurl);
     expect(download.status).toBe(200);
     const files = new Map<string, Uint8Array>([['/in.zip', new Uint8Array(download.bytes)]]);

@@ -2,24 +2,12 @@
  * @jest-environment node
  */
 import { httpRequest } from './httpClient';
-import { HANDLER_PATH, type DemoServer, startDemoServer } from './server';
-import { demoClient } from './testClient';
+import { HANDLER_PATH, startDemoServer } from './server';
+import { setUpDemoSuite } from './testHarness';
 
-let demo: DemoServer;
-let client: ReturnType<typeof demoClient>;
-let token = '';
+const suite = setUpDemoSuite({ reset: 'control', login: 'each' });
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-  client = demoClient(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  await client.control('reset', {});
-  token = await client.login();
-});
-
-const balanceUrl = () => `${demo.url}${HANDLER_PATH}?requestType=getcredit&token1=${token}`;
+const balanceUrl = () => `${suite.demo.url}${HANDLER_PATH}?requestType=getcredit&token1=${suite.token}`;
 
 describe('failures on request', () => {
   const observe = (status: number, contentType: string, body: string) => {
@@ -37,7 +25,7 @@ describe('failures on request', () => {
     ['html', { status: 500, json: false, html: true }],
     ['malformed', { status: 200, json: false, html: false }],
   ])('kind %s answers the next call badly, then normally again', async (kind, expected) => {
-    const rule = await client.control('fail', { action: 'getcredit', kind, msg: 'Try later' });
+    const rule = await suite.client.control('fail', { action: 'getcredit', kind, msg: 'Try later' });
     expect(rule.status).toBe(200);
     const bad = await httpRequest(balanceUrl());
     expect(observe(bad.status, String(bad.headers['content-type']), bad.body)).toMatchObject(expected);
@@ -46,10 +34,10 @@ describe('failures on request', () => {
   });
 
   it('a stall gives no answer at all; with ms it answers late but normally', async () => {
-    await client.control('fail', { action: 'getcredit', kind: 'stall' });
+    await suite.client.control('fail', { action: 'getcredit', kind: 'stall' });
     await expect(httpRequest(balanceUrl(), { timeoutMs: 300 })).rejects.toThrow(/No answer/);
 
-    await client.control('fail', { action: 'getcredit', kind: 'stall', ms: 200 });
+    await suite.client.control('fail', { action: 'getcredit', kind: 'stall', ms: 200 });
     const started = Date.now();
     const late = JSON.parse((await httpRequest(balanceUrl())).body) as { statu: string };
     expect(late.statu).toBe('0');
@@ -57,21 +45,21 @@ describe('failures on request', () => {
   });
 
   it('fails as many times as asked, only the named action, or any action with "*"', async () => {
-    await client.control('fail', { action: 'getcredit', kind: 'business', times: 2 });
+    await suite.client.control('fail', { action: 'getcredit', kind: 'business', times: 2 });
     const codes = [];
-    for (const action of ['getcredit', 'getinfo', 'getcredit', 'getcredit']) codes.push((await client.call(action, {}, { token })).statu);
+    for (const action of ['getcredit', 'getinfo', 'getcredit', 'getcredit']) codes.push((await suite.client.call(action, {}, { token: suite.token })).statu);
     expect(codes).toEqual(['1', '0', '1', '0']);
 
-    await client.control('fail', { action: '*', kind: 'login' });
-    expect((await client.call('getnotice', {}, { token })).statu).toBe('2');
-    expect((await client.call('getnotice', {}, { token })).statu).toBe('0');
+    await suite.client.control('fail', { action: '*', kind: 'login' });
+    expect((await suite.client.call('getnotice', {}, { token: suite.token })).statu).toBe('2');
+    expect((await suite.client.call('getnotice', {}, { token: suite.token })).statu).toBe('0');
   });
 
   it('nothing fails by default, and a cleared rule no longer applies', async () => {
-    expect((await client.control('fail')).json).toEqual([]);
-    await client.control('fail', { action: 'getcredit', kind: 'business' });
-    await client.control('fail', undefined, 'DELETE');
-    expect((await client.call('getcredit', {}, { token })).statu).toBe('0');
+    expect((await suite.client.control('fail')).json).toEqual([]);
+    await suite.client.control('fail', { action: 'getcredit', kind: 'business' });
+    await suite.client.control('fail', undefined, 'DELETE');
+    expect((await suite.client.call('getcredit', {}, { token: suite.token })).statu).toBe('0');
   });
 
   it.each([
@@ -79,63 +67,63 @@ describe('failures on request', () => {
     ['no action', { kind: 'business' }],
     ['a count of 0', { action: 'getcredit', kind: 'business', times: 0 }],
   ])('refuses a rule with %s', async (_name, rule) => {
-    expect((await client.control('fail', rule)).status).toBe(400);
+    expect((await suite.client.control('fail', rule)).status).toBe(400);
   });
 
   it.each([
     ['fail', 'action=getcredit&kind=business'],
     ['reset', ''],
   ])('%s takes JSON bodies only', async (control, body) => {
-    await client.control('fail', { action: 'getnotice', kind: 'business' });
-    const res = await httpRequest(`${demo.url}/__demo/${control}`, {
+    await suite.client.control('fail', { action: 'getnotice', kind: 'business' });
+    const res = await httpRequest(`${suite.demo.url}/__demo/${control}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body,
     });
     expect(res.status).toBe(415);
     // Neither a rule added nor the world reset: the rule set before is still the only one.
-    expect((await client.control('fail')).json).toMatchObject([{ action: 'getnotice' }]);
-    expect((await client.call('getcredit', {}, { token })).statu).toBe('0');
+    expect((await suite.client.control('fail')).json).toMatchObject([{ action: 'getnotice' }]);
+    expect((await suite.client.call('getcredit', {}, { token: suite.token })).statu).toBe('0');
   });
 });
 
 describe('app version, clock and reset', () => {
   it('the version answer can be raised to force an update, and reset puts it back', async () => {
-    const own = await client.data<{ version: string }>('appversion', { type: 'get' });
-    await client.control('appversion', { version: '9.9.9', appname: 'https://example.com/app.apk' });
-    expect(await client.data('appversion', { type: 'get' })).toMatchObject({ version: '9.9.9', appname: 'https://example.com/app.apk', iosversion: own.version });
-    expect((await client.control('appversion', { version: 9 })).status).toBe(400);
-    await client.control('reset', {});
-    expect(await client.data('appversion')).toMatchObject({ version: own.version });
+    const own = await suite.client.data<{ version: string }>('appversion', { type: 'get' });
+    await suite.client.control('appversion', { version: '9.9.9', appname: 'https://example.com/app.apk' });
+    expect(await suite.client.data('appversion', { type: 'get' })).toMatchObject({ version: '9.9.9', appname: 'https://example.com/app.apk', iosversion: own.version });
+    expect((await suite.client.control('appversion', { version: 9 })).status).toBe(400);
+    await suite.client.control('reset', {});
+    expect(await suite.client.data('appversion')).toMatchObject({ version: own.version });
   });
 
   it('reset brings back the first balance and ends every login', async () => {
-    const first = await client.data<{ mb_coincash: number }>('getcredit', {}, { token });
-    await client.data('getsavecash', {}, { token });
-    expect((await client.data<{ mb_coincash: number }>('getcredit', {}, { token })).mb_coincash).not.toBe(first.mb_coincash);
-    await client.control('reset', {});
-    expect((await client.call('getcredit', {}, { token })).statu).toBe('2');
-    token = await client.login();
-    expect(await client.data('getcredit', {}, { token })).toMatchObject({ mb_coincash: first.mb_coincash });
+    const first = await suite.client.data<{ mb_coincash: number }>('getcredit', {}, { token: suite.token });
+    await suite.client.data('getsavecash', {}, { token: suite.token });
+    expect((await suite.client.data<{ mb_coincash: number }>('getcredit', {}, { token: suite.token })).mb_coincash).not.toBe(first.mb_coincash);
+    await suite.client.control('reset', {});
+    expect((await suite.client.call('getcredit', {}, { token: suite.token })).statu).toBe('2');
+    suite.token = await suite.client.login();
+    expect(await suite.client.data('getcredit', {}, { token: suite.token })).toMatchObject({ mb_coincash: first.mb_coincash });
   });
 
   it('the clock moves forward only', async () => {
-    const moved = await client.control('clock', { days: 2 });
+    const moved = await suite.client.control('clock', { days: 2 });
     expect(moved.json).toMatchObject({ offsetMs: 2 * 86400000 });
-    expect((await client.control('clock', { days: -1 })).status).toBe(400);
+    expect((await suite.client.control('clock', { days: -1 })).status).toBe(400);
   });
 });
 
 describe('red packet', () => {
-  const data = <T = unknown>(requestType: string, params: Record<string, string | number> = {}) => client.data<T>(requestType, params, { token });
+  const data = <T = unknown>(requestType: string, params: Record<string, string | number> = {}) => suite.client.data<T>(requestType, params, { token: suite.token });
 
   it('offers a new packet once the last one is claimed, and its reward can be claimed from the bag', async () => {
     const first = await data<{ rps_id: string }>('getredpacket');
-    expect((await client.control('redpacket', {})).json).toEqual({ rps_id: first.rps_id, offered: false });
+    expect((await suite.client.control('redpacket', {})).json).toEqual({ rps_id: first.rps_id, offered: false });
     await data('claimredpacket', { redpacketid: first.rps_id });
     expect(await data('getredpacket')).toEqual({ rps_id: '' });
 
-    const { json } = await client.control('redpacket', {});
+    const { json } = await suite.client.control('redpacket', {});
     const offered = json as { rps_id: string; offered: boolean };
     expect(offered.offered).toBe(true);
     expect(offered.rps_id).not.toBe(first.rps_id);
@@ -151,34 +139,34 @@ describe('red packet', () => {
     [{ phone: '8560000000000' }, 404],
     [{ phone: 42 }, 400],
   ])('refuses %j', async (body, status) => {
-    expect((await client.control('redpacket', body)).status).toBe(status);
+    expect((await suite.client.control('redpacket', body)).status).toBe(status);
   });
 });
 
 describe('next wheel prize', () => {
-  const data = <T = unknown>(requestType: string, params: Record<string, string | number> = {}) => client.data<T>(requestType, params, { token });
+  const data = <T = unknown>(requestType: string, params: Record<string, string | number> = {}) => suite.client.data<T>(requestType, params, { token: suite.token });
 
   it('the next spin alone wins the named prize, off the grid, and the draw goes on where it was', async () => {
     const grid = await data<{ rg_id: number }[]>('getroulettegird', { rtid: 1 });
     expect(grid.some((s) => s.rg_id === 999)).toBe(false);
     const usual = await data<{ rg_id: number }>('getprize', { rtid: 1 });
-    await client.control('reset', {});
-    token = await client.login();
-    expect((await client.control('nextprize', { rg_id: 999, title: 'Mystery', bonus: 7 })).status).toBe(200);
+    await suite.client.control('reset', {});
+    suite.token = await suite.client.login();
+    expect((await suite.client.control('nextprize', { rg_id: 999, title: 'Mystery', bonus: 7 })).status).toBe(200);
     expect(await data('getprize', { rtid: 1 })).toMatchObject({ rg_id: 999, pt_title: 'Mystery', pt_bonus: 7 });
     expect(await data('getprize', { rtid: 1 })).toMatchObject({ rg_id: usual.rg_id });
   });
 
   it.each([[{}], [{ rg_id: 0 }], [{ rg_id: 5, bonus: -1 }], [{ rg_id: 5, title: 3 }]])('refuses %j', async (body) => {
-    expect((await client.control('nextprize', body)).status).toBe(400);
+    expect((await suite.client.control('nextprize', body)).status).toBe(400);
   });
 });
 
 describe('request record and latency', () => {
   it('records post parameters from the body, summarises files and shortens long values', async () => {
-    await client.control('requests', undefined, 'DELETE');
-    await client.call('jdhsubmitvoucher', { ref: 'X1', base64Data: 'A'.repeat(5000), contentType: 'image/png' }, { token, method: 'post' });
-    const [recorded] = demo.requests;
+    await suite.client.control('requests', undefined, 'DELETE');
+    await suite.client.call('jdhsubmitvoucher', { ref: 'X1', base64Data: 'A'.repeat(5000), contentType: 'image/png' }, { token: suite.token, method: 'post' });
+    const [recorded] = suite.demo.requests;
     expect(recorded).toMatchObject({ method: 'POST', action: 'jdhsubmitvoucher', params: { ref: 'X1', token1: '***' } });
     expect(recorded.params.base64Data.length).toBeLessThan(100);
   });
@@ -199,27 +187,27 @@ describe('big provider', () => {
   type Row = { gc_code?: string; gn_gid?: number; gn_cs?: string };
 
   it('adds a slot provider with the asked number of distinct games, and a second call replaces them', async () => {
-    expect((await client.control('bigprovider', { games: 2000 })).json).toMatchObject({ gc_code: 'bigslot', games: 2000 });
-    const providers = await client.data<Row[]>('getcs', { cstype: 'slot' }, { token });
+    expect((await suite.client.control('bigprovider', { games: 2000 })).json).toMatchObject({ gc_code: 'bigslot', games: 2000 });
+    const providers = await suite.client.data<Row[]>('getcs', { cstype: 'slot' }, { token: suite.token });
     expect(providers.filter((p) => p.gc_code === 'bigslot')).toHaveLength(1);
-    const games = await client.data<Row[]>('getgameindia', { cs: 'BIGSLOT', type: 'slot' }, { token });
+    const games = await suite.client.data<Row[]>('getgameindia', { cs: 'BIGSLOT', type: 'slot' }, { token: suite.token });
     expect(games).toHaveLength(2000);
     expect(new Set(games.map((g) => g.gn_gid)).size).toBe(2000);
 
-    await client.control('bigprovider', { games: 20 });
-    expect(await client.data<Row[]>('getgameindia', { cs: 'bigslot', type: 'slot' }, { token })).toHaveLength(20);
+    await suite.client.control('bigprovider', { games: 20 });
+    expect(await suite.client.data<Row[]>('getgameindia', { cs: 'bigslot', type: 'slot' }, { token: suite.token })).toHaveLength(20);
     // The other slot providers keep their own games.
-    expect(await client.data<Row[]>('getgameindia', { cs: 'pgsoft', type: 'slot' }, { token })).toHaveLength(4);
+    expect(await suite.client.data<Row[]>('getgameindia', { cs: 'pgsoft', type: 'slot' }, { token: suite.token })).toHaveLength(4);
   });
 
   it('keeps two big providers of different codes apart, and a reset removes them', async () => {
-    await client.control('bigprovider', { games: 20, code: 'small20' });
-    await client.control('bigprovider', { games: 30, code: 'large30' });
-    expect(await client.data<Row[]>('getgameindia', { cs: 'small20', type: 'slot' }, { token })).toHaveLength(20);
-    expect(await client.data<Row[]>('getgameindia', { cs: 'large30', type: 'slot' }, { token })).toHaveLength(30);
-    await client.control('reset', {});
-    token = await client.login();
-    const providers = await client.data<Row[]>('getcs', { cstype: 'slot' }, { token });
+    await suite.client.control('bigprovider', { games: 20, code: 'small20' });
+    await suite.client.control('bigprovider', { games: 30, code: 'large30' });
+    expect(await suite.client.data<Row[]>('getgameindia', { cs: 'small20', type: 'slot' }, { token: suite.token })).toHaveLength(20);
+    expect(await suite.client.data<Row[]>('getgameindia', { cs: 'large30', type: 'slot' }, { token: suite.token })).toHaveLength(30);
+    await suite.client.control('reset', {});
+    suite.token = await suite.client.login();
+    const providers = await suite.client.data<Row[]>('getcs', { cstype: 'slot' }, { token: suite.token });
     expect(providers.map((p) => p.gc_code)).not.toContain('small20');
   });
 
@@ -231,6 +219,6 @@ describe('big provider', () => {
     [{ games: 20, code: 'Has Space' }],
     [{}],
   ])('refuses %j', async (body) => {
-    expect((await client.control('bigprovider', body)).status).toBe(400);
+    expect((await suite.client.control('bigprovider', body)).status).toBe(400);
   });
 });

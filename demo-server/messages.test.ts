@@ -3,20 +3,12 @@
  */
 import { httpRequest } from './httpClient';
 import { messageCatalogue, messageLanguageOf, translateMessage } from './messages';
-import { type DemoServer, HANDLER_PATH, startDemoServer } from './server';
-import { demoClient } from './testClient';
+import { HANDLER_PATH } from './server';
+import { setUpDemoSuite } from './testHarness';
 import { DEMO_LOGIN } from './world';
 import { OTP_RETRY_SECONDS } from './world/sessions';
 
-let demo: DemoServer;
-let client: ReturnType<typeof demoClient>;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-  client = demoClient(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(() => client.control('reset', {}));
+const suite = setUpDemoSuite({ reset: 'control' });
 
 describe('answers in the language of errorlang', () => {
   const wrongPassword = { phone: DEMO_LOGIN.phone, username: DEMO_LOGIN.phone, password: 'wrong' };
@@ -27,10 +19,10 @@ describe('answers in the language of errorlang', () => {
     ['zh', '手机号码或密码错误', '请重新登录', `请等待 ${OTP_RETRY_SECONDS} 秒后再重新获取`],
     ['th', 'หมายเลขโทรศัพท์หรือรหัสผ่านไม่ถูกต้อง', 'กรุณาเข้าสู่ระบบอีกครั้ง', `กรุณารอ ${OTP_RETRY_SECONDS} วินาทีก่อนขอรหัสใหม่`],
   ])('errorlang=%s: wrong password, lost login, a message with a number', async (errorlang, badLogin, loggedOut, wait) => {
-    expect(await client.call('login', { ...wrongPassword, errorlang })).toMatchObject({ statu: '1', msg: badLogin });
-    expect(await client.call('getinfo', { errorlang }, { token: 'deadbeef' })).toMatchObject({ statu: '2', msg: loggedOut });
-    await client.data('sendpasswordresetotp', { phone: DEMO_LOGIN.phone, errorlang });
-    expect(await client.call('sendpasswordresetotp', { phone: DEMO_LOGIN.phone, errorlang })).toMatchObject({ statu: '1', msg: wait });
+    expect(await suite.client.call('login', { ...wrongPassword, errorlang })).toMatchObject({ statu: '1', msg: badLogin });
+    expect(await suite.client.call('getinfo', { errorlang }, { token: 'deadbeef' })).toMatchObject({ statu: '2', msg: loggedOut });
+    await suite.client.data('sendpasswordresetotp', { phone: DEMO_LOGIN.phone, errorlang });
+    expect(await suite.client.call('sendpasswordresetotp', { phone: DEMO_LOGIN.phone, errorlang })).toMatchObject({ statu: '1', msg: wait });
   });
 
   it.each([
@@ -38,13 +30,13 @@ describe('answers in the language of errorlang', () => {
     ['an empty one', ''],
     ['none at all', undefined],
   ])('English for %s', async (_name, errorlang) => {
-    const answer = await client.call('login', errorlang === undefined ? wrongPassword : { ...wrongPassword, errorlang });
+    const answer = await suite.client.call('login', errorlang === undefined ? wrongPassword : { ...wrongPassword, errorlang });
     expect(answer.msg).toBe('Incorrect phone number or password');
   });
 
   it('a post: errorlang in the query, the post’s own parameters in the body', async () => {
     const query = new URLSearchParams({ requestType: 'login', errorlang: 'th' });
-    const res = await httpRequest(`${demo.url}${HANDLER_PATH}?${query}`, {
+    const res = await httpRequest(`${suite.demo.url}${HANDLER_PATH}?${query}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(wrongPassword),
@@ -53,13 +45,13 @@ describe('answers in the language of errorlang', () => {
   });
 
   it('failures on request: the default texts are translated, a test’s own text is left as given', async () => {
-    const token = await client.login();
-    await client.control('fail', { action: 'getcredit', kind: 'business' });
-    await client.control('fail', { action: 'getnotice', kind: 'business', msg: 'Try later' });
-    await client.control('fail', { action: 'getbanner', kind: 'login' });
-    expect((await client.call('getcredit', { errorlang: 'zh' }, { token })).msg).toBe('模拟错误');
-    expect((await client.call('getnotice', { errorlang: 'zh' }, { token })).msg).toBe('Try later');
-    expect(await client.call('getbanner', { errorlang: 'lo' }, { token })).toMatchObject({ statu: '2', msg: 'ກະລຸນາເຂົ້າສູ່ລະບົບອີກຄັ້ງ' });
+    const token = await suite.client.login();
+    await suite.client.control('fail', { action: 'getcredit', kind: 'business' });
+    await suite.client.control('fail', { action: 'getnotice', kind: 'business', msg: 'Try later' });
+    await suite.client.control('fail', { action: 'getbanner', kind: 'login' });
+    expect((await suite.client.call('getcredit', { errorlang: 'zh' }, { token })).msg).toBe('模拟错误');
+    expect((await suite.client.call('getnotice', { errorlang: 'zh' }, { token })).msg).toBe('Try later');
+    expect(await suite.client.call('getbanner', { errorlang: 'lo' }, { token })).toMatchObject({ statu: '2', msg: 'ກະລຸນາເຂົ້າສູ່ລະບົບອີກຄັ້ງ' });
   });
 });
 

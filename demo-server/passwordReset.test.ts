@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { type DemoServer, startDemoServer } from './server';
+import { startDemoServer } from './server';
 import { type Params, demoClient } from './testClient';
+import { setUpDemoSuite } from './testHarness';
 import { DEMO_LOGIN, SECOND_LOGIN } from './world';
 
 const FIXED_CODE = '246810';
@@ -10,20 +11,13 @@ const FIXED_CODE = '246810';
 const OWN_CARD = '0101001234567';
 const NEW_PASSWORD = 'Fresh#2024';
 
-let demo: DemoServer;
-let client: ReturnType<typeof demoClient>;
-
-beforeAll(async () => {
-  demo = await startDemoServer({ fixedVerifyCode: FIXED_CODE });
-  client = demoClient(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const suite = setUpDemoSuite({ server: { fixedVerifyCode: FIXED_CODE } });
+beforeEach(() => suite.demo.reset());
 
 const resetByBank = (params: Params) =>
-  client.call('forgetpasswordth', { password: NEW_PASSWORD, phone: DEMO_LOGIN.phone, code: FIXED_CODE, bankno: OWN_CARD, pwtype: 1, ...params });
+  suite.client.call('forgetpasswordth', { password: NEW_PASSWORD, phone: DEMO_LOGIN.phone, code: FIXED_CODE, bankno: OWN_CARD, pwtype: 1, ...params });
 
-const loginWorks = async (password: string) => (await client.call('login', { phone: DEMO_LOGIN.phone, password })).statu === '0';
+const loginWorks = async (password: string) => (await suite.client.call('login', { phone: DEMO_LOGIN.phone, password })).statu === '0';
 
 describe('bank-account reset ("forgetpasswordth")', () => {
   it('phone, own account number and the fixed code set the new password, which then logs in', async () => {
@@ -66,7 +60,7 @@ describe('bank-account reset ("forgetpasswordth")', () => {
 
 describe('sign-up ("regth") sends the same fixed code', () => {
   const signUp = (code: string) =>
-    client.call('regth', { username: '8562055508888', password: 'pw1234', phone: '8562055508888', code, bank: 'LDB', bankno: '0302001111111', bankname: 'Noy Keo' });
+    suite.client.call('regth', { username: '8562055508888', password: 'pw1234', phone: '8562055508888', code, bank: 'LDB', bankno: '0302001111111', bankname: 'Noy Keo' });
 
   it('refuses another code and accepts the fixed one', async () => {
     expect((await signUp('111111')).statu).toBe('1');
@@ -79,39 +73,39 @@ describe('one-time-code reset', () => {
 
   it('send, verify and reset with the parameters the app sends, then the new password logs in', async () => {
     const phone = DEMO_LOGIN.phone;
-    const sent = await client.data<Sent>('sendpasswordresetotp', { phone });
+    const sent = await suite.client.data<Sent>('sendpasswordresetotp', { phone });
     expect(sent.retryafterseconds).toBeGreaterThan(0);
-    const { json } = await client.control(`otp?phone=${phone}`);
+    const { json } = await suite.client.control(`otp?phone=${phone}`);
     const { code } = json as { code: string };
     expect(code).toMatch(/^\d{6}$/);
 
-    const verified = await client.data<{ resettoken: string }>('verifypasswordresetotp', { phone, code });
+    const verified = await suite.client.data<{ resettoken: string }>('verifypasswordresetotp', { phone, code });
     expect(verified.resettoken).toMatch(/^[0-9a-f]{32}$/);
-    await client.data('resetpasswordbyotptoken', { resetToken: verified.resettoken, newpassword: NEW_PASSWORD, confirmpassword: NEW_PASSWORD });
+    await suite.client.data('resetpasswordbyotptoken', { resetToken: verified.resettoken, newpassword: NEW_PASSWORD, confirmpassword: NEW_PASSWORD });
     expect(await loginWorks(NEW_PASSWORD)).toBe(true);
   });
 
   it('a code sent to one phone does not verify another', async () => {
-    await client.data('sendpasswordresetotp', { phone: DEMO_LOGIN.phone });
-    const { json } = await client.control(`otp?phone=${DEMO_LOGIN.phone}`);
-    const answer = await client.call('verifypasswordresetotp', { phone: SECOND_LOGIN.phone, code: (json as { code: string }).code });
+    await suite.client.data('sendpasswordresetotp', { phone: DEMO_LOGIN.phone });
+    const { json } = await suite.client.control(`otp?phone=${DEMO_LOGIN.phone}`);
+    const answer = await suite.client.call('verifypasswordresetotp', { phone: SECOND_LOGIN.phone, code: (json as { code: string }).code });
     expect(answer).toMatchObject({ statu: '1', data: null });
   });
 
   it('a phone without its area code is not a registered number', async () => {
     const local = DEMO_LOGIN.phone.slice(3);
-    expect(await client.call('sendpasswordresetotp', { phone: local })).toMatchObject({ statu: '1', msg: 'The phone number is not registered' });
+    expect(await suite.client.call('sendpasswordresetotp', { phone: local })).toMatchObject({ statu: '1', msg: 'The phone number is not registered' });
   });
 });
 
 describe('what the authorization frame asks before a login', () => {
   it('the guest agent, the contacts and a LiveChat picture answer without a token', async () => {
-    expect(await client.data('getmbupagent')).toEqual({ mb_upagent: expect.stringMatching(/\S/) });
-    const contacts = await client.data<{ cu_typename: string; cu_img: string }[]>('getcustomer');
+    expect(await suite.client.data('getmbupagent')).toEqual({ mb_upagent: expect.stringMatching(/\S/) });
+    const contacts = await suite.client.data<{ cu_typename: string; cu_img: string }[]>('getcustomer');
     expect(contacts.length).toBeGreaterThan(0);
-    const images = await client.data<{ awi_css: string; awi_websrc: string }[]>('gethomeimage', { modules: 1, type: 'AfterLogin' });
+    const images = await suite.client.data<{ awi_css: string; awi_websrc: string }[]>('gethomeimage', { modules: 1, type: 'AfterLogin' });
     const liveChat = images.find((row) => row.awi_css.toLowerCase() === 'livechat');
     // Marked in mixed case, as servers do: the app compares without case.
-    expect(liveChat).toEqual(expect.objectContaining({ awi_css: 'LiveChat', awi_websrc: `${demo.url}/demo-assets/icon/livechat.svg` }));
+    expect(liveChat).toEqual(expect.objectContaining({ awi_css: 'LiveChat', awi_websrc: `${suite.demo.url}/demo-assets/icon/livechat.svg` }));
   });
 });

@@ -5,18 +5,10 @@ import { buildLayoutConfig } from '../src/core/config/layoutConfig';
 import { mergeThemeLayout } from '../src/ui/theme/mergeTheme';
 import { createZipJsAdapter } from '../src/platform/zipJs';
 import { httpRequest } from './httpClient';
-import { type DemoServer, startDemoServer } from './server';
-import { demoClient } from './testClient';
+import { setUpDemoSuite } from './testHarness';
 
-let demo: DemoServer;
-let client: ReturnType<typeof demoClient>;
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-  client = demoClient(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(() => client.control('reset', {}));
+const suite = setUpDemoSuite();
+beforeEach(() => suite.client.control('reset', {}));
 
 type VersionAnswer = { themeurl: string; themename: string; version: string };
 
@@ -36,10 +28,10 @@ async function unpack(zip: Uint8Array): Promise<{ names: string[]; colors: unkno
 
 describe('demo theme package', () => {
   it('the "theme" shorthand names the served package, which turns on the code reset and the biometric offer', async () => {
-    const set = await client.control('appversion', { theme: 'otp-demo' });
+    const set = await suite.client.control('appversion', { theme: 'otp-demo' });
     expect(set.status).toBe(200);
-    const answer = await client.data<VersionAnswer>('appversion', { type: 'get' });
-    expect(answer).toMatchObject({ themename: 'otp-demo', themeurl: `${demo.url}/demo-theme/otp-demo.zip` });
+    const answer = await suite.client.data<VersionAnswer>('appversion', { type: 'get' });
+    expect(answer).toMatchObject({ themename: 'otp-demo', themeurl: `${suite.demo.url}/demo-theme/otp-demo.zip` });
 
     const download = await httpRequest(answer.themeurl);
     expect(download.status).toBe(200);
@@ -54,15 +46,15 @@ describe('demo theme package', () => {
   });
 
   it('the settings package turns on the biometric login and nothing else', async () => {
-    await client.control('appversion', { theme: 'settings-demo' });
-    const answer = await client.data<VersionAnswer>('appversion', { type: 'get' });
+    await suite.client.control('appversion', { theme: 'settings-demo' });
+    const answer = await suite.client.data<VersionAnswer>('appversion', { type: 'get' });
     expect(answer.themename).toBe('settings-demo');
     const { layout } = await unpack(new Uint8Array((await httpRequest(answer.themeurl)).bytes));
     expect(layout).toEqual({ authorization: { enableBiometricLogin: true } });
   });
 
   it('the address follows the host name the control was reached at', async () => {
-    const viaLocalhost = demo.url.replace('127.0.0.1', 'localhost');
+    const viaLocalhost = suite.demo.url.replace('127.0.0.1', 'localhost');
     const res = await httpRequest(`${viaLocalhost}/__demo/appversion`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -72,31 +64,31 @@ describe('demo theme package', () => {
   });
 
   it('an empty theme, and a reset, take the package out of the version answer again', async () => {
-    await client.control('appversion', { theme: 'otp-demo' });
-    await client.control('appversion', { theme: '' });
-    expect(await client.data('appversion')).toMatchObject({ themeurl: '', themename: '' });
-    await client.control('appversion', { theme: 'otp-demo' });
-    await client.control('reset', {});
-    expect(await client.data('appversion')).toMatchObject({ themeurl: '', themename: '' });
+    await suite.client.control('appversion', { theme: 'otp-demo' });
+    await suite.client.control('appversion', { theme: '' });
+    expect(await suite.client.data('appversion')).toMatchObject({ themeurl: '', themename: '' });
+    await suite.client.control('appversion', { theme: 'otp-demo' });
+    await suite.client.control('reset', {});
+    expect(await suite.client.data('appversion')).toMatchObject({ themeurl: '', themename: '' });
   });
 
   it.each([
     ['an unknown theme', { theme: 'no-such-theme' }],
     ['a theme that is no text', { theme: 1 }],
   ])('refuses %s and leaves the answer as it was', async (_name, body) => {
-    expect((await client.control('appversion', body)).status).toBe(400);
-    expect(await client.data('appversion')).toMatchObject({ themeurl: '', themename: '' });
+    expect((await suite.client.control('appversion', body)).status).toBe(400);
+    expect(await suite.client.data('appversion')).toMatchObject({ themeurl: '', themename: '' });
   });
 
   it('explicit fields still win over the shorthand', async () => {
-    await client.control('appversion', { theme: 'otp-demo', themename: 'otp-demo-2' });
-    expect(await client.data('appversion')).toMatchObject({ themename: 'otp-demo-2', themeurl: `${demo.url}/demo-theme/otp-demo.zip` });
+    await suite.client.control('appversion', { theme: 'otp-demo', themename: 'otp-demo-2' });
+    expect(await suite.client.data('appversion')).toMatchObject({ themename: 'otp-demo-2', themeurl: `${suite.demo.url}/demo-theme/otp-demo.zip` });
   });
 
   it.each(['/demo-theme/no-such-theme.zip', '/demo-theme/otp-demo', '/demo-theme/../otp-demo.zip', '/demo-theme/constructor.zip'])(
     '%s is not found',
     async (path) => {
-      expect((await httpRequest(`${demo.url}${path}`)).status).toBe(404);
+      expect((await httpRequest(`${suite.demo.url}${path}`)).status).toBe(404);
     },
   );
 });

@@ -2,35 +2,23 @@
  * @jest-environment node
  */
 import { httpRequest } from './httpClient';
-import { type DemoServer, startDemoServer } from './server';
-import { type Params, demoClient } from './testClient';
+import { type Params } from './testClient';
+import { setUpDemoSuite } from './testHarness';
 
-let demo: DemoServer;
-let client: ReturnType<typeof demoClient>;
-let token = '';
-
-beforeAll(async () => {
-  demo = await startDemoServer();
-  client = demoClient(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  await client.control('reset', {});
-  token = await client.login();
-});
+const suite = setUpDemoSuite({ reset: 'control', login: 'each' });
 
 const VIPAY_TH = { bank: 'Vipay', banknumber: 'VP-TH-01', bankaccount: 'Vipay Gateway', ifsc: 'VIPAY' };
 const VIPAY_LA = { ...VIPAY_TH, banknumber: 'VP-LA-01' };
 const order = (params: Params, lang = 'en') =>
-  client.call<{ redirect_url?: string } | null>('deposit', { way: 8, amount: 500, amountrate: 500, errorlang: lang, ...params }, { token });
+  suite.client.call<{ redirect_url?: string } | null>('deposit', { way: 8, amount: 500, amountrate: 500, errorlang: lang, ...params }, { token: suite.token });
 const outsideAccounts = (country: string) =>
-  client.data<{ bi_banknumber: string }[]>('getagentbank', { country, banktype: 2 }, { token });
+  suite.client.data<{ bi_banknumber: string }[]>('getagentbank', { country, banktype: 2 }, { token: suite.token });
 
 describe('way-8 orders', () => {
   it('answer the demo payment page of the new order, which the server serves', async () => {
     const answer = await order(VIPAY_TH);
     expect(answer.statu).toBe('0');
-    const match = new RegExp(`^${demo.url}/demo-pay/vipay/([A-Z0-9]+)$`).exec(answer.data?.redirect_url ?? '');
+    const match = new RegExp(`^${suite.demo.url}/demo-pay/vipay/([A-Z0-9]+)$`).exec(answer.data?.redirect_url ?? '');
     expect(match).not.toBeNull();
     const page = await httpRequest(answer.data?.redirect_url ?? '', { method: 'GET' });
     expect(page.status).toBe(200);
@@ -59,17 +47,17 @@ describe('the vipay control', () => {
     ['an empty address', '', ''],
     ['no address', false, undefined],
   ])('answers %s until reset', async (_name, redirect, expected) => {
-    expect((await client.control('vipay', { redirect })).status).toBe(200);
+    expect((await suite.client.control('vipay', { redirect })).status).toBe(200);
     const answer = await order(VIPAY_TH);
     expect(answer.statu).toBe('0');
     expect(answer.data?.redirect_url).toBe(expected);
-    await client.control('reset', {});
-    token = await client.login();
+    await suite.client.control('reset', {});
+    suite.token = await suite.client.login();
     expect((await order(VIPAY_TH)).data?.redirect_url).toContain('/demo-pay/vipay/');
   });
 
   it('leaves a currency without outside-channel accounts, and the others as they were', async () => {
-    const { json } = await client.control('vipay', { withoutAccounts: ['LAK'] });
+    const { json } = await suite.client.control('vipay', { withoutAccounts: ['LAK'] });
     expect(json).toMatchObject({ currencies: ['THB'] });
     expect(await outsideAccounts('LA')).toEqual([]);
     expect((await outsideAccounts('TH')).map((b) => b.bi_banknumber)).toEqual(['VP-TH-01']);
@@ -82,7 +70,7 @@ describe('the vipay control', () => {
     ['an unknown currency', { withoutAccounts: ['XYZ'] }],
     ['a currency as text', { withoutAccounts: 'LAK' }],
   ])('refuses %s', async (_name, body) => {
-    expect((await client.control('vipay', body)).status).toBe(400);
+    expect((await suite.client.control('vipay', body)).status).toBe(400);
     expect((await order(VIPAY_TH)).data?.redirect_url).toContain('/demo-pay/vipay/');
   });
 });

@@ -2,26 +2,14 @@
  * @jest-environment node
  */
 import { httpRequest } from './httpClient';
-import { type DemoServer, startDemoServer } from './server';
-import { type Params, demoClient, lastMonth, multipartFile } from './testClient';
+import { type Params, lastMonth, multipartFile } from './testClient';
+import { setUpDemoSuite } from './testHarness';
 import { DEMO_LOGIN, SECOND_LOGIN } from './world';
 
-let demo: DemoServer;
-let client: ReturnType<typeof demoClient>;
-let token = '';
+const suite = setUpDemoSuite({ reset: 'direct', login: 'each' });
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-  client = demoClient(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  demo.reset();
-  token = await client.login();
-});
-
-const call = <T = unknown>(requestType: string, params: Params = {}) => client.call<T>(requestType, params, { token });
-const data = <T = unknown>(requestType: string, params: Params = {}) => client.data<T>(requestType, params, { token });
+const call = <T = unknown>(requestType: string, params: Params = {}) => suite.client.call<T>(requestType, params, { token: suite.token });
+const data = <T = unknown>(requestType: string, params: Params = {}) => suite.client.data<T>(requestType, params, { token: suite.token });
 const balance = async () => (await data<{ mb_coincash: number }>('getcredit')).mb_coincash;
 
 type Credit = { cr_type: string; cr_statu: string; cr_myr: number; cr_ordercode: string };
@@ -37,29 +25,29 @@ describe('login', () => {
 
   it('a password reset by one-time code replaces the old password', async () => {
     const phone = DEMO_LOGIN.phone;
-    await client.data('sendpasswordresetotp', { phone });
-    expect((await client.call('sendpasswordresetotp', { phone })).statu).toBe('1'); // too soon to ask again
-    const { json } = await client.control(`otp?phone=${phone}`);
-    const wrong = await client.call('verifypasswordresetotp', { phone, code: 'x' });
+    await suite.client.data('sendpasswordresetotp', { phone });
+    expect((await suite.client.call('sendpasswordresetotp', { phone })).statu).toBe('1'); // too soon to ask again
+    const { json } = await suite.client.control(`otp?phone=${phone}`);
+    const wrong = await suite.client.call('verifypasswordresetotp', { phone, code: 'x' });
     expect(wrong.statu).toBe('1');
-    const { resettoken } = await client.data<{ resettoken: string }>('verifypasswordresetotp', { phone, code: (json as { code: string }).code });
-    const mismatch = await client.call('resetpasswordbyotptoken', { resetToken: resettoken, newpassword: 'fresh1', confirmpassword: 'fresh2' });
+    const { resettoken } = await suite.client.data<{ resettoken: string }>('verifypasswordresetotp', { phone, code: (json as { code: string }).code });
+    const mismatch = await suite.client.call('resetpasswordbyotptoken', { resetToken: resettoken, newpassword: 'fresh1', confirmpassword: 'fresh2' });
     expect(mismatch.statu).toBe('1');
-    await client.data('resetpasswordbyotptoken', { resetToken: resettoken, newpassword: 'fresh1', confirmpassword: 'fresh1' });
-    expect((await client.call('login', { phone, password: DEMO_LOGIN.password })).statu).toBe('1');
-    await expect(client.login(phone, 'fresh1')).resolves.toMatch(/^[0-9a-f]{32}$/);
+    await suite.client.data('resetpasswordbyotptoken', { resetToken: resettoken, newpassword: 'fresh1', confirmpassword: 'fresh1' });
+    expect((await suite.client.call('login', { phone, password: DEMO_LOGIN.password })).statu).toBe('1');
+    await expect(suite.client.login(phone, 'fresh1')).resolves.toMatch(/^[0-9a-f]{32}$/);
     // The token is used up.
-    expect((await client.call('resetpasswordbyotptoken', { resetToken: resettoken, newpassword: 'a', confirmpassword: 'a' })).statu).toBe('1');
+    expect((await suite.client.call('resetpasswordbyotptoken', { resetToken: resettoken, newpassword: 'a', confirmpassword: 'a' })).statu).toBe('1');
   });
 
   it('registration makes a player who can log in and finds a bonus notice until it is read', async () => {
     const phone = '8562055504444';
-    expect(await client.data('checkphone', { phone })).toEqual({ ischeck: 0 });
-    const answer = await client.call('regth', { username: phone, password: 'pw1234', phone, code: '123456', bank: 'LDB', bankno: '0302007654321', bankname: 'Noy Keo' });
+    expect(await suite.client.data('checkphone', { phone })).toEqual({ ischeck: 0 });
+    const answer = await suite.client.call('regth', { username: phone, password: 'pw1234', phone, code: '123456', bank: 'LDB', bankno: '0302007654321', bankname: 'Noy Keo' });
     expect(answer.statu).toBe('0');
-    expect((await client.call('regth', { username: phone, password: 'pw1234', phone, code: '123456' })).statu).toBe('1');
-    expect(await client.data('checkphone', { phone })).toEqual({ ischeck: 1 });
-    token = await client.login(phone, 'pw1234');
+    expect((await suite.client.call('regth', { username: phone, password: 'pw1234', phone, code: '123456' })).statu).toBe('1');
+    expect(await suite.client.data('checkphone', { phone })).toEqual({ ischeck: 1 });
+    suite.token = await suite.client.login(phone, 'pw1234');
     expect(await data('getinfo')).toMatchObject({ usernamec: phone, fullnamec: 'Noy Keo', mb_coincash: 0 });
     expect(await data('getmemberbank')).toEqual([expect.objectContaining({ mbk_bankno: '0302007654321', mbk_isdefault: 1 })]);
     expect(await data('getcredit')).toMatchObject({ hasregbonusnotice: 1, pt_bonus: 88 });
@@ -69,7 +57,7 @@ describe('login', () => {
 });
 
 describe('balance in and out of a game', () => {
-  const returnPage = () => `${demo.url}/demo-game/lobby-return`;
+  const returnPage = () => `${suite.demo.url}/demo-game/lobby-return`;
   const launch = (cs: string, gameid: number) =>
     data<string>('getindialogin', { userid: 100231, gameid, device: 'mobile', cs, type: '', gametype: 'slot', lobbyurl: returnPage() });
   const sessionBalanceOf = async (page: string) =>
@@ -84,8 +72,8 @@ describe('balance in and out of a game', () => {
     expect(await data('getmemberingame')).toMatchObject({ al_cs: '' });
     const page = await launch(code, gameid);
     // The game page lives on the game listener, another origin than the app and its server.
-    expect(page.startsWith(`${demo.gameUrl}/demo-game/play/`)).toBe(true);
-    expect(new URL(page).origin).not.toBe(new URL(demo.url).origin);
+    expect(page.startsWith(`${suite.demo.gameUrl}/demo-game/play/`)).toBe(true);
+    expect(new URL(page).origin).not.toBe(new URL(suite.demo.url).origin);
     expect(await sessionBalanceOf(page)).toBe(0);
 
     await data(enter, inParams);
@@ -98,7 +86,7 @@ describe('balance in and out of a game', () => {
 
     await data(enter === 'inoutgame' ? 'inoutgame' : 'cswithdraw', outParams);
     expect(await balance()).toBe(before);
-    expect(demo.world.accounts.get(100231)?.wallets).toEqual({});
+    expect(suite.demo.world.accounts.get(100231)?.wallets).toEqual({});
     expect(await data('getmemberingame')).toMatchObject({ al_cs: '' });
     expect(await sessionBalanceOf(page)).toBe(0);
   });
@@ -106,8 +94,8 @@ describe('balance in and out of a game', () => {
   it('the game pages are served by the game listener only; the return page by the app origin only', async () => {
     const page = await launch('jili', 1101);
     const path = new URL(page).pathname;
-    expect((await httpRequest(`${demo.url}${path}`)).status).toBe(404);
-    expect((await httpRequest(`${demo.gameUrl}/demo-game/lobby-return`)).status).toBe(404);
+    expect((await httpRequest(`${suite.demo.url}${path}`)).status).toBe(404);
+    expect((await httpRequest(`${suite.demo.gameUrl}/demo-game/lobby-return`)).status).toBe(404);
     // The game listener answers loopback names only, like the main one.
     expect((await httpRequest(page, { headers: { host: 'rebound.example' } })).status).toBe(421);
     expect((await httpRequest(returnPage())).body).toContain('id="lobby-return"');
@@ -131,26 +119,26 @@ describe('balance in and out of a game', () => {
     const inline = await ask();
     expect(inline.url).toBe('');
     // Inline, the page's addresses must be absolute: it has no base of its own.
-    expect(inline.html).toContain(`${demo.gameUrl}/demo-game/session/`);
+    expect(inline.html).toContain(`${suite.demo.gameUrl}/demo-game/session/`);
     expect(hrefOf(inline.html, 'back')).toBe(returnPage());
 
     const answerWith = async (answer: string) =>
-      (await httpRequest(`${demo.url}/__demo/pgsoft`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ answer }) })).status;
+      (await httpRequest(`${suite.demo.url}/__demo/pgsoft`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ answer }) })).status;
     expect(await answerWith('srcdoc')).toBe(400);
     expect(await answerWith('url')).toBe(200);
     const linked = await ask();
     expect(linked.html).toBe('');
-    expect(linked.url.startsWith(`${demo.gameUrl}/demo-game/play/`)).toBe(true);
+    expect(linked.url.startsWith(`${suite.demo.gameUrl}/demo-game/play/`)).toBe(true);
     expect((await httpRequest(linked.url)).body).toContain('id="balance"');
 
-    demo.reset();
-    token = await client.login();
+    suite.demo.reset();
+    suite.token = await suite.client.login();
     expect((await ask()).url).toBe('');
   });
 
   it('a failed move-in leaves the balance in the main wallet; the move-out after it is harmless', async () => {
     const before = await balance();
-    demo.failures.add({ action: 'inoutgame', kind: 'business', msg: 'Transfer failed' });
+    suite.demo.failures.add({ action: 'inoutgame', kind: 'business', msg: 'Transfer failed' });
     expect((await call('inoutgame', { gamecs: 'pgsoft', gametype: 'slot', type: 1 })).statu).toBe('1');
     expect(await balance()).toBe(before);
     expect(await data('getmemberingame')).toMatchObject({ al_cs: '' });
@@ -162,7 +150,7 @@ describe('balance in and out of a game', () => {
     const before = await balance();
     await data('csdeposit', { userid: 100231, provider: 'jili', gametype: 'slot' });
     await data('inoutgame', { gamecs: 'pgsoft', gametype: 'slot', type: 1 });
-    expect(demo.world.accounts.get(100231)?.wallets).toEqual({ pgsoft: before });
+    expect(suite.demo.world.accounts.get(100231)?.wallets).toEqual({ pgsoft: before });
     expect(await data('getmemberingame')).toMatchObject({ al_cs: 'pgsoft', gc_wallettype: 1 });
     // A provider code in capitals is the same provider.
     await data('cswithdraw', { userid: 100231, provider: 'PGSOFT', gametype: 'slot' });
@@ -179,14 +167,14 @@ describe('balance in and out of a game', () => {
   });
 
   it.each(['https://evil.example/x', 'GAME/demo-game/lobby-return'])('a way back off the app origin (%s) is replaced by the return page', async (asked) => {
-    const lobbyurl = asked.replace('GAME', demo.gameUrl);
+    const lobbyurl = asked.replace('GAME', suite.demo.gameUrl);
     const page = await data<string>('getindialogin', { userid: 100231, gameid: 1001, cs: 'pgsoft', gametype: 'slot', lobbyurl });
     expect(hrefOf((await httpRequest(page)).body, 'back')).toBe(returnPage());
   });
 });
 
 describe('claims count once', () => {
-  const rewardOf = (type: number) => demo.world.accounts.get(100231)?.rewards.find((r) => r.rc_type === type && r.rc_status === '0');
+  const rewardOf = (type: number) => suite.demo.world.accounts.get(100231)?.rewards.find((r) => r.rc_type === type && r.rc_status === '0');
 
   it.each([
     ['the cashback', 'getsavecash', () => ({}), 35.6],
@@ -278,7 +266,7 @@ describe('daily check-in', () => {
     const bag = await data<Page<{ rc_bonus: number }>>('getrewardclaimlist', { type: 2, status: 0 });
     expect(bag.data[0].rc_bonus).toBe(bonus);
 
-    await client.control('clock', { days: 1 });
+    await suite.client.control('clock', { days: 1 });
     expect((await data<{ ishave: boolean }>('getsignstatus')).ishave).toBe(true);
     expect((await call('getsignbonus')).statu).toBe('0');
   });
@@ -396,7 +384,7 @@ describe('deposits and withdrawals', () => {
   });
 
   it('the second player\'s default card has no B2BPay code: none of its own, its bank not supported', async () => {
-    token = await client.login(SECOND_LOGIN.phone, SECOND_LOGIN.password);
+    suite.token = await suite.client.login(SECOND_LOGIN.phone, SECOND_LOGIN.password);
     const cards = await data<{ mbk_bank: string; mbk_ifsc: string; mbk_isdefault: number }[]>('getmemberbank');
     const chosen = cards.find((row) => row.mbk_isdefault === 1);
     expect(chosen).toMatchObject({ mbk_ifsc: '' });
@@ -423,7 +411,7 @@ describe('deposits and withdrawals', () => {
   });
 
   it('the B2BPay actions take their parameters from a JSON body', async () => {
-    const post = <T>(requestType: string, params: Params = {}) => client.data<T>(requestType, params, { token, method: 'post' });
+    const post = <T>(requestType: string, params: Params = {}) => suite.client.data<T>(requestType, params, { token: suite.token, method: 'post' });
     expect(await post('jdhdepositactive')).toBeNull();
     const order = await data<{ orderNo: string; amount: number }>('deposit', { way: 58, amount: 500, bankCode: 'SCB' });
     expect(await post('jdhdepositactive')).toMatchObject({ orderNo: order.orderNo, amount: 500, bankCode: 'SCB' });
@@ -477,16 +465,16 @@ describe('uploads', () => {
   ])('stores a picture sent as multipart form data (%s) and serves it back', async (_name, typeOf) => {
     const png = Buffer.from('89504e470d0a1a0a', 'hex');
     const form = multipartFile('file', 'slip.png', 'image/png', png);
-    const answer = await client.call<{ url: string }>('uploadprojectfile', {}, { token, body: { data: form.data, contentType: typeOf(form.contentType) } });
+    const answer = await suite.client.call<{ url: string }>('uploadprojectfile', {}, { token: suite.token, body: { data: form.data, contentType: typeOf(form.contentType) } });
     expect(answer.data.url).toMatch(/^\/demo-uploads\/.+\.png$/);
-    const served = await httpRequest(`${demo.url}${answer.data.url}`);
+    const served = await httpRequest(`${suite.demo.url}${answer.data.url}`);
     expect(served.status).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.body).toBe(png.toString('utf8'));
   });
 
   it('refuses a file that is not a picture', async () => {
-    const answer = await client.call('uploadprojectfile', {}, { token, body: multipartFile('file', 'x.html', 'text/html', Buffer.from('<script>')) });
+    const answer = await suite.client.call('uploadprojectfile', {}, { token: suite.token, body: multipartFile('file', 'x.html', 'text/html', Buffer.from('<script>')) });
     expect(answer.statu).toBe('1');
   });
 });

@@ -1,41 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DemoServer } from '../demo-server/server';
-import { openPage, pollUntil, signInToLobby, useStack } from './support';
+import { control, openCashier, openEnglishLobby, pollUntil, recorded, useFreshStack, waitForDepositBody } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/cashier';
 
-const recorded = (demo: DemoServer, action: string) => demo.requests.filter((request) => request.action === action);
-
-async function control(demo: DemoServer, path: string, body: unknown) {
-  const response = await fetch(`${demo.url}/__demo/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
-
-/** A signed-in page in English, the lobby showing. */
-async function openLobby(browser: Browser, demo: DemoServer) {
-  const opened = await openPage(browser);
-  await opened.context.addInitScript(() => localStorage.setItem('language', JSON.stringify('en-US')));
-  await signInToLobby(opened.page, demo);
-  return opened;
-}
-
-/** The footer's cashier entry, then its deposit entry; resolves once the deposit route shows. */
-async function openDeposit(page: Page) {
-  await page.getByTestId('lobby-footer-cashier').click();
-  await page.getByTestId('lobby-footer-deposit').click();
-  await page.getByTestId('route-deposit').waitFor({ state: 'visible', timeout: 10000 });
-}
-
-const waitForBody = (page: Page) => page.getByTestId('deposit-body').waitFor({ state: 'visible', timeout: 15000 });
+/** The deposit route from the lobby, before its body is drawn. */
+const openDeposit = (page: Page) => openCashier(page, 'deposit');
 
 /** The method entries' keys in the order the page draws them. */
 const methodKeys = (page: Page) =>
@@ -52,19 +25,13 @@ const barColor = (page: Page) =>
   page.getByTestId('deposit-turnover').evaluate((node) => getComputedStyle(node).backgroundColor);
 
 describe('cashier: deposit page', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   it('the demo player opens the deposit page: one load of everything, the server opened methods listed', async () => {
-    const { page, errors, context } = await openLobby(stack.browser, stack.demo);
+    const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
     stack.demo.requests.length = 0;
     await openDeposit(page);
-    await waitForBody(page);
+    await waitForDepositBody(page);
     // The first method's form (automatic deposit) then asks once more for its own currency bar.
     await page.getByTestId('auto-deposit').waitFor({ state: 'visible', timeout: 5000 });
     await pollUntil(page, () => recorded(stack.demo, 'getagentbank').length >= 3, () => 'the form asked for no accounts');
@@ -102,10 +69,10 @@ describe('cashier: deposit page', () => {
 
   it('with the demo theme, switching to LAK reloads for Laos behind the indicator and keeps the cards', async () => {
     await control(stack.demo, 'appversion', { theme: 'cashier-demo' });
-    const { page, errors, context } = await openLobby(stack.browser, stack.demo);
+    const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
     stack.demo.requests.length = 0;
     await openDeposit(page);
-    await waitForBody(page);
+    await waitForDepositBody(page);
     const keys = await methodKeys(page);
     assert.deepEqual(keys.slice(0, 3), ['copy_account', 'payment_gateway', 'qr_payment'], keys.join(','));
 
@@ -115,7 +82,7 @@ describe('cashier: deposit page', () => {
     await page.getByTestId('deposit-currency-select').click();
     await page.getByTestId('deposit-currency-LAK').click();
     await page.getByTestId('deposit-loading').waitFor({ state: 'visible', timeout: 5000 });
-    await waitForBody(page);
+    await waitForDepositBody(page);
 
     const after = stack.demo.requests.slice(before);
     const agents = after.filter((request) => request.action === 'getagentbank');
@@ -132,13 +99,7 @@ describe('cashier: deposit page', () => {
 });
 
 describe('cashier: promotion turnover bar', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   const cases = [
     {
@@ -158,9 +119,9 @@ describe('cashier: promotion turnover bar', () => {
   for (const { name, turnover, color, text } of cases) {
     it(name, async () => {
       await control(stack.demo, 'turnover', turnover);
-      const { page, errors, context } = await openLobby(stack.browser, stack.demo);
+      const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
       await openDeposit(page);
-      await waitForBody(page);
+      await waitForDepositBody(page);
       await page.getByTestId('deposit-turnover').waitFor({ state: 'visible', timeout: 10000 });
       await page.screenshot({ path: `${ARTIFACTS}/turnover-${turnover.undonebet > 0 ? 'red' : 'green'}.png` });
       assert.equal(await barColor(page), color);
@@ -173,15 +134,10 @@ describe('cashier: promotion turnover bar', () => {
 });
 
 describe('cashier: failed agent banks', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-  });
+  const stack = useFreshStack();
 
   it('shows the failure dialog, then only the indicator until Back', async () => {
-    const { page, errors, context } = await openLobby(stack.browser, stack.demo);
+    const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
     stack.demo.failures.add({ action: 'getagentbank', kind: 'business', msg: 'Bank list unavailable', times: 2 });
     await openDeposit(page);
     await page.getByTestId('fail-message').waitFor({ state: 'visible', timeout: 10000 });

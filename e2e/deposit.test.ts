@@ -1,17 +1,27 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import type { DemoServer, RecordedRequest } from '../demo-server/server';
+import type { DemoServer } from '../demo-server/server';
 import { DEMO_AREA_CODE, ONE_NAME_LOGIN, SECOND_LOGIN, findPlayerByPhone } from '../demo-server/world';
-import { openPage, signInToLobby, useStack } from './support';
+import {
+  DEMO_FULL_NAME,
+  control,
+  isDisabled,
+  onlyRequest,
+  openDepositPage,
+  openEnglishLobby,
+  pictureAddresses,
+  recorded,
+  requestFields,
+  textOf,
+  useFreshStack,
+  waitForDepositBody,
+} from './support';
 
 const ARTIFACTS = 'e2e/artifacts/deposit';
 
-/** The demo player's full name, as the server has it. */
-const DEMO_FULL_NAME = 'Somchai Vongsa';
 /**
  * A demo login whose player has no bank card, as the login form takes it (the area code is filled
  * in already); which of the extra players that is, the world decides.
@@ -25,79 +35,26 @@ function cardlessLogin(demo: DemoServer) {
   return { phone: login.phone.slice(DEMO_AREA_CODE.length), password: login.password };
 }
 
-const recorded = (demo: DemoServer, action: string) => demo.requests.filter((request) => request.action === action);
-
-async function control(demo: DemoServer, path: string, body: unknown) {
-  const response = await fetch(`${demo.url}/__demo/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
-
 /**
  * A signed-in page in English with its clock installed (still running at the normal pace until
  * a test pauses it), the deposit page open and its body drawn.
  */
 async function openDeposit(browser: Browser, demo: DemoServer, login?: { phone: string; password: string }) {
-  const opened = await openPage(browser);
-  await opened.context.addInitScript(() => localStorage.setItem('language', JSON.stringify('en-US')));
-  await opened.page.clock.install();
-  await signInToLobby(opened.page, demo, login);
-  const { page } = opened;
-  await page.getByTestId('lobby-footer-cashier').click();
-  await page.getByTestId('lobby-footer-deposit').click();
-  await page.getByTestId('route-deposit').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('deposit-body').waitFor({ state: 'visible', timeout: 15000 });
+  const opened = await openEnglishLobby(browser, demo, { login, clock: true });
+  await openDepositPage(opened.page);
   return opened;
 }
 
 async function chooseCurrency(page: Page, code: string) {
   await page.getByTestId('deposit-currency-select').click();
   await page.getByTestId(`deposit-currency-${code}`).click();
-  await page.getByTestId('deposit-body').waitFor({ state: 'visible', timeout: 15000 });
-}
-
-const textOf = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
-
-/** The addresses of the pictures under `locator`, `<img>` sources and background images alike. */
-const pictureAddresses = (locator: Locator) =>
-  locator.evaluate((root) =>
-    [root, ...Array.from(root.querySelectorAll('*'))].flatMap((node) => {
-      const found: string[] = [];
-      if (node instanceof HTMLImageElement) found.push(node.src);
-      const background = getComputedStyle(node).backgroundImage;
-      if (background && background !== 'none') found.push(background);
-      return found;
-    }),
-  );
-
-/** A disabled button is drawn as a plain box: nothing to focus or press. */
-const isDisabled = async (locator: Locator) => (await locator.getAttribute('tabindex')) === null;
-
-/** The one request of `action` sent after `from` requests had been recorded. */
-function onlyRequest(demo: DemoServer, action: string, from = 0): RecordedRequest {
-  const found = demo.requests.slice(from).filter((request) => request.action === action);
-  assert.equal(found.length, 1, `${action}: ${JSON.stringify(found.map((request) => request.params))}`);
-  return found[0];
-}
-
-/** What the order carries besides the session's own fields. */
-function orderFields(request: RecordedRequest, keys: readonly string[]) {
-  return Object.fromEntries(keys.filter((key) => key in request.params).map((key) => [key, request.params[key]]));
+  await waitForDepositBody(page);
 }
 
 const ORDER_KEYS = ['way', 'amount', 'amountrate', 'bank', 'banknumber', 'bankaccount', 'descname', 'pt_id', 'ifsc', 'currency', 'succurl'];
 
 describe('deposit: copy account', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   it('THB 500: the first agent account, its QR and the time limit, then the order and the processing view', async () => {
     await control(stack.demo, 'appversion', { theme: 'cashier-demo' });
@@ -116,7 +73,7 @@ describe('deposit: copy account', () => {
     await next.click();
     const transfer = page.getByTestId('copy-account-transfer');
     await transfer.waitFor({ state: 'visible', timeout: 10000 });
-    assert.deepEqual(orderFields(onlyRequest(stack.demo, 'getisdpwd', from), ['type', 'way']), { type: 'deposit', way: '2' });
+    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'getisdpwd', from), ['type', 'way']), { type: 'deposit', way: '2' });
     assert.equal(recorded(stack.demo, 'deposit').length, 0);
 
     const card = transfer.getByTestId('agent-bank-card');
@@ -156,7 +113,7 @@ describe('deposit: copy account', () => {
     const processing = page.getByTestId('copy-account-processing');
     await processing.waitFor({ state: 'visible', timeout: 10000 });
     const order = onlyRequest(stack.demo, 'deposit', beforeOrder);
-    assert.deepEqual(orderFields(order, ORDER_KEYS), {
+    assert.deepEqual(requestFields(order, ORDER_KEYS), {
       way: '1',
       amount: '500',
       amountrate: '500',
@@ -217,7 +174,7 @@ describe('deposit: copy account', () => {
     const beforeOrder = stack.demo.requests.length;
     await transfer.getByTestId('copy-account-confirm').click();
     await page.getByTestId('copy-account-processing').waitFor({ state: 'visible', timeout: 10000 });
-    assert.deepEqual(orderFields(onlyRequest(stack.demo, 'deposit', beforeOrder), ORDER_KEYS), {
+    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'deposit', beforeOrder), ORDER_KEYS), {
       way: '1',
       amount: String(lakAmount),
       amountrate: String(lakAmount),
@@ -276,13 +233,7 @@ describe('deposit: copy account', () => {
 });
 
 describe('deposit: vipay', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   it('THB: the order goes to the demo Vipay account, and OK on the tip opens its payment page', async () => {
     const { page, errors, context } = await openDeposit(stack.browser, stack.demo);
@@ -295,9 +246,9 @@ describe('deposit: vipay', () => {
     const from = stack.demo.requests.length;
     await form.getByTestId('vipay-confirm').click();
     await page.getByTestId('tip-message').waitFor({ state: 'visible', timeout: 10000 });
-    assert.deepEqual(orderFields(onlyRequest(stack.demo, 'getisdpwd', from), ['type', 'way']), { type: 'deposit', way: '2' });
+    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'getisdpwd', from), ['type', 'way']), { type: 'deposit', way: '2' });
     const order = onlyRequest(stack.demo, 'deposit', from);
-    assert.deepEqual(orderFields(order, ORDER_KEYS), {
+    assert.deepEqual(requestFields(order, ORDER_KEYS), {
       way: '8',
       amount: '300',
       amountrate: '300',

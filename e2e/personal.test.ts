@@ -1,11 +1,23 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
-import { isOnTop, nextFrame, openPage, pollUntil, useStack, waitForStableBox } from './support';
+import {
+  control,
+  isOnTop,
+  nextFrame,
+  openEnglishLobby,
+  pollUntil,
+  recorded,
+  submitLogin,
+  useFreshStack,
+  waitForAuthorization,
+  waitForLobby,
+  waitForStableBox,
+  waitForValueOf,
+} from './support';
 
 const ARTIFACTS = 'e2e/artifacts/personal';
 
@@ -14,8 +26,6 @@ type Login = { phone: string; password: string };
 /** The logins as the form takes them: the area code is filled in already. */
 const SOMCHAI: Login = { phone: '2055501234', password: 'demo1234' };
 const MALEE: Login = { phone: '2055509876', password: 'demo5678' };
-
-const recorded = (demo: DemoServer, action: string) => demo.requests.filter((request) => request.action === action);
 
 /** The parameters a request carried, in the order they were sent, without the common ones. */
 function ownParams(request: RecordedRequest | undefined, names: readonly string[]): [string, string][] {
@@ -30,48 +40,13 @@ function isAnswerTo(response: Response, action: string): boolean {
   return sent.includes('AppHandler.ashx') && new RegExp(`requestType(=|"\\s*:\\s*")${action}\\b`).test(sent);
 }
 
-async function waitForAuthorization(page: Page) {
-  await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-/** Fills the login form and submits it; the caller waits for what follows. */
-async function submitLogin(page: Page, login: Login) {
-  await page.getByTestId('login-phone').fill(login.phone, { timeout: 10000 });
-  await page.getByTestId('login-password').fill(login.password);
-  await page.getByTestId('login-submit').click();
-}
-
 /** Waits until an input shows `value`: the stored login fills the form after it shows. */
-async function waitForValue(page: Page, testId: string, value: string) {
-  let seen = '';
-  await pollUntil(
-    page,
-    async () => {
-      seen = await page.getByTestId(testId).inputValue();
-      return seen === value;
-    },
-    () => `${testId} shows "${seen}", expected "${value}"`,
-  );
-}
+const waitForValue = (page: Page, testId: string, value: string) =>
+  waitForValueOf(page, () => page.getByTestId(testId).inputValue(), value, (seen) => `${testId} shows "${seen}", expected "${value}"`);
 
-async function waitForLobby(page: Page) {
-  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('lobby-body-game_list').waitFor({ state: 'visible', timeout: 10000 });
-}
-
-/** A fresh page signed in as `login`, showing the lobby. */
-async function openLobby(browser: Browser, demo: DemoServer, login: Login = SOMCHAI) {
-  const opened = await openPage(browser);
-  // English, so the texts read as the player reads them in the checks below.
-  await opened.context.addInitScript(() => localStorage.setItem('language', JSON.stringify('en-US')));
-  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
-  await opened.page.goto(`${demo.url}/`);
-  await waitForAuthorization(opened.page);
-  await submitLogin(opened.page, login);
-  await waitForLobby(opened.page);
-  return opened;
-}
+/** A fresh page in English signed in as `login`, showing the lobby. */
+const openLobby = (browser: Browser, demo: DemoServer, login: Login = SOMCHAI) =>
+  openEnglishLobby(browser, demo, { login, permissions: ['clipboard-read', 'clipboard-write'] });
 
 /** Opens the personal centre the way a player does: a press on the header's player area. */
 async function openPersonal(page: Page) {
@@ -88,17 +63,13 @@ async function openTab(page: Page, tab: 'membership' | 'account' | 'bankdetail' 
 const textOf = async (page: Page, testId: string) => ((await page.getByTestId(testId).first().innerText()) ?? '').trim();
 
 /** Waits until the element's text is `expected`; fails with what it showed. */
-async function waitForText(page: Page, testId: string, expected: string) {
-  let seen = '';
-  await pollUntil(
+const waitForText = (page: Page, testId: string, expected: string) =>
+  waitForValueOf(
     page,
-    async () => {
-      seen = (await page.getByTestId(testId).count()) > 0 ? await textOf(page, testId) : '';
-      return seen === expected;
-    },
-    () => `${testId} shows "${seen}", expected "${expected}"`,
+    async () => ((await page.getByTestId(testId).count()) > 0 ? await textOf(page, testId) : ''),
+    expected,
+    (seen) => `${testId} shows "${seen}", expected "${expected}"`,
   );
-}
 
 /** The bank names of the cards in the order the grid shows them. */
 async function cardBanks(page: Page): Promise<string[]> {
@@ -131,23 +102,9 @@ async function pressLogout(page: Page) {
   await page.getByTestId('dialog-ok').click();
 }
 
-async function control(demo: DemoServer, name: string, body: unknown) {
-  const response = await fetch(`${demo.url}/__demo/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `control ${name} answered ${response.status}`);
-}
 
 describe('personal centre', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   it('opens from the player area on MemberShip; the header gear switches to the settings', async () => {
     const { page, errors, context } = await openLobby(stack.browser, stack.demo);

@@ -1,41 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DemoServer } from '../demo-server/server';
-import { DEMO_LOCAL_LOGIN, openPage, pollUntil, useStack } from './support';
+import { control, openEnglishLobby, pollUntil, useFreshStack, waitForLobby, waitForValueOf } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/settings';
-
-async function control(demo: DemoServer, name: string, body: unknown) {
-  const response = await fetch(`${demo.url}/__demo/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `control ${name} answered ${response.status}`);
-}
-
-async function waitForLobby(page: Page) {
-  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('lobby-body-game_list').waitFor({ state: 'visible', timeout: 10000 });
-}
-
-/** A fresh English page signed in as the demo player, showing the lobby. */
-async function openLobby(browser: Browser, demo: DemoServer) {
-  const opened = await openPage(browser);
-  await opened.context.addInitScript(() => localStorage.setItem('language', JSON.stringify('en-US')));
-  await opened.page.goto(`${demo.url}/`);
-  await opened.page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
-  await opened.page.getByTestId('login-phone').fill(DEMO_LOCAL_LOGIN.phone, { timeout: 10000 });
-  await opened.page.getByTestId('login-password').fill(DEMO_LOCAL_LOGIN.password);
-  await opened.page.getByTestId('login-submit').click();
-  await waitForLobby(opened.page);
-  return opened;
-}
 
 /** The lobby's way in: the player area, then the settings tab. */
 async function openSettings(page: Page) {
@@ -48,31 +18,16 @@ async function openSettings(page: Page) {
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
-async function waitForStored(page: Page, key: string, expected: string | null) {
-  let seen: string | null = null;
-  await pollUntil(
-    page,
-    async () => {
-      seen = await stored(page, key);
-      return seen === expected;
-    },
-    () => `localStorage "${key}" holds ${JSON.stringify(seen)}, expected ${JSON.stringify(expected)}`,
-  );
-}
+const waitForStored = (page: Page, key: string, expected: string | null) =>
+  waitForValueOf(page, () => stored(page, key), expected, (seen) => `localStorage "${key}" holds ${JSON.stringify(seen)}, expected ${JSON.stringify(expected)}`);
 
 const textOf = async (page: Page, testId: string) => (await page.getByTestId(testId).innerText()).trim();
 
 describe('settings tab', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   it('shows the sound and about panels; Music off and volume 0 survive a reload', async () => {
-    const { page, errors, context } = await openLobby(stack.browser, stack.demo);
+    const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
     await openSettings(page);
     assert.match(await textOf(page, 'personal-setting-sound'), /^Sound Setting/);
     assert.match(await textOf(page, 'personal-setting-about'), /^About Merovale/);
@@ -118,7 +73,7 @@ describe('settings tab', () => {
   });
 
   it('"Check Version" asks the server and says the version is current; the dialog closes', async () => {
-    const { page, errors, context } = await openLobby(stack.browser, stack.demo);
+    const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
     await openSettings(page);
     const from = stack.demo.requests.length;
     await page.getByTestId('personal-setting-check-version').click();
@@ -138,7 +93,7 @@ describe('settings tab', () => {
   });
 
   it('with a newer version after start-up, the dialog offers "INSTALL" and can be closed', async () => {
-    const { page, errors, context } = await openLobby(stack.browser, stack.demo);
+    const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
     await openSettings(page);
     await control(stack.demo, 'appversion', { version: '1.4.0' });
     // The address opens in a new tab, which this test does not follow.
@@ -154,7 +109,7 @@ describe('settings tab', () => {
   });
 
   it('a failed version request shows the server\'s message and no version dialog', async () => {
-    const { page, context } = await openLobby(stack.browser, stack.demo);
+    const { page, context } = await openEnglishLobby(stack.browser, stack.demo);
     await openSettings(page);
     await control(stack.demo, 'fail', { action: 'appversion', kind: 'business', msg: 'Version service unavailable' });
     await page.getByTestId('personal-setting-check-version').click();
@@ -169,7 +124,7 @@ describe('settings tab', () => {
   });
 
   it('"Export Log" hands the dated log archive to the share step', async () => {
-    const { page, errors, context } = await openLobby(stack.browser, stack.demo);
+    const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
     await openSettings(page);
     await page.getByTestId('personal-setting-export-log').click();
     let names: string[] = [];
@@ -193,7 +148,7 @@ describe('settings tab', () => {
 
   it('with the demo theme: the biometric panel shows disabled; the theme reset removes the name, reloads and the theme comes back', async () => {
     await control(stack.demo, 'appversion', { theme: 'settings-demo' });
-    const { page, errors, context } = await openLobby(stack.browser, stack.demo);
+    const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
     // What each new document finds stored, before the app runs.
     await context.addInitScript(() => {
       const seen = JSON.parse(sessionStorage.getItem('themeAtLoad') ?? '[]') as (string | null)[];

@@ -1,50 +1,38 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { pngBase64 } from '../demo-server/assets';
-import type { DemoServer, RecordedRequest } from '../demo-server/server';
-import { nextFrame, openPage, pollUntil, signInToLobby, useStack } from './support';
+import type { DemoServer } from '../demo-server/server';
+import {
+  DEMO_FULL_NAME,
+  control,
+  demoAccount,
+  isDisabled,
+  nextFrame,
+  onlyRequest,
+  openDepositPage,
+  openEnglishLobby,
+  pictureAddresses,
+  pollUntil,
+  recorded,
+  requestFields,
+  textOf,
+  useFreshStack,
+} from './support';
 
 const ARTIFACTS = 'e2e/artifacts/slip-deposit';
-
-/** The demo player's full name, as the server has it. */
-const DEMO_FULL_NAME = 'Somchai Vongsa';
-const DEMO_UIDI = 100231;
 
 /** A real picture, so the browser can draw it once it is stored. */
 const SLIP = { name: 'slip.png', mimeType: 'image/png', buffer: Buffer.from(pngBase64('SLIP', 32), 'base64') };
 
-const recorded = (demo: DemoServer, action: string, from = 0) =>
-  demo.requests.slice(from).filter((request) => request.action === action);
-
-async function control(demo: DemoServer, path: string, body: unknown) {
-  const response = await fetch(`${demo.url}/__demo/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
-
 /** A signed-in page in English with its clock installed, the deposit page open and its body drawn. */
 async function openDeposit(browser: Browser, demo: DemoServer) {
-  const opened = await openPage(browser);
-  await opened.context.addInitScript(() => localStorage.setItem('language', JSON.stringify('en-US')));
-  await opened.page.clock.install();
-  await signInToLobby(opened.page, demo);
-  await goToDeposit(opened.page);
+  const opened = await openEnglishLobby(browser, demo, { clock: true });
+  await openDepositPage(opened.page);
   return opened;
-}
-
-async function goToDeposit(page: Page) {
-  await page.getByTestId('lobby-footer-cashier').click();
-  await page.getByTestId('lobby-footer-deposit').click();
-  await page.getByTestId('route-deposit').waitFor({ state: 'visible', timeout: 10000 });
-  await page.getByTestId('deposit-body').waitFor({ state: 'visible', timeout: 15000 });
 }
 
 async function openMethod(page: Page, key: string, formTestID: string) {
@@ -52,33 +40,6 @@ async function openMethod(page: Page, key: string, formTestID: string) {
   const form = page.getByTestId(formTestID);
   await form.waitFor({ state: 'visible', timeout: 10000 });
   return form;
-}
-
-const textOf = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
-
-/** The addresses of the pictures under `locator`, `<img>` sources and background images alike. */
-const pictureAddresses = (locator: Locator) =>
-  locator.evaluate((root) =>
-    [root, ...Array.from(root.querySelectorAll('*'))].flatMap((node) => {
-      const found: string[] = [];
-      if (node instanceof HTMLImageElement) found.push(node.src);
-      const background = getComputedStyle(node).backgroundImage;
-      if (background && background !== 'none') found.push(background);
-      return found;
-    }),
-  );
-
-/** A disabled button is drawn as a plain box: nothing to focus or press. */
-const isDisabled = async (locator: Locator) => (await locator.getAttribute('tabindex')) === null;
-
-function onlyRequest(demo: DemoServer, action: string, from = 0): RecordedRequest {
-  const found = recorded(demo, action, from);
-  assert.equal(found.length, 1, `${action}: ${JSON.stringify(found.map((request) => request.params))}`);
-  return found[0];
-}
-
-function fields(request: RecordedRequest, keys: readonly string[]) {
-  return Object.fromEntries(keys.filter((key) => key in request.params).map((key) => [key, request.params[key]]));
 }
 
 /** How the server's request record keeps a long value: its start and its length. */
@@ -94,22 +55,10 @@ async function pickSlip(page: Page, slot: Locator) {
 /** The names of the files the demo server has stored from uploads. */
 const storedUploads = (demo: DemoServer) => [...demo.world.transient.uploads.keys()];
 
-const account = (demo: DemoServer) => {
-  const found = demo.world.accounts.get(DEMO_UIDI);
-  assert.ok(found, 'the demo player has no account');
-  return found;
-};
-
 const SLIP_ORDER_KEYS = ['way', 'amount', 'amountrate', 'bank', 'banknumber', 'bankaccount', 'descname', 'currency', 'imageurl'];
 
 describe('slip deposit: attach slip', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   it('THB 500: the slip goes up as one multipart file, shows from the server, and the way-30 order carries its path', async () => {
     const { page, errors, context } = await openDeposit(stack.browser, stack.demo);
@@ -153,8 +102,8 @@ describe('slip deposit: attach slip', () => {
     await page.getByTestId('tip-message').waitFor({ state: 'visible', timeout: 10000 });
     const sent = stack.demo.requests.slice(beforeOrder).map((request) => request.action);
     assert.deepEqual(sent.filter((action) => action === 'getisdpwd' || action === 'deposit'), ['getisdpwd', 'deposit']);
-    assert.deepEqual(fields(onlyRequest(stack.demo, 'getisdpwd', beforeOrder), ['type', 'way']), { type: 'deposit', way: '2' });
-    assert.deepEqual(fields(onlyRequest(stack.demo, 'deposit', beforeOrder), SLIP_ORDER_KEYS), {
+    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'getisdpwd', beforeOrder), ['type', 'way']), { type: 'deposit', way: '2' });
+    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'deposit', beforeOrder), SLIP_ORDER_KEYS), {
       way: '30',
       amount: '500',
       amountrate: '500',
@@ -165,7 +114,7 @@ describe('slip deposit: attach slip', () => {
       imageurl: storedPath,
     });
     assert.equal(await textOf(page.getByTestId('tip-message')), 'Deposit submitted, waiting for review');
-    assert.equal(account(stack.demo).credits.at(-1)?.cr_way, 30);
+    assert.equal(demoAccount(stack.demo).credits.at(-1)?.cr_way, 30);
 
     await page.getByTestId('dialog-ok').click();
     await page.getByTestId('tip-message').waitFor({ state: 'detached', timeout: 5000 });
@@ -222,13 +171,7 @@ describe('slip deposit: attach slip', () => {
 });
 
 describe('slip deposit: auto deposit', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   const qrShows = async (form: Locator, number: string) => {
     const qr = form.getByTestId('auto-deposit-qr-image');
@@ -288,7 +231,7 @@ describe('slip deposit: auto deposit', () => {
     const beforeOrder = stack.demo.requests.length;
     await transfer.getByTestId('copy-account-confirm').click();
     await page.getByTestId('tip-message').waitFor({ state: 'visible', timeout: 10000 });
-    assert.deepEqual(fields(onlyRequest(stack.demo, 'deposit', beforeOrder), SLIP_ORDER_KEYS), {
+    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'deposit', beforeOrder), SLIP_ORDER_KEYS), {
       way: '1',
       amount: '500',
       amountrate: '500',
@@ -304,16 +247,10 @@ describe('slip deposit: auto deposit', () => {
 });
 
 describe('slip deposit: B2BPay', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   const orderNo = (demo: DemoServer) => {
-    const order = account(demo).b2bOrder;
+    const order = demoAccount(demo).b2bOrder;
     assert.ok(order, 'the server holds no open order');
     return order;
   };
@@ -354,7 +291,7 @@ describe('slip deposit: B2BPay', () => {
     assert.match(await textOf(entry.getByTestId('b2bpay-bank-select')), /Kasikornbank/);
 
     const first = await order500(page, stack.demo);
-    assert.deepEqual(fields(first, ['way', 'amount', 'bankCode']), { way: '58', amount: '500', bankCode: 'KBANK' });
+    assert.deepEqual(requestFields(first, ['way', 'amount', 'bankCode']), { way: '58', amount: '500', bankCode: 'KBANK' });
     const firstNo = await assertOrderRows(page, stack.demo);
     await page.screenshot({ path: `${ARTIFACTS}/b2bpay-order.png` });
 
@@ -362,7 +299,7 @@ describe('slip deposit: B2BPay', () => {
     await page.reload();
     await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
-    await goToDeposit(page);
+    await openDepositPage(page);
     const afterReload = stack.demo.requests.length;
     await page.getByTestId('deposit-method-b2bpay').click();
     await page.getByTestId('b2bpay-order').waitFor({ state: 'visible', timeout: 10000 });
@@ -380,12 +317,12 @@ describe('slip deposit: B2BPay', () => {
     assert.equal(recorded(stack.demo, 'jdhdepositcancel').length, 0);
     await page.getByTestId('dialog-ok').click();
     await page.getByTestId('b2bpay-entry').waitFor({ state: 'visible', timeout: 10000 });
-    assert.deepEqual(fields(onlyRequest(stack.demo, 'jdhdepositcancel'), ['ref']), { ref: firstNo });
-    assert.equal(account(stack.demo).b2bOrder, null);
+    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'jdhdepositcancel'), ['ref']), { ref: firstNo });
+    assert.equal(demoAccount(stack.demo).b2bOrder, null);
     assert.match(await textOf(page.getByTestId('b2bpay-bank-select')), /Kasikornbank/);
 
     const second = await order500(page, stack.demo);
-    assert.deepEqual(fields(second, ['way', 'amount', 'bankCode']), { way: '58', amount: '500', bankCode: 'KBANK' });
+    assert.deepEqual(requestFields(second, ['way', 'amount', 'bankCode']), { way: '58', amount: '500', bankCode: 'KBANK' });
     const secondNo = await assertOrderRows(page, stack.demo);
     assert.notEqual(secondNo, firstNo);
 
@@ -400,7 +337,7 @@ describe('slip deposit: B2BPay', () => {
     await submit.click();
     await page.getByTestId('tip-message').waitFor({ state: 'visible', timeout: 10000 });
     const voucher = onlyRequest(stack.demo, 'jdhsubmitvoucher', beforeSlip);
-    assert.deepEqual(fields(voucher, ['ref', 'contentType', 'base64Data']), {
+    assert.deepEqual(requestFields(voucher, ['ref', 'contentType', 'base64Data']), {
       ref: secondNo,
       contentType: SLIP.mimeType,
       base64Data: asRecorded(SLIP.buffer.toString('base64')),

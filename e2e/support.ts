@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 
 import { type Browser, type Locator, type Page, chromium } from 'playwright-core';
 
-import { type DemoServer, startDemoServer } from '../demo-server/server';
+import { type DemoServer, type RecordedRequest, startDemoServer } from '../demo-server/server';
 import { findChromium } from './chromium.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 18080);
@@ -31,6 +32,18 @@ export type Stack = { demo: DemoServer; browser: Browser };
 
 /** The demo server and a browser for the enclosing suite, started before it and closed after it. */
 export function useStack(options: StackOptions = {}): Stack {
+  return stackForSuite(options);
+}
+
+/**
+ * useStack, and before each test the world back to its first state, an empty request record and,
+ * when named, the folder for the suite's screenshots.
+ */
+export function useFreshStack(artifacts?: string, options: StackOptions = {}): Stack {
+  return stackForSuite(options, { artifacts });
+}
+
+function stackForSuite(options: StackOptions, fresh?: { artifacts?: string }): Stack {
   const stack = {} as Stack;
   before(async () => {
     Object.assign(stack, await startStack(options));
@@ -39,8 +52,52 @@ export function useStack(options: StackOptions = {}): Stack {
     await stack.browser?.close();
     await stack.demo?.close();
   });
+  if (fresh) {
+    beforeEach(() => {
+      stack.demo.reset();
+      stack.demo.requests.length = 0;
+      if (fresh.artifacts) mkdirSync(fresh.artifacts, { recursive: true });
+    });
+  }
   return stack;
 }
+
+/** A demo control post that must succeed. */
+export async function control(demo: DemoServer, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${demo.url}/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, `control ${path} answered ${response.status}: ${await response.text()}`);
+}
+
+/** The recorded requests of `action` sent after `from` requests had been recorded. */
+export const recorded = (demo: DemoServer, action: string, from = 0) =>
+  demo.requests.slice(from).filter((request) => request.action === action);
+
+/** The one request of `action` sent after `from` requests had been recorded. */
+export function onlyRequest(demo: DemoServer, action: string, from = 0): RecordedRequest {
+  const found = recorded(demo, action, from);
+  assert.equal(found.length, 1, `${action}: ${JSON.stringify(found.map((request) => request.params))}`);
+  return found[0];
+}
+
+/** Those of `keys` that the request carries, without the session's own fields. */
+export function requestFields(request: RecordedRequest, keys: readonly string[]) {
+  return Object.fromEntries(keys.filter((key) => key in request.params).map((key) => [key, request.params[key]]));
+}
+
+/** The demo player's full name and id, as the server has them. */
+export const DEMO_FULL_NAME = 'Somchai Vongsa';
+export const DEMO_UIDI = 100231;
+
+/** The server's account of the demo player. */
+export const demoAccount = (demo: DemoServer) => {
+  const found = demo.world.accounts.get(DEMO_UIDI);
+  assert.ok(found, 'the demo player has no account');
+  return found;
+};
 
 /** True when the element at the centre of `locator` belongs to it, so nothing else is drawn over it. */
 export async function isOnTop(page: Page, locator: Locator): Promise<boolean> {
@@ -98,14 +155,80 @@ export const DEMO_LOCAL_LOGIN = { phone: '2055501234', password: 'demo1234' };
  */
 export async function signInToLobby(page: Page, demo: DemoServer, login = DEMO_LOCAL_LOGIN): Promise<void> {
   await page.goto(`${demo.url}/`);
+  await waitForAuthorization(page);
+  await submitLogin(page, login);
+  await waitForLobby(page);
+}
+
+export async function waitForAuthorization(page: Page): Promise<void> {
   await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/** Fills the login form and submits it; the caller waits for what follows. */
+export async function submitLogin(page: Page, login: { phone: string; password: string }): Promise<void> {
   await page.getByTestId('login-phone').fill(login.phone, { timeout: 10000 });
   await page.getByTestId('login-password').fill(login.password);
   await page.getByTestId('login-submit').click();
+}
+
+/** The lobby with its game list, the start-up overlay gone. */
+export async function waitForLobby(page: Page): Promise<void> {
   await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
   await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('lobby-body-game_list').waitFor({ state: 'visible', timeout: 10000 });
 }
+
+export type LobbyOptions = {
+  /** The demo player unless told. */
+  login?: { phone: string; password: string };
+  /** Playwright's clock installed before the app loads, running at the normal pace until a test pauses it. */
+  clock?: boolean;
+  /** Browser permissions granted to the app's origin before it loads. */
+  permissions?: string[];
+};
+
+/** A fresh page in English, so the texts read as the player reads them, signed in and showing the lobby. */
+export async function openEnglishLobby(browser: Browser, demo: DemoServer, { login, clock = false, permissions }: LobbyOptions = {}) {
+  const opened = await openPage(browser);
+  await opened.context.addInitScript(() => localStorage.setItem('language', JSON.stringify('en-US')));
+  if (permissions) await opened.context.grantPermissions(permissions, { origin: demo.url });
+  if (clock) await opened.page.clock.install();
+  await signInToLobby(opened.page, demo, login);
+  return opened;
+}
+
+/** The footer's cashier entry, then `entry`; resolves once that route shows. */
+export async function openCashier(page: Page, entry: 'deposit' | 'withdrawal'): Promise<void> {
+  await page.getByTestId('lobby-footer-cashier').click();
+  await page.getByTestId(`lobby-footer-${entry}`).click();
+  await page.getByTestId(`route-${entry}`).waitFor({ state: 'visible', timeout: 10000 });
+}
+
+export const waitForDepositBody = (page: Page) => page.getByTestId('deposit-body').waitFor({ state: 'visible', timeout: 15000 });
+
+/** The deposit page from the lobby, its body drawn. */
+export async function openDepositPage(page: Page): Promise<void> {
+  await openCashier(page, 'deposit');
+  await waitForDepositBody(page);
+}
+
+/** The text of `locator` with its white space folded. */
+export const textOf = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
+
+/** A disabled button is drawn as a plain box: nothing to focus or press. */
+export const isDisabled = async (locator: Locator) => (await locator.getAttribute('tabindex')) === null;
+
+/** The addresses of the pictures under `locator`, `<img>` sources and background images alike. */
+export const pictureAddresses = (locator: Locator) =>
+  locator.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll('*'))].flatMap((node) => {
+      const found: string[] = [];
+      if (node instanceof HTMLImageElement) found.push(node.src);
+      const background = getComputedStyle(node).backgroundImage;
+      if (background && background !== 'none') found.push(background);
+      return found;
+    }),
+  );
 
 /** One animation frame of the page: the unit of waiting while polling, instead of a fixed sleep. */
 export const nextFrame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
@@ -117,4 +240,17 @@ export async function pollUntil(page: Page, check: () => boolean | Promise<boole
     if (Date.now() > deadline) assert.fail(describe());
     await nextFrame(page);
   }
+}
+
+/** Polls `read` once a frame until it gives `expected`; fails with `describe` of the last value read. */
+export async function waitForValueOf<T>(page: Page, read: () => Promise<T>, expected: T, describe: (seen: T | undefined) => string): Promise<void> {
+  let seen: T | undefined;
+  await pollUntil(
+    page,
+    async () => {
+      seen = await read();
+      return seen === expected;
+    },
+    () => describe(seen),
+  );
 }

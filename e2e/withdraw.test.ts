@@ -1,45 +1,34 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import type { DemoServer, RecordedRequest } from '../demo-server/server';
+import type { DemoServer } from '../demo-server/server';
 import { DEMO_AREA_CODE, SECOND_LOGIN, findPlayerByPhone } from '../demo-server/world';
-import { DEMO_LOCAL_LOGIN, nextFrame, openPage, signInToLobby, useStack } from './support';
+import {
+  DEMO_FULL_NAME,
+  DEMO_LOCAL_LOGIN,
+  control,
+  demoAccount,
+  isDisabled,
+  nextFrame,
+  onlyRequest,
+  openCashier,
+  openEnglishLobby,
+  recorded,
+  requestFields,
+  textOf,
+  useFreshStack,
+} from './support';
 
 const ARTIFACTS = 'e2e/artifacts/withdraw';
 
-/** The demo player's full name, as the server has it. */
-const DEMO_FULL_NAME = 'Somchai Vongsa';
-const DEMO_UIDI = 100231;
-
-const recorded = (demo: DemoServer, action: string, from = 0) =>
-  demo.requests.slice(from).filter((request) => request.action === action);
-
-async function control(demo: DemoServer, path: string, body: unknown) {
-  const response = await fetch(`${demo.url}/__demo/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
-
 /** A signed-in page in English with its clock installed, the lobby showing. */
-async function openLobby(browser: Browser, demo: DemoServer, login = DEMO_LOCAL_LOGIN) {
-  const opened = await openPage(browser);
-  await opened.context.addInitScript(() => localStorage.setItem('language', JSON.stringify('en-US')));
-  await opened.page.clock.install();
-  await signInToLobby(opened.page, demo, login);
-  return opened;
-}
+const openLobby = (browser: Browser, demo: DemoServer, login = DEMO_LOCAL_LOGIN) => openEnglishLobby(browser, demo, { login, clock: true });
 
 /** The footer's cashier entry, then its withdrawal entry; resolves once the page's body shows. */
 async function openWithdraw(page: Page) {
-  await page.getByTestId('lobby-footer-cashier').click();
-  await page.getByTestId('lobby-footer-withdrawal').click();
-  await page.getByTestId('route-withdrawal').waitFor({ state: 'visible', timeout: 10000 });
+  await openCashier(page, 'withdrawal');
   await page.getByTestId('withdraw-body').waitFor({ state: 'visible', timeout: 15000 });
 }
 
@@ -49,22 +38,7 @@ async function leaveWithdraw(page: Page) {
   await page.getByTestId('route-withdrawal').waitFor({ state: 'detached', timeout: 10000 });
 }
 
-const textOf = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
-
-/** A disabled button is drawn as a plain box: nothing to focus or press. */
-const isDisabled = async (locator: Locator) => (await locator.getAttribute('tabindex')) === null;
-
-function onlyRequest(demo: DemoServer, action: string, from = 0): RecordedRequest {
-  const found = recorded(demo, action, from);
-  assert.equal(found.length, 1, `${action}: ${JSON.stringify(found.map((request) => request.params))}`);
-  return found[0];
-}
-
 const WITHDRAW_KEYS = ['amount', 'bank', 'bankaccount', 'banknumber', 'way', 'trancode', 'bankcode', 'bsb', 'payid', 'currency', 'amountrate'];
-
-function fields(request: RecordedRequest, keys: readonly string[]) {
-  return Object.fromEntries(keys.filter((key) => key in request.params).map((key) => [key, request.params[key]]));
-}
 
 /** The method tabs' keys in the order the page draws them. */
 const methodKeys = (page: Page) =>
@@ -75,15 +49,9 @@ const methodKeys = (page: Page) =>
       .map((id) => id.replace('withdraw-method-', '')),
   );
 
-const account = (demo: DemoServer) => {
-  const found = demo.world.accounts.get(DEMO_UIDI);
-  assert.ok(found, 'the demo player has no account');
-  return found;
-};
-
 /** The newest withdrawal record the server holds for the demo player. */
 const newestWithdrawal = (demo: DemoServer) => {
-  const record = account(demo).credits.filter((credit) => credit.cr_type === 'withdrawal').at(-1);
+  const record = demoAccount(demo).credits.filter((credit) => credit.cr_type === 'withdrawal').at(-1);
   assert.ok(record, 'the server holds no withdrawal');
   return record;
 };
@@ -95,13 +63,7 @@ const lakRate = (demo: DemoServer) => {
 };
 
 describe('withdraw: bank withdrawal', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   it('25% of the balance, the way-4 withdrawal, the pending view, and the server record on reopening', async () => {
     const { page, errors, context } = await openLobby(stack.browser, stack.demo);
@@ -113,7 +75,7 @@ describe('withdraw: bank withdrawal', () => {
     const form = page.getByTestId('withdraw-form');
     await form.waitFor({ state: 'visible', timeout: 10000 });
     for (const action of ['getcoinrate', 'getwithdrawlimit']) assert.ok(recorded(stack.demo, action, before).length >= 1, action);
-    assert.deepEqual(fields(onlyRequest(stack.demo, 'getisdpwd', before), ['type', 'way']), { type: 'withdraw', way: '1' });
+    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'getisdpwd', before), ['type', 'way']), { type: 'withdraw', way: '1' });
 
     // The default card (BCEL), not the first one (LDB).
     const card = await textOf(form.getByTestId('withdraw-card'));
@@ -135,7 +97,7 @@ describe('withdraw: bank withdrawal', () => {
     await page.getByTestId('tip-message').waitFor({ state: 'visible', timeout: 10000 });
     const sent = onlyRequest(stack.demo, 'withdraw', beforeSubmit);
     // Empty values stay out of the request.
-    assert.deepEqual(fields(sent, WITHDRAW_KEYS), {
+    assert.deepEqual(requestFields(sent, WITHDRAW_KEYS), {
       amount: '3145',
       bank: 'BCEL',
       bankaccount: DEMO_FULL_NAME,
@@ -186,7 +148,7 @@ describe('withdraw: bank withdrawal', () => {
     await pending.waitFor({ state: 'visible', timeout: 5000 });
     assert.equal(await textOf(pending.getByTestId('withdraw-pending-amount')), '200.00');
     assert.equal(await page.getByTestId('withdraw-submit').count(), 0);
-    assert.deepEqual(fields(onlyRequest(stack.demo, 'withdraw'), ['amount', 'way']), { amount: '200', way: '4' });
+    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'withdraw'), ['amount', 'way']), { amount: '200', way: '4' });
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -215,13 +177,7 @@ describe('withdraw: bank withdrawal', () => {
 });
 
 describe('withdraw: B2BPay', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   it('the B2BPay tab: 500 sends way 59 with the card\'s bank code, then the pending view with the order number', async () => {
     const { page, errors, context } = await openLobby(stack.browser, stack.demo);
@@ -233,7 +189,7 @@ describe('withdraw: B2BPay', () => {
     const form = page.getByTestId('withdraw-b2bpay-form');
     await form.waitFor({ state: 'visible', timeout: 10000 });
     onlyRequest(stack.demo, 'jdhwithdrawalamountlist', before);
-    assert.deepEqual(fields(onlyRequest(stack.demo, 'getisdpwd', before), ['type', 'way']), { type: 'withdraw', way: '1' });
+    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'getisdpwd', before), ['type', 'way']), { type: 'withdraw', way: '1' });
 
     await form.getByTestId('withdraw-b2bpay-amount-button-500').click();
     // Read-only fields: the figure and the currency's label.
@@ -242,7 +198,7 @@ describe('withdraw: B2BPay', () => {
     const beforeSubmit = stack.demo.requests.length;
     await form.getByTestId('withdraw-b2bpay-submit').click();
     await page.getByTestId('tip-message').waitFor({ state: 'visible', timeout: 10000 });
-    assert.deepEqual(fields(onlyRequest(stack.demo, 'withdraw', beforeSubmit), WITHDRAW_KEYS), {
+    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'withdraw', beforeSubmit), WITHDRAW_KEYS), {
       amount: '500',
       bank: 'BCEL',
       bankaccount: DEMO_FULL_NAME,
@@ -317,13 +273,7 @@ describe('withdraw: B2BPay', () => {
 });
 
 describe('withdraw: sample deposit forms of the demo theme', () => {
-  const stack = useStack();
-
-  beforeEach(() => {
-    stack.demo.reset();
-    stack.demo.requests.length = 0;
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
+  const stack = useFreshStack(ARTIFACTS);
 
   /** What the page asked after `from`, without the header's balance refresh that runs on its own timer. */
   const askedSince = (demo: DemoServer, from: number) =>
