@@ -1,15 +1,12 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
 
 import { useI18n } from '@/i18n';
 import { applyCalendarLocale, type DateInput, formatFilterDate, type PickedDate, toPickedDate } from '@/ui/dateRange';
+import { CALENDAR_STYLE, CalendarDialog } from '@/ui/dateRange/CalendarDialog';
 import { calendarTheme } from '@/ui/dateRange/calendarTheme';
-import { DialogModel } from '@/ui/dialog';
-import { px2dp, units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
-import { CommonButton } from '@/ui/widgets';
 
 export type DateSelectedDialogProps = {
   /** The date marked at the first opening; read once, when the dialog mounts. */
@@ -25,7 +22,6 @@ type Theme = NonNullable<CalendarProps['theme']>;
 
 // Single-date cells as compact as the range calendar's, so a six-week month fits its 200 points.
 const CELL_HEIGHT = 22;
-const CANCEL_COLORS = ['#313E4F', '#313E4F'];
 
 function singleDateTheme(primary: string): Theme {
   const theme: Theme & Record<`stylesheet.${string}`, object> = {
@@ -61,7 +57,7 @@ export function calendarDayOf(value: DateInput): PickedDate {
  * day sent is the day tapped whatever the time zone.
  */
 export function DateSelectedDialog({ value, onChange, trigger, testID }: DateSelectedDialogProps) {
-  const { t, i18n } = useI18n();
+  const { i18n } = useI18n();
   const { primary } = useMapColors();
   const theme = useMemo(() => singleDateTheme(primary), [primary]);
   const [committed, setCommitted] = useState<PickedDate>(() => calendarDayOf(value));
@@ -94,50 +90,17 @@ export function DateSelectedDialog({ value, onChange, trigger, testID }: DateSel
   return (
     <>
       {trigger(handleOpen)}
-      <DialogModel visible={open} containerStyle={styles.centred}>
-        <View
-          testID={testID && `${testID}-dialog`}
-          style={[
-            styles.panel,
-            { minWidth: px2dp(500), maxWidth: px2dp(1000), paddingHorizontal: px2dp(20), borderRadius: px2dp(30) },
-          ]}
-        >
-          <Calendar
-            key={language}
-            style={styles.calendar}
-            testID={testID && `${testID}-calendar`}
-            current={openMonth}
-            markedDates={markedDates}
-            onDayPress={handleChange}
-            theme={theme}
-          />
-          <View style={[styles.buttons, { marginBottom: units(15) }]}>
-            <CommonButton
-              testID={testID && `${testID}-cancel`}
-              text={t('cancel')}
-              bgColors={CANCEL_COLORS}
-              textColor="#fff"
-              wrapperStyle={styles.share}
-              onPress={handleCancel}
-            />
-            <CommonButton
-              testID={testID && `${testID}-ok`}
-              text={t('ok')}
-              disabled={!picked}
-              wrapperStyle={styles.share}
-              onPress={handleOk}
-            />
-          </View>
-        </View>
-      </DialogModel>
+      <CalendarDialog visible={open} testID={testID} okDisabled={!picked} onCancel={handleCancel} onOk={handleOk}>
+        <Calendar
+          key={language}
+          style={CALENDAR_STYLE}
+          testID={testID && `${testID}-calendar`}
+          current={openMonth}
+          markedDates={markedDates}
+          onDayPress={handleChange}
+          theme={theme}
+        />
+      </CalendarDialog>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: '#fff', width: '40%' },
-  calendar: { height: 200 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  share: { flex: 1 },
-});

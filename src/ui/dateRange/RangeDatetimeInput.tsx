@@ -4,14 +4,13 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import dayjs from 'dayjs';
 
 import { useI18n } from '@/i18n';
-import { DialogModel } from '@/ui/dialog/DialogModel';
 import { px2dp, units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
-import { CommonButton } from '@/ui/widgets/CommonButton';
 import { FitText } from '@/ui/widgets/FitText';
 import { TouchPress } from '@/ui/widgets/TouchPress';
 import { calendarTheme } from './calendarTheme';
 import { applyCalendarLocale } from './calendarLocale';
+import { CALENDAR_STYLE, CalendarDialog } from './CalendarDialog';
 import {
   type DateInput,
   formatFilterDate,
@@ -30,8 +29,6 @@ export type RangeDatetimeInputProps = {
   onChange?: (range: [PickedDate, PickedDate]) => void;
   testID?: string;
 };
-
-const CANCEL_COLORS = ['#313E4F', '#313E4F'];
 
 function DateHalf({ date, placeholder }: { date: PickedDate; placeholder: string }) {
   const shown = formatShownDate(date);
@@ -94,48 +91,18 @@ export function RangeDatetimeInput({ value, onChange, testID }: RangeDatetimeInp
         <DateHalf date={shown[1]} placeholder={t('end_date')} />
         <DateRangeCalendarIcon width={16} height={16} color="#666" />
       </TouchPress>
-      <DialogModel visible={open} containerStyle={styles.centred}>
-        <View
-          testID={testID && `${testID}-dialog`}
-          style={[
-            styles.panel,
-            {
-              minWidth: px2dp(500),
-              maxWidth: px2dp(1000),
-              paddingHorizontal: px2dp(20),
-              borderRadius: px2dp(30),
-            },
-          ]}
-        >
-          <Calendar
-            key={language}
-            style={styles.calendar}
-            markingType="period"
-            testID={testID && `${testID}-calendar`}
-            current={openMonth}
-            markedDates={periodMarks(picked, primary, 'white')}
-            onDayPress={(day: DateData) => setPicked((range) => rangeAfterDayPress(range, dayjs(day.dateString)))}
-            theme={theme}
-          />
-          <View style={[styles.buttons, { marginBottom: units(15) }]}>
-            <CommonButton
-              testID={testID && `${testID}-cancel`}
-              text={t('cancel')}
-              bgColors={CANCEL_COLORS}
-              textColor="#fff"
-              wrapperStyle={styles.share}
-              onPress={cancel}
-            />
-            <CommonButton
-              testID={testID && `${testID}-ok`}
-              text={t('ok')}
-              disabled={!start || !end}
-              wrapperStyle={styles.share}
-              onPress={confirm}
-            />
-          </View>
-        </View>
-      </DialogModel>
+      <CalendarDialog visible={open} testID={testID} okDisabled={!start || !end} onCancel={cancel} onOk={confirm}>
+        <Calendar
+          key={language}
+          style={CALENDAR_STYLE}
+          markingType="period"
+          testID={testID && `${testID}-calendar`}
+          current={openMonth}
+          markedDates={periodMarks(picked, primary, 'white')}
+          onDayPress={(day: DateData) => setPicked((range) => rangeAfterDayPress(range, dayjs(day.dateString)))}
+          theme={theme}
+        />
+      </CalendarDialog>
     </>
   );
 }
@@ -145,9 +112,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   centredText: { textAlign: 'center' },
   placeholder: { color: '#ccc' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: '#fff', width: '40%' },
-  calendar: { height: 200 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  share: { flex: 1 },
 });
