@@ -104,6 +104,9 @@ jest.mock('./src/platform/zip', () => jest.requireActual('./src/platform/zip.nod
 // './src/platform/backHandler.node' presses it.
 jest.mock('./src/platform/backHandler', () => jest.requireActual('./src/platform/backHandler.node'));
 
+// The network listener is native: in Node no connection ever comes back on its own.
+jest.mock('./src/platform/networkState', () => ({ onNetworkRestored: () => () => undefined }));
+
 // Reanimated (under the winning-screenshot carousel) needs the worklets runtime's own stand-in in Node.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 

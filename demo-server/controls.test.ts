@@ -87,6 +87,88 @@ describe('failures on request', () => {
   });
 });
 
+describe('who may drive the controls', () => {
+  const rules = async () => (await suite.client.control('fail')).json as unknown[];
+  const send = (path: string, method: string, headers: Record<string, string>, body?: unknown) =>
+    httpRequest(`${suite.demo.url}/__demo/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const JSON_TYPE = { 'content-type': 'application/json' };
+  // Stand for the server's own address, known once it listens.
+  const OWN = '<own>';
+  const OWN_AS_LOCALHOST = '<own as localhost>';
+
+  it.each([
+    ['"text/plain;application/json", the type a page of any site posts without a preflight', 415, { 'content-type': 'text/plain;application/json' }],
+    ['no content type', 415, {}],
+    ['a form', 415, { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['a type that only starts as JSON', 415, { 'content-type': 'application/jsonp' }],
+    ['JSON followed by another type', 415, { 'content-type': 'application/json; text/plain' }],
+    ['JSON with a charset', 200, { 'content-type': 'application/json;charset=utf-8' }],
+    ['JSON in capitals with a quoted charset', 200, { 'content-type': 'Application/JSON; Charset="UTF-8"' }],
+    ['JSON from another site', 403, { ...JSON_TYPE, origin: 'https://evil.example' }],
+    ['the simple type from another site', 403, { 'content-type': 'text/plain;application/json', origin: 'https://evil.example' }],
+    ['JSON from another loopback port', 403, { ...JSON_TYPE, origin: 'http://127.0.0.1:1' }],
+    ['JSON from an opaque origin', 403, { ...JSON_TYPE, origin: 'null' }],
+    ['JSON from the server\'s own page', 200, { ...JSON_TYPE, origin: OWN }],
+    ['JSON from the server\'s own port under "localhost"', 200, { ...JSON_TYPE, origin: OWN_AS_LOCALHOST }],
+  ])('a rule posted with %s answers %i', async (_name, status, given) => {
+    const headers: Record<string, string> = { ...given };
+    if (headers.origin === OWN) headers.origin = suite.demo.url;
+    if (headers.origin === OWN_AS_LOCALHOST) headers.origin = suite.demo.url.replace('127.0.0.1', 'localhost');
+    const res = await send('fail', 'POST', headers, { action: 'getnotice', kind: 'business' });
+    expect(res.status).toBe(status);
+    if (status !== 200) expect(JSON.parse(res.body)).toEqual({ error: expect.any(String) });
+    expect(await rules()).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it.each([
+    ['no content type', 415, {}],
+    ['another site', 403, { ...JSON_TYPE, origin: 'https://evil.example' }],
+    ['JSON', 200, JSON_TYPE],
+  ])('clearing the rules with %s answers %i', async (_name, status, headers) => {
+    await suite.client.control('fail', { action: 'getnotice', kind: 'business' });
+    expect((await send('fail', 'DELETE', headers)).status).toBe(status);
+    expect(await rules()).toHaveLength(status === 200 ? 0 : 1);
+  });
+
+  it.each([
+    ['appversion', { theme: 'otp-demo' }],
+    ['clock', { days: 1 }],
+    ['redpacket', {}],
+    ['rewards', { type: 2, count: 3 }],
+    ['rewardpage', { type: 2, rows: 3 }],
+    ['notice', {}],
+    ['openpay', { answer: { vipay: 1 } }],
+    ['turnover', { allbet: 1, undonebet: 1 }],
+    ['vipay', { redirect: null }],
+    ['upload', { answer: 'no-url' }],
+    ['bigprovider', { games: 2 }],
+    ['pgsoft', { answer: 'url' }],
+    ['nextprize', { rg_id: 999 }],
+    ['reset', {}],
+  ])('POST %s refuses a page of another site and the simple type, and takes JSON', async (path, body) => {
+    expect((await send(path, 'POST', { ...JSON_TYPE, origin: 'http://evil.example' }, body)).status).toBe(403);
+    expect((await send(path, 'POST', { 'content-type': 'text/plain;application/json' }, body)).status).toBe(415);
+    expect((await send(path, 'POST', JSON_TYPE, body)).status).toBe(200);
+  });
+
+  it('a control refused from another site changes nothing: the version answer and the login stay', async () => {
+    const own = await suite.client.data<{ version: string; themeurl: string }>('appversion', { type: 'get' });
+    const simple = { 'content-type': 'text/plain;application/json', origin: 'https://evil.example' };
+    await send('appversion', 'POST', simple, { version: '99.0.0', appname: 'https://evil.example/app.apk' });
+    await send('reset', 'POST', simple, {});
+    expect(await suite.client.data('appversion', { type: 'get' })).toMatchObject({ version: own.version, themeurl: own.themeurl });
+    expect((await suite.client.call('getcredit', {}, { token: suite.token })).statu).toBe('0');
+  });
+
+  it.each([
+    ['requests', 'https://evil.example'],
+    ['fail', 'http://127.0.0.1:1'],
+    ['appversion', 'null'],
+  ])('GET %s still lists, whatever the origin and without a content type', async (path, origin) => {
+    expect((await send(path, 'GET', { origin })).status).toBe(200);
+  });
+});
+
 describe('app version, clock and reset', () => {
   it('the version answer can be raised to force an update, and reset puts it back', async () => {
     const own = await suite.client.data<{ version: string }>('appversion', { type: 'get' });

@@ -1,12 +1,13 @@
-/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, the next wheel prize, seeded rewards, cashier switches and turnover, the outside pay channel, the upload answer, reset. */
+/** Test-only controls under /__demo/: the request record, failures on request, app version, clock, big provider, pgsoft answer, red packet, the next wheel prize, seeded rewards and a whole reward page, a whole history page, the balance notice, cashier switches and turnover, the outside pay channel, the upload answer, reset. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLarge, readBody } from './body';
 import { CashierControlError, setOpenPay, setTurnover } from './cashierControls';
-import { RewardControlError, seedRewards } from './rewardControls';
+import { HistoryControlError, seedWholeHistoryPage } from './historyControls';
+import { RewardControlError, seedRewards, seedWholeRewardPage } from './rewardControls';
 import { VipayControlError, setVipay } from './vipayControls';
 import { BadFailureRule, type Failures } from './failures';
-import { isLoopbackAddress, sendJson } from './respond';
+import { isLoopbackAddress, isLoopbackOrigin, sendJson } from './respond';
 import { demoThemeNames, demoThemeUrl } from './themePackage';
 import { DEMO_LOGIN, type World, accountOf, findPlayerByPhone, resetWorld, worldNow } from './world';
 import { nextId } from './world/accounts';
@@ -23,6 +24,8 @@ export type ControlState = {
   failures: Failures;
   /** Scheme, host and port the caller reached the demo server at: the served theme's address starts with it. */
   origin: string;
+  /** The demo server's own address (scheme and port): a page of this origin may drive the controls. */
+  serverUrl: string;
 };
 
 const APP_VERSION_FIELDS: (keyof AppVersionInfo)[] = ['version', 'iosversion', 'appname', 'iosappname', 'datajson', 'themename', 'themeurl', 'themetest'];
@@ -36,9 +39,37 @@ class ControlError extends Error {
   }
 }
 
-/** Control bodies are JSON only: a cross-site form post cannot reach them without a preflight. */
+const STATE_CHANGING = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
+
+const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+/** `application/json` with optional parameters (`; charset=utf-8`) and nothing else. */
+const JSON_MEDIA_TYPE = new RegExp(`^application/json(?:[ \\t]*;[ \\t]*${TOKEN}=(?:${TOKEN}|"(?:[^"\\\\]|\\\\.)*"))*[ \\t]*$`, 'i');
+
+function isJsonMediaType(contentType: string | undefined): boolean {
+  return contentType !== undefined && JSON_MEDIA_TYPE.test(contentType.trim());
+}
+
+/** No Origin (not a browser page), or a page served by this demo server itself: a loopback name on its own scheme and port. */
+function isOwnOrigin(origin: string | undefined, serverUrl: string): boolean {
+  if (origin === undefined) return true;
+  if (!isLoopbackOrigin(origin)) return false;
+  const page = new URL(origin);
+  const own = new URL(serverUrl);
+  return page.protocol === own.protocol && page.port === own.port;
+}
+
+/**
+ * A page of another site can post `text/plain;application/json` without a preflight, and a page of
+ * another loopback port (the game listener, a dev server) passes the preflight: a control that
+ * changes anything takes a JSON body from no other origin.
+ */
+function refuseForeignControl(req: IncomingMessage, serverUrl: string): void {
+  if (!STATE_CHANGING.has(req.method ?? 'GET')) return;
+  if (!isOwnOrigin(req.headers.origin, serverUrl)) throw new ControlError(403, 'The demo controls take no requests from other origins');
+  if (!isJsonMediaType(req.headers['content-type'])) throw new ControlError(415, 'Send a JSON body (Content-Type: application/json)');
+}
+
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  if (!String(req.headers['content-type'] ?? '').includes('application/json')) throw new ControlError(415, 'Send a JSON body');
   let text: string;
   try {
     text = (await readBody(req, 64 * 1024)).toString('utf8');
@@ -82,6 +113,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
   }
   const { world, requests, failures } = state;
   try {
+    refuseForeignControl(req, state.serverUrl);
     switch (route(req.method ?? 'GET', url.pathname)) {
       case 'GET /requests':
         return sendJson(res, 200, requests);
@@ -169,15 +201,36 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
           throw error;
         }
       }
-      case 'POST /rewards': {
-        // {"type": 2, "count": 41}: that many unclaimed rewards of one source for the demo player.
+      case 'POST /rewards':
+      case 'POST /rewardpage': {
+        // {"type": 2, "count": 41}: that many unclaimed rewards of one source for the demo player;
+        // /rewardpage {"type": 2, "rows": 10001}: that many, all answered on the first page.
         const body = await jsonBody(req);
         try {
-          return sendJson(res, 200, seedRewards(world, body));
+          return sendJson(res, 200, url.pathname.endsWith('/rewardpage') ? seedWholeRewardPage(world, body) : seedRewards(world, body));
         } catch (error) {
           if (error instanceof RewardControlError) throw new ControlError(400, error.message);
           throw error;
         }
+      }
+      case 'POST /historypage': {
+        // {"rows": 10001}: the history becomes that many records, all answered on the first page.
+        const body = await jsonBody(req);
+        try {
+          return sendJson(res, 200, seedWholeHistoryPage(world, body));
+        } catch (error) {
+          if (error instanceof HistoryControlError) throw new ControlError(400, error.message);
+          throw error;
+        }
+      }
+      case 'POST /notice': {
+        // {"phone": "..."}, the demo player when left out: the next balance answers carry the welcome notice until it is read.
+        const { phone = DEMO_LOGIN.phone } = await jsonBody(req);
+        if (typeof phone !== 'string') throw new ControlError(400, '"phone" must be text');
+        const player = findPlayerByPhone(world, phone);
+        if (!player) throw new ControlError(404, 'No player with that phone');
+        accountOf(world, player).regBonusNotice = true;
+        return sendJson(res, 200, { notice: true });
       }
       case 'POST /nextprize': {
         // {"rg_id": 999, "title": "Mystery Prize", "bonus": 7}: the next spin wins that, on a segment the grid may lack.
@@ -206,7 +259,6 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
         }
       }
       case 'POST /reset':
-        // A JSON body, like every other control post: a page on another site cannot reset the world.
         await jsonBody(req);
         resetWorld(world);
         failures.clear();

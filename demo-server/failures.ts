@@ -1,5 +1,5 @@
 /** Failures the tests ask for: the next call(s) of an action answer badly instead of normally. */
-export const FAILURE_KINDS = ['business', 'login', 'html', 'malformed', 'stall'] as const;
+export const FAILURE_KINDS = ['business', 'login', 'html', 'malformed', 'stall', 'lost'] as const;
 export type FailureKind = (typeof FAILURE_KINDS)[number];
 
 export type FailureRule = {
@@ -8,7 +8,10 @@ export type FailureRule = {
   kind: FailureKind;
   /** Calls left to fail. */
   times: number;
-  /** business: the message; html: the HTTP status (500 when not given); stall: answer normally after ms. */
+  /**
+   * business: the message; html: the HTTP status (500 when not given); stall: answer normally after ms.
+   * lost: the call is carried out, then the connection drops before its answer is complete.
+   */
   msg?: string;
   status?: number;
   ms?: number;

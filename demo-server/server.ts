@@ -138,6 +138,9 @@ async function answerFailure(rule: FailureRule, res: ServerResponse, held: Set<S
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
       res.end('{"statu":"0","msg":"success","data":{"mb_coin');
       return true;
+    case 'lost':
+      // Carried out as usual; the answer is dropped afterwards.
+      return false;
     case 'stall':
       if (rule.ms !== undefined) {
         await sleep(rule.ms);
@@ -292,6 +295,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       url.pathname === GUESS_HANDLER_PATH
         ? ok([])
         : handleAction(action, { world, params, token, origin, gameOrigin: withPort(origin, gamePort), files: body.files, fixedVerifyCode });
+    if (rule?.kind === 'lost') {
+      // The server has acted; the answer breaks off. A connection that closes before any byte of
+      // an answer is one a client may quietly send the call again on, so the first bytes go out.
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' });
+      res.write('{"statu":', () => res.destroy());
+      return;
+    }
     sendJson(res, 200, localizeEnvelope(envelope, params.errorlang));
   }
 
@@ -315,7 +325,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
       if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
-        await handleControl(req, res, url, { world, requests, failures, origin: originOf(req, ownUrl) });
+        await handleControl(req, res, url, { world, requests, failures, origin: originOf(req, ownUrl), serverUrl: ownUrl });
         // A reset control rebuilt the world.
         applyWorldOptions();
         return;

@@ -52,7 +52,8 @@ export function demoClient(baseUrl: string) {
   async function control(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
     const res = await httpRequest(`${baseUrl}/__demo/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      // Every control that changes something takes JSON only, a bodiless DELETE too.
+      headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return { status: res.status, json: res.body ? (JSON.parse(res.body) as unknown) : undefined };

@@ -5,7 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
-import { openPage, pollUntil, useStack } from './support';
+import { actionsSince, openPage, pollUntil, useStack } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/lobby';
 
@@ -167,10 +167,8 @@ describe('lobby', () => {
     // Let a press that would navigate have its frames.
     for (let i = 0; i < 10; i += 1) await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
     assert.equal(await page.getByTestId('route-play').count(), 0);
-    assert.deepEqual(
-      stack.demo.requests.slice(before).map((request) => request.action).filter((action) => action !== 'getcredit'),
-      [],
-    );
+    // The lobby's own calls (its red packet look, the balance poll) may land meanwhile; the press sends nothing.
+    assert.deepEqual(actionsSince(stack.demo, before), []);
 
     await page.getByTestId('lobby-provider-evo').click();
     await page.getByTestId('route-play').waitFor({ state: 'visible', timeout: 10000 });

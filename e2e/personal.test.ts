@@ -5,6 +5,7 @@ import type { Browser, Page, Response } from 'playwright-core';
 
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import {
+  LOBBY_BACKGROUND_ACTIONS,
   control,
   isOnTop,
   nextFrame,
@@ -157,7 +158,8 @@ describe('personal centre', () => {
     assert.equal(await page.getByTestId('personal-bank-card-1-ribbon').count(), 0);
 
     // The reload asks for the banks and the cards together, in that order, after the switch.
-    const sent = stack.demo.requests.slice(before).filter((request) => request.action !== 'getcredit');
+    // The lobby underneath may still send its own calls.
+    const sent = stack.demo.requests.slice(before).filter((request) => !LOBBY_BACKGROUND_ACTIONS.has(request.action));
     assert.deepEqual(
       sent.map((request) => request.action),
       ['setdebank', 'getbanklist', 'getmemberbank'],

@@ -24,10 +24,14 @@ const wallets = (demo: DemoServer) => demo.world.accounts.get(DEMO_UID)?.wallets
 const moveOuts = (demo: DemoServer) =>
   demo.requests.filter((r) => r.action === 'cswithdraw' || (r.action === 'inoutgame' && r.params.type === '2')).length;
 
-async function enterGame(page: Page, game: Game) {
+async function pressGame(page: Page, game: Game) {
   await page.getByTestId(`lobby-tab-${game.tab}`).click();
   await page.getByTestId(`lobby-provider-${game.provider}`).click({ timeout: 10000 });
   if (game.game !== undefined) await page.getByTestId(`lobby-game-${game.game}`).click({ timeout: 10000 });
+}
+
+async function enterGame(page: Page, game: Game) {
+  await pressGame(page, game);
   await page.getByTestId('route-play').waitFor({ state: 'visible', timeout: 10000 });
   // The browser cannot lock the screen: turn the window as a phone would.
   if (game.portrait) await page.setViewportSize(PORTRAIT);
@@ -137,7 +141,9 @@ describe('play', () => {
     await signInToLobby(page, demo);
     const before = player(demo).mb_coincash;
     demo.failures.add({ action: 'csdeposit', kind: 'business', msg: 'Transfer failed' });
-    await enterGame(page, JILI);
+    await pressGame(page, JILI);
+    // The play screen may come and go within a frame or two: its move-in shows it ran.
+    await pollUntil(page, () => demo.requests.some((r) => r.action === 'csdeposit'), () => 'no move-in was asked for');
     await expectBackInLobby(page, demo, before);
     assert.equal(demo.requests.filter((r) => r.action === 'csdeposit').length, 1);
     await page.screenshot({ path: `${ARTIFACTS}/move-in-failed.png` });

@@ -8,6 +8,7 @@ import { pngBase64 } from '../demo-server/assets';
 import type { DemoServer } from '../demo-server/server';
 import {
   DEMO_FULL_NAME,
+  actionsSince,
   control,
   demoAccount,
   isDisabled,
@@ -262,7 +263,7 @@ describe('slip deposit: B2BPay', () => {
     const before = demo.requests.length;
     await entry.getByTestId('b2bpay-confirm').click();
     await page.getByTestId('b2bpay-order').waitFor({ state: 'visible', timeout: 10000 });
-    const sent = demo.requests.slice(before).map((request) => request.action);
+    const sent = actionsSince(demo, before);
     assert.deepEqual(sent, ['jdhdepositactive', 'deposit']);
     return onlyRequest(demo, 'deposit', before);
   }

@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
-import { isOnTop, openPage, useStack } from './support';
+import { isOnTop, openPage, useStack, waitForLobbyArrivalCalls } from './support';
 
 const DEMO_PHONE = '2055501234';
 const DEMO_PASSWORD = 'demo1234';
@@ -226,6 +226,8 @@ describe('start-up', () => {
     await waitForLobby(page);
     const before = await storedLogin(page);
     assert.ok(before.token && before.uuid, 'the login was not stored');
+    // The lobby's own arrival calls would otherwise take the failure meant for the balance refresh.
+    await waitForLobbyArrivalCalls(page, stack.demo);
 
     await control(stack.demo, 'fail', { action: '*', kind: 'login' });
     stack.demo.requests.length = 0;
@@ -279,6 +281,8 @@ describe('start-up', () => {
     await waitForAuthorization(page);
     await logIn(page);
     await waitForLobby(page);
+    // The lobby's late arrival calls belong to the first page, not to the reload.
+    await waitForLobbyArrivalCalls(page, stack.demo);
 
     stack.demo.requests.length = 0;
     await page.reload();

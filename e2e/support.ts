@@ -83,6 +83,33 @@ export function onlyRequest(demo: DemoServer, action: string, from = 0): Recorde
   return found[0];
 }
 
+/**
+ * What the lobby asks on its own, whatever a test presses: the red packet look (half a second after
+ * the lobby shows, again after a body switch while none waits), the forced picture notices once the
+ * start-up overlay is down, the header's notice, the balance poll and the open-game re-check. They
+ * land at any moment of a test on a busy machine.
+ */
+export const LOBBY_BACKGROUND_ACTIONS: ReadonlySet<string> = new Set(['getredpacket', 'getbannerth', 'getnotice', 'getcredit', 'getmemberingame']);
+
+/** The lobby's calls of its own on each arrival, the last of them half a second late. */
+const LOBBY_ARRIVAL_ACTIONS = ['getbannerth', 'getredpacket'] as const;
+
+/** The actions recorded after `from` requests, the lobby's background calls left out. */
+export const actionsSince = (demo: DemoServer, from = 0): string[] =>
+  demo.requests
+    .slice(from)
+    .map((request) => request.action)
+    .filter((action) => !LOBBY_BACKGROUND_ACTIONS.has(action));
+
+/**
+ * Resolves once the lobby shown after `from` requests has sent its arrival calls, so none of them
+ * lands in what a test records or fails next; the balance poll still comes a minute after login.
+ */
+export async function waitForLobbyArrivalCalls(page: Page, demo: DemoServer, from = 0): Promise<void> {
+  const missing = () => LOBBY_ARRIVAL_ACTIONS.filter((action) => recorded(demo, action, from).length === 0);
+  await pollUntil(page, () => missing().length === 0, () => `the lobby never sent ${missing().join(', ')}`);
+}
+
 /** Those of `keys` that the request carries, without the session's own fields. */
 export function requestFields(request: RecordedRequest, keys: readonly string[]) {
   return Object.fromEntries(keys.filter((key) => key in request.params).map((key) => [key, request.params[key]]));
@@ -240,6 +267,19 @@ export async function pollUntil(page: Page, check: () => boolean | Promise<boole
     if (Date.now() > deadline) assert.fail(describe());
     await nextFrame(page);
   }
+}
+
+/** Turns the mouse wheel over whatever the pointer is on until `target` is drawn. */
+export async function scrollUntilDrawn(page: Page, target: Locator, describe: () => string): Promise<void> {
+  await pollUntil(
+    page,
+    async () => {
+      if ((await target.count()) > 0) return true;
+      await page.mouse.wheel(0, 1500);
+      return false;
+    },
+    describe,
+  );
 }
 
 /** Polls `read` once a frame until it gives `expected`; fails with `describe` of the last value read. */

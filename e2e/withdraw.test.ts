@@ -8,6 +8,7 @@ import { DEMO_AREA_CODE, SECOND_LOGIN, findPlayerByPhone } from '../demo-server/
 import {
   DEMO_FULL_NAME,
   DEMO_LOCAL_LOGIN,
+  actionsSince,
   control,
   demoAccount,
   isDisabled,
@@ -88,7 +89,7 @@ describe('withdraw: bank withdrawal', () => {
 
     // 25% of 12,580.50 credits in LAK, floored; the credits follow from that.
     await form.getByTestId('withdraw-percent-25').click();
-    assert.equal(await form.getByTestId('withdraw-amount-LAK').inputValue(), '1,949,977');
+    assert.equal(await form.getByTestId('withdraw-amount-LAK').inputValue(), '1,949,900');
     assert.equal(await form.getByTestId('withdraw-amount-THB').inputValue(), '3,145');
     await page.screenshot({ path: `${ARTIFACTS}/withdraw-25.png` });
 
@@ -275,13 +276,6 @@ describe('withdraw: B2BPay', () => {
 describe('withdraw: sample deposit forms of the demo theme', () => {
   const stack = useFreshStack(ARTIFACTS);
 
-  /** What the page asked after `from`, without the header's balance refresh that runs on its own timer. */
-  const askedSince = (demo: DemoServer, from: number) =>
-    demo.requests
-      .slice(from)
-      .map((request) => request.action)
-      .filter((action) => action !== 'getcredit');
-
   it('Payment Gateway: Next with nothing entered, the time limit from 10:00, and only the chooser loads anything', async () => {
     await control(stack.demo, 'appversion', { theme: 'cashier-demo' });
     const { page, errors, context } = await openLobby(stack.browser, stack.demo);
@@ -308,14 +302,14 @@ describe('withdraw: sample deposit forms of the demo theme', () => {
     await page.clock.runFor(59_000);
     assert.equal(await textOf(countdown), 'Time limit: 09:00');
     await page.clock.resume();
-    assert.deepEqual(askedSince(stack.demo, from), []);
+    assert.deepEqual(actionsSince(stack.demo, from), []);
 
     // Opening the chooser loads the promotions, and nothing else.
     await form.getByTestId('promotion-select-open').click();
     const dialog = page.getByTestId('promotion-select-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 5000 });
     await dialog.getByTestId('promotion-select-entry-0').waitFor({ state: 'visible', timeout: 10000 });
-    const loaded = askedSince(stack.demo, from);
+    const loaded = actionsSince(stack.demo, from);
     assert.deepEqual([...new Set(loaded)].sort(), ['getprogroup', 'getpromotionnew'], loaded.join(','));
     assert.equal(loaded.filter((action) => action === 'getprogroup').length, 1);
 
@@ -332,7 +326,7 @@ describe('withdraw: sample deposit forms of the demo theme', () => {
     await dialog.waitFor({ state: 'detached', timeout: 5000 });
     // Still on step two, and still nothing sent but the promotion loads.
     await form.getByTestId('payment-gateway-transfer').waitFor({ state: 'visible', timeout: 5000 });
-    assert.deepEqual(askedSince(stack.demo, from), loaded);
+    assert.deepEqual(actionsSince(stack.demo, from), loaded);
     assert.deepEqual(errors, []);
     await context.close();
   });

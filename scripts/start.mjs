@@ -1,8 +1,8 @@
 // npm start: build the web version and serve it with the demo server on one port.
-import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
 import { DEMO_VERIFY_CODE, exportWeb } from './export-web.mjs';
+import { runProcessTree } from './process-tree.js';
 
 const HOST = '127.0.0.1';
 
@@ -30,9 +30,7 @@ try {
 }
 
 exportWeb('dist', port, { MEROVALE_FIXED_VERIFY_CODE: DEMO_VERIFY_CODE });
-const child = spawn('npx', ['tsx', 'demo-server/main.ts', '--port', port, '--static', 'dist'], {
-  stdio: 'inherit',
+// npx and tsx each start a process of their own: stopping this script stops them all, so the port is free again.
+runProcessTree('npx', ['tsx', 'demo-server/main.ts', '--port', port, '--static', 'dist'], {
   env: { ...process.env, MEROVALE_FIXED_VERIFY_CODE: DEMO_VERIFY_CODE },
 });
-child.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));

@@ -1,5 +1,5 @@
 /** Balance, the game wallets, deposits, withdrawals, the B2BPay channel, history and coin rates. */
-import { fail, ok } from '../envelope';
+import { fail, ok, okPaged } from '../envelope';
 import type { World } from '../world';
 import { worldNow } from '../world';
 import { type CreditRecord, type PlayerAccount, nextId, orderCode, round2 } from '../world/accounts';
@@ -215,8 +215,12 @@ export const financeArea: Area = {
 
     gettrandata({ params }, { account }) {
       const kind = params.credittype === 'deposit' ? 'deposit' : params.credittype === 'withdraw' ? 'withdrawal' : '';
-      const rows = account.credits.filter((c) => (!kind || c.cr_type === kind) && inDateRange(c.cr_date, params));
-      return pageOf(newestFirst(rows, (c) => c.cr_date), params);
+      const rows = newestFirst(
+        account.credits.filter((c) => (!kind || c.cr_type === kind) && inDateRange(c.cr_date, params)),
+        (c) => c.cr_date,
+      );
+      if (account.wholeHistoryPage) return okPaged(numParam(params, 'pageindex', 1) > 1 ? [] : rows, rows.length);
+      return pageOf(rows, params);
     },
 
     getcoinrate: ({ world }) => ok(world.banking.coinRates),

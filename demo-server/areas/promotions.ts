@@ -1,5 +1,5 @@
 /** Promotions, the promotion bag, the reward bag with its turnover, and the rebate. */
-import { fail, ok } from '../envelope';
+import { fail, ok, okPaged } from '../envelope';
 import { worldNow } from '../world';
 import { nextId, round2 } from '../world/accounts';
 import { formatDateTime } from '../world/clock';
@@ -83,7 +83,11 @@ export const promotionsArea: Area = {
       const rows = account.rewards.filter(
         (r) => (type === undefined || r.rc_type === type) && (all || r.rc_status === '0') && inDateRange(r.rc_createdate, params),
       );
-      return pageOf(newestFirst(rows, (r) => r.rc_createdate), params);
+      const newest = newestFirst(rows, (r) => r.rc_createdate);
+      if (type !== undefined && account.wholeRewardPage === type) {
+        return okPaged(numParam(params, 'pageindex', 1) > 1 ? [] : newest, newest.length);
+      }
+      return pageOf(newest, params);
     },
 
     // Claiming credits the bonus and owes its turnover on the reward's game types.

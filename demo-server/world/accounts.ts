@@ -70,6 +70,10 @@ export type PlayerAccount = {
   credits: CreditRecord[];
   transfers: TransferRecord[];
   rewards: RewardClaim[];
+  /** Set by the test control: the reward list of this source answers every reward on its first page. */
+  wholeRewardPage?: number;
+  /** Set by the test control: the history answers every matching record on its first page. */
+  wholeHistoryPage?: boolean;
   /** Days checked in, "YYYY-MM-DD". */
   signIns: string[];
   /** The red packet on offer, "" once claimed. */

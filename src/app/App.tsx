@@ -13,6 +13,7 @@ import { logger } from '@/core/logger/logger';
 import { perfSessionStart } from '@/core/metrics/metrics';
 import { store } from '@/core/store';
 import { GlobalToast } from '@/ui/dialog/GlobalToast';
+import { LoadFailBoundary } from '@/ui/lazy/LoadFailBoundary';
 import { useMapColors } from '@/ui/theme';
 import { FitTextLayoutProvider } from '@/ui/widgets/FitTextLayoutProvider';
 import { useApp_TextLayoutVersion } from '@/shell/app/appStore';
@@ -51,7 +52,10 @@ function AppRoot() {
   return (
     <Provider store={store}>
       <SafeAreaProvider style={styles.fill}>
-        <AppContent />
+        {/* The last line against a blank page: anything that fails to draw offers a Retry that remounts. */}
+        <LoadFailBoundary presentation="screen">
+          <AppContent />
+        </LoadFailBoundary>
       </SafeAreaProvider>
     </Provider>
   );

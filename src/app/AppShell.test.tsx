@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { environmentAtom, resetEnvironmentForTests } from '@/core/environment';
@@ -50,10 +50,17 @@ jest.mock('@/shell/popups/PromotionGameDialog', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PromotionGameDialog: () => <MockText testID="promotion-dialog" /> };
 });
+// While set, the notification dialog fails to draw, as one whose code could not be fetched does.
+let mockNotificationFails = false;
 jest.mock('@/shell/popups/NotificationDialog', () => {
   mockLoaded.add('notification');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { NotificationDialog: () => <MockText testID="notification-dialog" /> };
+  return {
+    NotificationDialog: () => {
+      if (mockNotificationFails) throw new Error('Loading module NotificationDialog.js failed.');
+      return <MockText testID="notification-dialog" />;
+    },
+  };
 });
 jest.mock('@/auth/SlideVerifyHost', () => {
   mockLoaded.add('puzzle');
@@ -72,6 +79,7 @@ const windowOf = (width: number, height: number) =>
 
 beforeAll(() => i18n.changeLanguage('en-US'));
 beforeEach(() => {
+  mockNotificationFails = false;
   resetAppStore();
   resetEnvironmentForTests();
   resetNotificationStore();
@@ -222,6 +230,24 @@ describe('AppShell', () => {
     act(() => resetNotificationStore());
     await flush();
     expect(screen.getByTestId('notification-dialog')).toBeTruthy();
+  });
+
+  it('a dialog that cannot be drawn says so in the dialog layer and leaves the routes standing', async () => {
+    jest.spyOn(logger, 'error').mockResolvedValue();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockNotificationFails = true;
+    render(<AppShell />);
+    await screen.findByTestId('screen-authorization');
+    act(() => {
+      addNotification({ id: 'n1', title: 'Hello' });
+    });
+    expect(await screen.findByTestId('load-fail')).toBeTruthy();
+    expect(screen.getByTestId('screen-authorization')).toBeTruthy();
+
+    mockNotificationFails = false;
+    fireEvent.press(screen.getByTestId('load-fail-retry'));
+    expect(await screen.findByTestId('notification-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('load-fail')).toBeNull();
   });
 
   it('mounts the slide-puzzle host once the overlay has closed and the screen settled, and keeps it', async () => {

@@ -2,11 +2,13 @@ import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/core/config/appConfig';
 import { APP_DIALOG_PORTAL_HOST, DIALOG_LAYER_Z_INDEX } from '@/ui/dialog/constants';
+import { LoadFailBoundary } from '@/ui/lazy/LoadFailBoundary';
+import { retryableLazy } from '@/ui/lazy/retryableLazy';
 import { useApp_Initializing, useApp_PromotionGameTipShow } from '@/shell/app/appStore';
 import { useApp_Init } from '@/shell/app/useAppInit';
 import { GlobalFailConfirm } from '@/shell/dialogs/GlobalFailConfirm';
@@ -24,9 +26,9 @@ import { routerConfig, type RouteEntry } from './routerConfig';
 import { usePuzzleHostFlag } from '@/shell/usePuzzleHostFlag';
 
 // Loaded on first need only, so their code stays out of the start-up.
-const PromotionGameDialog = lazy(loadPromotionGameDialog);
-const NotificationDialog = lazy(loadNotificationDialog);
-const SlideVerifyHost = lazy(loadSlideVerifyHost);
+const PromotionGameDialog = retryableLazy(loadPromotionGameDialog);
+const NotificationDialog = retryableLazy(loadNotificationDialog);
+const SlideVerifyHost = retryableLazy(loadSlideVerifyHost);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -82,15 +84,22 @@ export function AppShell() {
       <Loading.Full />
       <TipConfirm />
       <GlobalFailConfirm />
+      {/* A dialog whose code cannot be fetched says so in the dialog layer instead of taking the app down. */}
       <Suspense fallback={null}>
         <StickyMount when={promotionGameTipShow}>
-          <PromotionGameDialog />
+          <LoadFailBoundary presentation="dialog">
+            <PromotionGameDialog />
+          </LoadFailBoundary>
         </StickyMount>
         <StickyMount when={hasNotification}>
-          <NotificationDialog />
+          <LoadFailBoundary presentation="dialog">
+            <NotificationDialog />
+          </LoadFailBoundary>
         </StickyMount>
         <StickyMount when={puzzleHost}>
-          <SlideVerifyHost />
+          <LoadFailBoundary presentation="dialog">
+            <SlideVerifyHost />
+          </LoadFailBoundary>
         </StickyMount>
       </Suspense>
       <View testID="app-dialog-layer" pointerEvents="box-none" style={styles.dialogLayer}>

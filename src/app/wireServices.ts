@@ -6,7 +6,7 @@ import { setRequestFailureReporter } from '@/core/api/request';
 import { store } from '@/core/store';
 import { setUserInfoHooks } from '@/core/userInfo/userInfoStore';
 import { showInitMask } from '@/shell/app/appStore';
-import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
+import { reportRequestFailure } from '@/shell/dialogs/requestFailureText';
 import { setAuthSessionHooks } from '@/shell/startup/authSession';
 import { themeAtom } from '@/ui/theme/themeStore';
 
@@ -15,7 +15,7 @@ import { themeAtom } from '@/ui/theme/themeStore';
  * render; calling it again changes nothing.
  */
 export function wireServices(): void {
-  setRequestFailureReporter((message) => void showGlobalFailConfirm(message));
+  setRequestFailureReporter(reportRequestFailure);
   setUserInfoHooks({ showInitMask, primaryColor: () => store.get(themeAtom).mapColors.primary });
   setAuthSessionHooks({
     isPasswordLoginRequested: isBiometricPasswordLoginRequestedInSession,

@@ -115,6 +115,17 @@ describe('reward list', () => {
     expect(screen.getByTestId('promotion-reward-claimdate-3').props.children).toBe('2024-05-02 10:11:12');
   });
 
+  it('a page the server made 10,001 rewards long draws a step at once and the rest as the list is scrolled', async () => {
+    const huge = Array.from({ length: 10001 }, (_, i) => reward(i + 1));
+    server.on('getrewardclaimlist', { data: huge, recordcount: huge.length });
+    await mount();
+    expect(cardIds()).toHaveLength(20);
+    await scrollToEnd();
+    expect(cardIds()).toHaveLength(40);
+    // Every reward of the count came with page 1: nothing more is asked.
+    expect(listCalls()).toHaveLength(1);
+  });
+
   it('shows the empty state when there is no reward', async () => {
     held = [];
     await mount();
@@ -130,6 +141,8 @@ describe('claim', () => {
     await press('promotion-reward-receive-1');
     expect(server.callsOf('claimreward')).toEqual([expect.objectContaining({ type: '2', rcid: '1' })]);
     expect(order).toEqual(['mode:slot|fish', 'onClain:1']);
+    // The reward is paid out: the lobby balance is asked for at once.
+    expect(server.callsOf('getcredit')).toHaveLength(1);
     expect(listCalls()).toHaveLength(2);
     expect(listCalls()[1]).toMatchObject({ type: '2', status: '0', pageindex: '1' });
     expect(cardIds()).toEqual([]);
@@ -142,6 +155,7 @@ describe('claim', () => {
     await mount(onClain);
     await press('promotion-reward-receive-1');
     expect(failures).toEqual(['This reward has been claimed already']);
+    expect(server.callsOf('getcredit')).toHaveLength(0);
     expect(mockSetPromotionMode).not.toHaveBeenCalled();
     expect(onClain).not.toHaveBeenCalled();
     expect(listCalls()).toHaveLength(1);

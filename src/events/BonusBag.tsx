@@ -1,19 +1,20 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { useGame_Utils } from '@/core/game';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
+import { updateLoadingState as setTableLoading, useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
 import { useI18n } from '@/i18n';
+import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
 import { type DateInput, formatFilterDate, type PickedDate, RangeDatetimeInput } from '@/ui/dateRange';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
 import { units } from '@/ui/styles';
-import { type PageRequestParams, type PageResult, RequestDataTable } from '@/ui/table';
+import { createPagedLoader, type PageRequest, type PageRequestParams, type PageResult } from '@/ui/table';
 import { useMapColors } from '@/ui/theme';
-import { Checkbox, CommonButton, FitText, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
+import { Checkbox, CommonButton, FitText, Nodata, useAsyncLock, useWindowOrientation, WindowedList } from '@/ui/widgets';
 import { GradientPill } from './GradientPill';
 import {
   claimDateText,
@@ -103,6 +104,23 @@ function RewardCard({ reward, icons, claiming, onClaim }: CardProps) {
   );
 }
 
+const REWARD_PAGE_SIZE = 20;
+
+/** The reward rows, a page at a time as the list is scrolled to its end; a new filter starts again at page 1. */
+function useRewardPages(request: PageRequest<RewardRow>, filter: RewardFilter) {
+  const [loader] = useState(() =>
+    createPagedLoader<RewardRow>({ request, pageSize: REWARD_PAGE_SIZE, pagination: false, setLoading: setTableLoading }),
+  );
+  const state = useSyncExternalStore(loader.subscribe, loader.getState);
+  useEffect(() => {
+    loader.reset(filter);
+  }, [loader, filter]);
+  useEffect(() => () => loader.dispose(), [loader]);
+  return { rows: state.rows, generation: state.generation, loadMore: loader.handleRequestLoad };
+}
+
+const rowKey = (row: RewardRow) => row.map((reward) => String(reward?.rc_id ?? '')).join('|');
+
 /** The rewards waiting to be claimed, one source at a time; a claim turns promotion mode on. */
 export function BonusBag({ onClain }: BonusBagProps) {
   const { t } = useI18n();
@@ -150,6 +168,7 @@ export function BonusBag({ onClain }: BonusBagProps) {
               logger.error('claim reward failed', error instanceof Error ? error.message : String(error));
             }
             if (claimed) {
+              refreshBalanceAfter('reward bag claim');
               setPromotionMode(rewardGameTypes(reward.rc_gametype));
               onClain?.();
               setFilter((prev) => reloadFilter(prev));
@@ -163,8 +182,10 @@ export function BonusBag({ onClain }: BonusBagProps) {
     [api, lock, onClain, setPromotionMode, updateLoadingState],
   );
 
+  const pages = useRewardPages(requestData, filter);
+
   const renderItem = useCallback(
-    ({ item }: { item: RewardRow }) => (
+    (item: RewardRow) => (
       <View style={[isPortrait ? styles.column : styles.pair, { gap: units(16), marginBottom: units(16) }]}>
         {item.map((reward, index) =>
           reward ? (
@@ -210,15 +231,15 @@ export function BonusBag({ onClain }: BonusBagProps) {
         </View>
       </View>
       <View style={styles.fill}>
-        <RequestDataTable<RewardRow>
+        {/* Drawn a step at a time: a page the server made far longer than asked still shows at once. */}
+        <WindowedList<RewardRow>
           testID="promotion-reward-table"
-          requestParams={filter}
-          serveRequest={requestData}
+          data={pages.rows}
+          keyOf={rowKey}
           renderItem={renderItem}
-          showHeader={false}
-          transparent
-          pagination={false}
-          pageSize={20}
+          onEndReached={pages.loadMore}
+          resetKey={pages.generation}
+          empty={<Nodata color="#B3B3B3" />}
         />
       </View>
     </View>

@@ -16,7 +16,7 @@ import { useRequireImageSource } from '@/ui/images';
 import { units } from '@/ui/styles';
 import { CommonStyledPanel, type MenuTabItem, MenuTabs } from '@/ui/tabs';
 import { useMapColors } from '@/ui/theme';
-import { CommonButton, Nodata, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
+import { CommonButton, Nodata, useAsyncLock, useWindowOrientation, WindowedList } from '@/ui/widgets';
 import { BonusBag } from './BonusBag';
 import { MyPromotionList } from './MyPromotionList';
 import { PromationBag } from './PromationBag';
@@ -158,9 +158,15 @@ function PromotionCardList({ cards, onOpen }: { cards: readonly PromotionCard[];
   const perRow = rows[0].length;
   // Keyed by place: on "all" the same promotion may sit in two groups.
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="promotion-card-list">
-      {rows.map((row, rowIndex) => (
-        <View key={`row-${rowIndex}`} style={[styles.row, styles.cardRow]}>
+    <WindowedList
+      testID="promotion-card-list"
+      data={rows}
+      keyOf={(_row, rowIndex) => `row-${rowIndex}`}
+      resetKey={rows}
+      gap={8}
+      contentContainerStyle={styles.list}
+      renderItem={(row, rowIndex) => (
+        <View style={[styles.row, styles.cardRow]}>
           {row.map((card, i) =>
             card ? (
               <View key={`place-${i}`} style={styles.fill}>
@@ -171,8 +177,8 @@ function PromotionCardList({ cards, onOpen }: { cards: readonly PromotionCard[];
             ),
           )}
         </View>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
@@ -293,7 +299,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   pad: { padding: 8 },
   white: { backgroundColor: '#fff' },
-  list: { padding: 8, gap: 8 },
+  list: { padding: 8 },
   cardRow: { gap: 8 },
   card: { backgroundColor: '#fff', borderRadius: 10, padding: 8, gap: 8, alignItems: 'center' },
   cardImage: { width: '60%', maxWidth: units(240), height: units(130), borderRadius: units(20), overflow: 'hidden' },

@@ -8,7 +8,7 @@ import { useI18n } from '@/i18n';
 import { navigate } from '@/shell/router/router';
 import { AutoImage } from '@/ui/image';
 import { units } from '@/ui/styles';
-import { CommonButton, Nodata, useWindowOrientation } from '@/ui/widgets';
+import { CommonButton, Nodata, useWindowOrientation, WindowedList } from '@/ui/widgets';
 import { GradientPill } from './GradientPill';
 import {
   bagCardsOf,
@@ -131,15 +131,16 @@ export function PromationBag({ onViewDetail }: PromationBagProps) {
           />
         ))}
       </ScrollView>
-      {cards.length === 0 ? (
-        <Nodata />
-      ) : (
-        <ScrollView testID="promotion-bag-list" style={styles.fill} contentContainerStyle={{ gap: units(16), paddingVertical: units(10) }}>
-          {cards.map((card, index) => (
-            <BagCard key={`${String(card.id)}-${index}`} card={card} index={index} onPlay={handleGotoPlay} onDetail={onViewDetail} />
-          ))}
-        </ScrollView>
-      )}
+      <WindowedList
+        testID="promotion-bag-list"
+        data={cards}
+        keyOf={(card, index) => `${String(card.id)}-${index}`}
+        renderItem={(card, index) => <BagCard card={card} index={index} onPlay={handleGotoPlay} onDetail={onViewDetail} />}
+        resetKey={list}
+        gap={units(16)}
+        contentContainerStyle={{ paddingVertical: units(10) }}
+        empty={<Nodata />}
+      />
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { type ComponentType, lazy, useMemo, useState } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { SuspenseLoading } from '@/lobby/SuspenseLoading';
 import { useRequireImageSource } from '@/ui/images';
+import { retryableLazy } from '@/ui/lazy/retryableLazy';
 import { CommonStyledPanel, type MenuTabItem, MenuTabs } from '@/ui/tabs';
 import { useWindowOrientation } from '@/ui/widgets';
 import { REFERRAL_TAB_IMAGE_KEYS, REFERRAL_TABS, type ReferralTabValue } from './referral';
@@ -12,10 +13,10 @@ export type ReferralBodyProps = { item?: MenuTabItem };
 
 // Each body is fetched the first time its tab is picked.
 const BODIES: Readonly<Record<ReferralTabValue, ComponentType<ReferralBodyProps>>> = {
-  referral: lazy(() => import('./Referral').then((m) => ({ default: m.Referral }))),
-  income: lazy(() => import('./Income').then((m) => ({ default: m.Income }))),
-  history: lazy(() => import('./History').then((m) => ({ default: m.History }))),
-  report: lazy(() => import('./Report').then((m) => ({ default: m.Report }))),
+  referral: retryableLazy(() => import('./Referral').then((m) => ({ default: m.Referral }))),
+  income: retryableLazy(() => import('./Income').then((m) => ({ default: m.Income }))),
+  history: retryableLazy(() => import('./History').then((m) => ({ default: m.History }))),
+  report: retryableLazy(() => import('./Report').then((m) => ({ default: m.Report }))),
 };
 
 /** The lobby's referral body: the tab strip beside one panel holding the picked tab. */

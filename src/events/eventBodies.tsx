@@ -1,12 +1,13 @@
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 
+import { retryableLazy } from '@/ui/lazy/retryableLazy';
 import type { EventBodyProps } from './eventTabs';
 
-type EventBody = LazyExoticComponent<ComponentType<EventBodyProps>>;
+type EventBody = ComponentType<EventBodyProps>;
 
 // Each body is its own chunk, fetched the first time its key shows.
 export const eventBodies: Readonly<Record<string, EventBody>> = {
-  signin: lazy(() => import('./SignIn').then((m) => ({ default: m.SignIn }))),
-  luckyspin: lazy(() => import('./LuckySpin').then((m) => ({ default: m.LuckySpin }))),
-  lottery: lazy(() => import('./Lottery').then((m) => ({ default: m.Lottery }))),
+  signin: retryableLazy(() => import('./SignIn').then((m) => ({ default: m.SignIn }))),
+  luckyspin: retryableLazy(() => import('./LuckySpin').then((m) => ({ default: m.LuckySpin }))),
+  lottery: retryableLazy(() => import('./Lottery').then((m) => ({ default: m.Lottery }))),
 };

@@ -57,8 +57,29 @@ const SCRIPT: Record<string, { own: RegExp; foreign?: RegExp }> = {
 const SAME_IN_EVERY_LANGUAGE = ['rtp'];
 
 // Keys the app added beyond the documented table: the amount form's reload when coin rates are missing, and
-// the Vipay form's refusal of a payment page it will not open, and the title of a B2BPay order past its time.
-const APP_ONLY_KEYS = ['_deposit.rate_missing', '_deposit.rate_reload', '_deposit.pay_page_failed', '_deposit.jdh_order_expired'];
+// the Vipay form's refusal of a payment page it will not open, and the title of a B2BPay order past its time,
+// and the message, Retry and Close of a screen whose code could not be fetched, and what an order form shows
+// while its last order's outcome is unknown (with its "check again") or once the order was found, and the
+// texts of a call that got no answer (no connection, no answer in time, a server failure with its status),
+// of an answer that could not be read, and the start-up's Retry after one of them.
+const APP_ONLY_KEYS = [
+  '_deposit.rate_missing',
+  '_deposit.rate_reload',
+  '_deposit.pay_page_failed',
+  '_deposit.jdh_order_expired',
+  'screen_load.failed',
+  'screen_load.retry',
+  'screen_load.close',
+  'check_again',
+  '_deposit.outcome_unknown',
+  '_deposit.order_received',
+  '_withdraw.outcome_unknown',
+  'request_fail.offline',
+  'request_fail.timeout',
+  'request_fail.server',
+  'request_fail.unreadable',
+  'request_fail.retry',
+];
 
 // English leaves per section ('' is the top level; a list counts as one leaf), less the app-only keys.
 const SECTION_LEAVES: Record<string, number> = {

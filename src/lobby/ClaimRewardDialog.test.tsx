@@ -261,6 +261,8 @@ describe.each(KINDS)('%s dialog: claim', (_name, kind) => {
     expect(dialogShown(kind)).toBe(false);
     expect(tip()).toMatchObject({ visible: true, type: 'success', message: t('success'), title: t('success'), hideIcon: false });
     expect(server.callsOf(kind.load)).toHaveLength(2);
+    // The claimed amount is in the balance now: the lobby asks for it at once.
+    expect(server.callsOf('getcredit')).toHaveLength(1);
     // The reload after hiding still landed: the next opening shows it before its own load ends.
     const reopened = deferred();
     server.on(kind.load, () => reopened.promise);
@@ -281,6 +283,7 @@ describe.each(KINDS)('%s dialog: claim', (_name, kind) => {
     pressClaim(kind);
     await answerTip(true);
     expect(failures).toEqual(['not yet']);
+    expect(server.callsOf('getcredit')).toHaveLength(0);
     expect(onClose).not.toHaveBeenCalled();
     expect(dialogShown(kind)).toBe(true);
     expect(tip().visible).toBe(false);

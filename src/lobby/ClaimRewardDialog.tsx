@@ -7,6 +7,7 @@ import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { formatNumberManual, splitToArray } from '@/core/utils';
 import { type Translate, useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
+import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
 import { AutoHeightConfirmDialog } from '@/ui/dialog/AutoHeightConfirmDialog';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
@@ -117,6 +118,7 @@ export function ClaimRewardDialog({ config, visible, onClose }: ClaimRewardDialo
         // Refused or not delivered; the request layer has shown why.
         return;
       }
+      refreshBalanceAfter(`${config.keys} claim`);
       handleClose();
       void showSuccessConfirm(t('success'));
     } finally {

@@ -148,6 +148,23 @@ describe('GameList tabs', () => {
     expect(screen.getByTestId('lobby-provider-PG')).toBeTruthy();
   });
 
+  it('a type whose list failed at start-up is asked again when opened, and its providers show', async () => {
+    store.set(gameAtom, (state) => ({ ...state, dataMap: { ...state.dataMap, live: [] }, failedMenus: ['live'] }));
+    server.on('getcs', [{ gc_code: 'EVO', gc_name: 'Evolution', gc_gametype: 'live', gc_status: '1', gn_type: 'lobby' }]);
+    server.on('gethomeimage', []);
+    renderInShell(<GameList />);
+    expect(server.callsOf('getcs')).toEqual([]);
+    fireEvent.press(tab('live'));
+    await act(() => settle());
+    expect(server.callsOf('getcs')).toEqual([expect.objectContaining({ cstype: 'live' })]);
+    expect(screen.getByTestId('lobby-provider-EVO')).toBeTruthy();
+    // Loaded now: another opening asks nothing more.
+    fireEvent.press(tab('hot'));
+    fireEvent.press(tab('live'));
+    await act(() => settle());
+    expect(server.callsOf('getcs')).toHaveLength(1);
+  });
+
   it('a provider with a game list opens its games under "Back"; the Back tab returns to the providers', async () => {
     server.on('getgameindia', [{ gn_gid: 5, gn_category: 'slot', gn_cs: 'PG', gn_type: 'game' }]);
     renderInShell(<GameList />);

@@ -48,7 +48,7 @@ export function GameList() {
   const { isPortrait } = useWindowOrientation();
   const initializing = useApp_Initializing();
   const { lobbyMenuData, dataMap, gameDataMap, hasPromotionGameType, promotionGameTypeArray } = useGame_Value();
-  const { closePromotionMode, getProviderGameList } = useGame_Utils();
+  const { closePromotionMode, getProviderGameList, reloadFailedMenuList } = useGame_Utils();
   const { getDepositCount } = useUserInfo_Utils();
   const { showFailConfirm } = useTipConfirm_Utils();
   const { updateLoadingState } = useLoading_Utils();
@@ -104,6 +104,8 @@ export function GameList() {
   const switchTo = useCallback(
     (tab: GameListTab) => {
       const { tab: current } = viewRef.current;
+      // A list that failed at start-up is asked again when its type is opened.
+      void reloadFailedMenuList(tab.value);
       // Pressing the open tab drops the provider: the "Back" tab returns to the provider grid.
       if (tab.value === current) {
         commit({ tab: current, provider: null });
@@ -114,7 +116,7 @@ export function GameList() {
       logger.log('大厅切换类型', `${current} => ${tab.value}`, Boolean(row), row?.__type, rows.length);
       commit({ tab: tab.value, provider: null });
     },
-    [commit],
+    [commit, reloadFailedMenuList],
   );
 
   const handleSwitch = useCallback(

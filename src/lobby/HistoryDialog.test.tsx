@@ -9,7 +9,7 @@ import { i18n } from '@/i18n';
 import { renderInShell } from '@/testing/dialogTestHost';
 import { businessFailure, type Deferred, deferred, type FakeServer, installFakeServer, type Query, settle } from '@/testing/fakeServer';
 import { sizes } from '@/ui/styles';
-import { InfoIcon } from '@/ui/table';
+import { CELL_TEXT_MINIMUM_SCALE, InfoIcon } from '@/ui/table';
 import { HistoryDialog } from './HistoryDialog';
 
 jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
@@ -262,6 +262,29 @@ describe('HistoryDialog', () => {
     // Only the "withdrawal" record carries the info mark.
     expect(within(rowOf('2024-03-03(Sun)', '1,500.00')).UNSAFE_queryAllByType(InfoIcon)).toHaveLength(1);
     expect(screen.UNSAFE_queryAllByType(InfoIcon)).toHaveLength(1);
+  });
+
+  it('draws an amount too wide for its cell whole, wrapped at the smallest size', async () => {
+    server.on('gettrandata', {
+      data: [{ cr_date: '2024-03-03', cr_type: 'deposit', cr_statu: 'success', cr_myr: 999999999999999 }],
+      recordcount: 1,
+    });
+    await open();
+    const amount = '999,999,999,999,999.00';
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    // Its one-line width, then the narrow cell's room (a phone in portrait).
+    fireEvent(screen.getByText(amount), 'layout', layout(300));
+    let box = screen.getByText(amount).parent;
+    while (box && !(String(box.type) === 'View' && typeof box.props.onLayout === 'function')) box = box.parent;
+    if (!box) throw new Error('the amount has no box');
+    fireEvent(box, 'layout', layout(50));
+    const text = screen.getByText(amount);
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontSize: Number(sizes.fz_11.fontSize) * CELL_TEXT_MINIMUM_SCALE,
+      alignSelf: 'stretch',
+      textAlign: 'right',
+    });
   });
 
   it('holds the loading flag during a load and drops it after a failure, leaving the empty view', async () => {

@@ -7,7 +7,14 @@ import { useI18n } from '@/i18n';
 import { type DateInput, defaultDateRange, formatFilterDate, type PickedDate, RangeDatetimeInput } from '@/ui/dateRange';
 import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
 import { px2dp, sizes } from '@/ui/styles';
-import { InfoIcon, type PageRequestParams, type PageResult, RequestDataTable, type TableColumn } from '@/ui/table';
+import {
+  InfoIcon,
+  type PageRequestParams,
+  type PageResult,
+  RequestDataTable,
+  type TableColumn,
+  TableCellText,
+} from '@/ui/table';
 import { type ActiveTab, ActiveTabs } from '@/ui/tabs';
 import { ThemeText } from '@/ui/widgets/ThemeText';
 import { useWindowOrientation } from '@/ui/widgets/useWindowOrientation';
@@ -38,8 +45,15 @@ function Cell({ children, color }: { children: ReactNode; color?: string }) {
   return <ThemeText style={[sizes.fz_11, color ? { color } : null]}>{children}</ThemeText>;
 }
 
+const alignOf = (value: HistoryColumnSpec['value']) => HISTORY_COLUMNS.find((column) => column.value === value)?.align;
+
+// Dates and amounts shrink or wrap in a narrow cell; they never lose a digit.
 const cellOf: Record<HistoryColumnSpec['value'], NonNullable<TableColumn<CreditRecord>['render']>> = {
-  cr_date: (value) => <Cell>{historyDateText(value)}</Cell>,
+  cr_date: (value) => (
+    <TableCellText align={alignOf('cr_date')} style={sizes.fz_11}>
+      {historyDateText(value)}
+    </TableCellText>
+  ),
   cr_type: (value) => <Cell>{historyStatusText(value)}</Cell>,
   cr_statu: (value, row) => (
     <>
@@ -51,7 +65,11 @@ const cellOf: Record<HistoryColumnSpec['value'], NonNullable<TableColumn<CreditR
       ) : null}
     </>
   ),
-  cr_myr: (value) => <Cell>{historyAmountText(value)}</Cell>,
+  cr_myr: (value) => (
+    <TableCellText align={alignOf('cr_myr')} style={sizes.fz_11}>
+      {historyAmountText(value)}
+    </TableCellText>
+  ),
 };
 
 type HistoryBodyProps = {
@@ -71,7 +89,7 @@ function HistoryBody({ filter, requestParams, onChangeTab, onChangeDatetime }: H
 
   const tabs = useMemo(() => HISTORY_TABS.map((tab) => ({ label: t(tab.labelKey), value: tab.value })), [t]);
   const columns = useMemo<TableColumn<CreditRecord>[]>(
-    () => HISTORY_COLUMNS.map((spec) => ({ label: t(spec.labelKey), value: spec.value, align: spec.align, render: cellOf[spec.value] })),
+    () => HISTORY_COLUMNS.map((column) => ({ label: t(column.labelKey), value: column.value, align: column.align, render: cellOf[column.value] })),
     [t],
   );
 

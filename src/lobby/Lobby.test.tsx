@@ -57,9 +57,15 @@ jest.mock('./Footer', () => {
     ),
   };
 });
+let mockGameListFails = false;
 jest.mock('./GameList', () => {
   const { Text: Label } = jest.requireActual('react-native');
-  return { GameList: () => <Label testID="lobby-body-game_list">games</Label> };
+  return {
+    GameList: () => {
+      if (mockGameListFails) throw new Error('Loading module GameList.js failed.');
+      return <Label testID="lobby-body-game_list">games</Label>;
+    },
+  };
 });
 jest.mock('./LobbyWebview', () => {
   const { Text: Label } = jest.requireActual('react-native');
@@ -75,9 +81,16 @@ jest.mock('@/events/Promation', () => {
   const { Text: Label } = jest.requireActual('react-native');
   return { Promation: () => <Label testID="lobby-body-promotion">promotion</Label> };
 });
+// While set, the referral body fails to draw, as a body whose code could not be fetched does.
+let mockReferralFails = false;
 jest.mock('@/events/ReferralPage', () => {
   const { Text: Label } = jest.requireActual('react-native');
-  return { ReferralPage: () => <Label testID="lobby-body-referral">referral</Label> };
+  return {
+    ReferralPage: () => {
+      if (mockReferralFails) throw new Error('Loading module ReferralPage.js failed.');
+      return <Label testID="lobby-body-referral">referral</Label>;
+    },
+  };
 });
 
 type Metric = { metric: string; value: number; phase?: string; tags?: Record<string, unknown> };
@@ -103,6 +116,8 @@ const runFrames = () =>
 
 beforeEach(() => {
   mockRouteParams = undefined;
+  mockReferralFails = false;
+  mockGameListFails = false;
   frames = new Map();
   jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
     nextFrame += 1;
@@ -212,6 +227,34 @@ describe('Lobby', () => {
     view.rerender(<Lobby />);
     expect(screen.getByTestId('lobby-body-game_list')).toBe(body);
     expect(metrics('ui.menu_switch_ms')).toEqual([]);
+  });
+
+  it.each([
+    ['load-fail-back', 'lobby-body-game_list'],
+    ['load-fail-retry', 'lobby-body-referral'],
+  ])('a body that cannot be drawn says so in the panel; %s leads to %s', async (control, shown) => {
+    jest.spyOn(logger, 'error').mockResolvedValue();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showLobby();
+    mockReferralFails = true;
+    fireEvent.press(screen.getByTestId('footer-referral'));
+    expect(await screen.findByTestId('load-fail')).toBeTruthy();
+    // The frame and footer stay: the player is still in the lobby.
+    expect(footerMenu()).toBe('referral');
+
+    mockReferralFails = false;
+    fireEvent.press(screen.getByTestId(control));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('load-fail')).toBeNull();
+  });
+
+  it('a game list that cannot be drawn offers Retry only: the lobby has nothing further back', async () => {
+    jest.spyOn(logger, 'error').mockResolvedValue();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockGameListFails = true;
+    render(<Lobby />);
+    expect(await screen.findByTestId('load-fail-retry')).toBeTruthy();
+    expect(screen.queryByTestId('load-fail-back')).toBeNull();
   });
 
   it('the player area opens the personal centre and leaves the body as it is', async () => {

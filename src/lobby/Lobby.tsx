@@ -101,7 +101,8 @@ export function Lobby() {
         headerRight={<Header />}
         mainPortalHostName="lobbyMainBg"
         bodyMain={
-          <SuspenseLoading>
+          // A body that cannot be fetched offers the way back to the game list, as the header does.
+          <SuspenseLoading onBack={body === FIRST_BODY ? undefined : handleGoback}>
             {/* The frame centres its body panel's content: a body fills the panel instead. */}
             <View key={body} style={styles.body}>
               <BodyView {...inputs} />

@@ -7,6 +7,7 @@ import { Runtime } from '@/core/runtime/runtime';
 import { store } from '@/core/store';
 import { resetData, resetUserInfoStore } from '@/core/userInfo';
 import { i18n } from '@/i18n';
+import { resetAppStore, updateNavigationName } from '@/shell/app/appStore';
 import { resetOverlaySlotStore } from '@/shell/overlay/overlaySlotStore';
 import { renderInShell } from '@/testing/dialogTestHost';
 import { businessFailure, deferred, type FakeServer, installFakeServer, settle } from '@/testing/fakeServer';
@@ -36,6 +37,7 @@ beforeEach(() => {
   resetUserInfoStore();
   resetOverlaySlotStore();
   resetLoadingStore();
+  resetAppStore();
   Runtime.data.clear();
   Runtime.data.set('uidi', 42);
   server.on('cswithdraw', null);
@@ -135,6 +137,16 @@ describe('NoExitGameDialog', () => {
     fireEvent.press(screen.getByTestId('lobby-noexit-exit'));
     await flush();
     expect(exitCalls()).toHaveLength(2);
+  });
+
+  it('waits while a game is played, whose own leave moves its balance out, and shows back in the lobby', () => {
+    renderInShell(<NoExitGameDialog />);
+    act(() => updateNavigationName('play'));
+    // A re-read that lands during the game reports that game.
+    act(() => openGame());
+    expect(dialogShown()).toBe(false);
+    act(() => updateNavigationName('lobby'));
+    expect(dialogShown()).toBe(true);
   });
 
   it('goes when a logout clears the record', () => {

@@ -7,6 +7,7 @@ import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { Runtime } from '@/core/runtime/runtime';
 import { useUserInfo_Utils } from '@/core/userInfo';
 import { useI18n } from '@/i18n';
+import { useApp_CurrentNavigationName } from '@/shell/app/appStore';
 import { useOverlaySlot } from '@/shell/overlay/overlaySlotStore';
 import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
 import { sizes, units } from '@/ui/styles';
@@ -29,8 +30,11 @@ export function NoExitGameDialog() {
   const { getUserInfo } = useUserInfo_Utils();
   const { updateLoadingState } = useLoading_Utils();
   const lock = useAsyncLock();
-  const holdsSlot = useOverlaySlot('no_exit', record !== null);
-  const visible = record !== null && holdsSlot;
+  // Re-reads can land while a game is played: that game's own leave brings its balance out.
+  const inGame = useApp_CurrentNavigationName() === 'play';
+  const wanted = record !== null && !inGame;
+  const holdsSlot = useOverlaySlot('no_exit', wanted);
+  const visible = wanted && holdsSlot;
 
   const handleLogoutGame = () => {
     if (!record) return;
@@ -41,7 +45,7 @@ export function NoExitGameDialog() {
         if (call.action === 'cswithdraw') await api.serveFinance_GetProviderBalance(call.params);
         else await api.serveFinance_GetInOrOutBalance(call.params);
         // Only the server's answer clears the record: a failed refresh keeps the dialog up.
-        void getNoExitGames({ keepOnFailure: true });
+        void getNoExitGames();
         getUserInfo().catch(() => undefined);
       } catch {
         // The request layer has shown the failure; the dialog stays for another try.

@@ -215,6 +215,8 @@ describe('claiming the packet', () => {
     await flush();
     expect(screen.queryByTestId('lobby-redpacket-result')).toBeNull();
     expect(server.callsOf('claimreward')).toHaveLength(0);
+    // Parked in the reward bag, not paid out: the balance is not asked for.
+    expect(server.callsOf('getcredit')).toHaveLength(0);
   });
 
   it('asks nothing more when its claim ends after the lobby screen went', async () => {
@@ -255,6 +257,8 @@ describe('claiming the packet', () => {
     expect(screen.getByTestId('app-toast-icon-success')).toBeTruthy();
     expect(screen.queryByTestId('lobby-redpacket-result')).toBeNull();
     expect(animation()).toBe('|2|98|lobby');
+    // Paid out at once: the lobby balance is asked for.
+    expect(server.callsOf('getcredit')).toHaveLength(1);
   });
 
   it('drops the packet after a failed claim, shows no result and looks again', async () => {
@@ -263,6 +267,7 @@ describe('claiming the packet', () => {
     fireEvent.press(screen.getByTestId('animation-tap'));
     await flush();
     expect(failures).toEqual(['Already claimed']);
+    expect(server.callsOf('getcredit')).toHaveLength(0);
     expect(store.get(loadingAtom)).toBe(false);
     expect(screen.queryByTestId('lobby-redpacket-result')).toBeNull();
     expect(screen.queryByTestId('app-toast')).toBeNull();
@@ -300,6 +305,7 @@ describe('claim now, with the themed result background', () => {
     expect(server.callsOf('claimreward')).toEqual([expect.objectContaining({ type: '3', rcid: 'C9' })]);
     const order = server.calls.map((call) => call.requestType).filter((name) => name === 'claimreward' || name === 'getproproduct');
     expect(order).toEqual(['claimreward', 'getproproduct']);
+    expect(server.callsOf('getcredit')).toHaveLength(1);
     expect(promotion()).toEqual({ hasPromotionGameType: true, promotionGameTypeArray: ['slot', 'live'] });
     expect(store.get(loadingAtom)).toBe(false);
   });
@@ -328,6 +334,7 @@ describe('claim now, with the themed result background', () => {
     await flush();
     expect(failures).toEqual(['expired']);
     expect(server.callsOf('getproproduct')).toHaveLength(0);
+    expect(server.callsOf('getcredit')).toHaveLength(0);
     expect(promotion()).toEqual({ hasPromotionGameType: true, promotionGameTypeArray: ['fish'] });
     expect(store.get(loadingAtom)).toBe(false);
   });

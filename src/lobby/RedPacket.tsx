@@ -9,6 +9,7 @@ import { logger } from '@/core/logger/logger';
 import { showToast } from '@/core/utils';
 import { useI18n } from '@/i18n';
 import { useApp_CurrentNavigationName } from '@/shell/app/appStore';
+import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
 import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
@@ -125,9 +126,11 @@ export function RedPacket({ type, positionBottom = 98 }: RedPacketProps) {
         const envelope = await api.serveBase_ClaimRedbag({ redpacketid }, { isLimit: false });
         const outcome = claimOutcome(envelope, t);
         if (outcome.kind === 'pending') {
+          // Parked in the reward bag: the balance moves only when that reward is claimed.
           if (mounted.current) setResult(outcome.result);
           fetchRedPacket();
         } else {
+          refreshBalanceAfter('red packet claim');
           showToast(outcome.message, 'success');
         }
         return envelope;
@@ -156,6 +159,7 @@ export function RedPacket({ type, positionBottom = 98 }: RedPacketProps) {
       updateLoadingState(true);
       try {
         await api.serveFinance_SubmitActivityPendingRewardClain({ type: RED_PACKET_REWARD_TYPE, rcid: shownClaimId });
+        refreshBalanceAfter('red packet reward claim');
       } catch {
         // Reported by the request layer; the reward stays in the bag and promotion mode is untouched.
         updateLoadingState(false);

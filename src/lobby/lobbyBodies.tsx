@@ -1,21 +1,22 @@
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 
 import type { LobbyBody } from '@/shell/router/router';
+import { retryableLazy } from '@/ui/lazy/retryableLazy';
 
 /** What the lobby hands a body: the fields of the route's `options` (or the footer's link). */
 export type LobbyBodyInputs = Readonly<Record<string, unknown>>;
 
-type BodyView = LazyExoticComponent<ComponentType<LobbyBodyInputs>>;
+type BodyView = ComponentType<LobbyBodyInputs>;
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // Each body is its own chunk, fetched the first time it shows: the first draw needs the game list only.
 export const lobbyBodies: Readonly<Record<LobbyBody, BodyView>> = {
-  game_list: lazy(() => import('./GameList').then((m) => ({ default: () => <m.GameList /> }))),
-  all_events: lazy(() => import('@/events/AllEventsPage').then((m) => ({ default: () => <m.AllEventsPage /> }))),
-  referral: lazy(() => import('@/events/ReferralPage').then((m) => ({ default: () => <m.ReferralPage /> }))),
-  promotion: lazy(() => import('@/events/Promation').then((m) => ({ default: () => <m.Promation /> }))),
-  lobby_webview: lazy(() =>
+  game_list: retryableLazy(() => import('./GameList').then((m) => ({ default: () => <m.GameList /> }))),
+  all_events: retryableLazy(() => import('@/events/AllEventsPage').then((m) => ({ default: () => <m.AllEventsPage /> }))),
+  referral: retryableLazy(() => import('@/events/ReferralPage').then((m) => ({ default: () => <m.ReferralPage /> }))),
+  promotion: retryableLazy(() => import('@/events/Promation').then((m) => ({ default: () => <m.Promation /> }))),
+  lobby_webview: retryableLazy(() =>
     import('./LobbyWebview').then((m) => ({
       default: (inputs: LobbyBodyInputs) => <m.LobbyWebview url={asText(inputs.url)} />,
     })),

@@ -2,9 +2,10 @@ import { Dimensions } from 'react-native';
 
 import { apiService } from '@/core/api';
 import { applyOrientation, loadAndApplyOrientation, updateIsPortrait, environmentAtom } from '@/core/environment';
-import { getNoExitGames } from '@/core/game/gameStore';
+import { getNoExitGames, markNoExitGamesInDoubt } from '@/core/game/gameStore';
 import { logger } from '@/core/logger/logger';
 import { Runtime } from '@/core/runtime/runtime';
+import { currentPlayerSession, isCurrentPlayerSession } from '@/core/session/playerSession';
 import { store } from '@/core/store';
 import { getUserInfo } from '@/core/userInfo/userInfoStore';
 import { addBackPressListener } from '@/platform/backHandler';
@@ -17,6 +18,12 @@ import { afterIdle, nextFrame } from '@/core/utils/schedule';
 
 /** The app's real services for a play session. */
 export function createPlayServices(): PlayServices {
+  // The visit's late re-reads ask nothing once its player has logged out.
+  const player = currentPlayerSession();
+  const forThisPlayer =
+    (read: () => Promise<unknown>) =>
+    (): Promise<unknown> =>
+      isCurrentPlayerSession(player) ? read() : Promise.resolve();
   return {
     getGamingList: () => apiService.serveGame_GetGamingList(),
     getOpenLink: (params) => apiService.serveGame_GetOpenLink(params),
@@ -42,8 +49,11 @@ export function createPlayServices(): PlayServices {
     },
     afterInteractions: afterIdle,
     nextFrame,
-    getUserInfo,
-    getNoExitGames,
+    getUserInfo: forThisPlayer(getUserInfo),
+    getNoExitGames: forThisPlayer(getNoExitGames),
+    markNoExitGamesInDoubt: (ms) => {
+      if (isCurrentPlayerSession(player)) markNoExitGamesInDoubt(ms);
+    },
     goBack,
     setGameEnter,
     setGameGotoBack,

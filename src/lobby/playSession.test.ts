@@ -1,8 +1,10 @@
+import { ApiError } from '@/core/api/types';
 import type { GameEnter, GameGotoBack } from './gameEntry';
 import type { PlayParams } from './gameLaunch';
 import {
   createPlaySession,
   LEAVE_OVERLAY_MS,
+  MOVE_IN_DOUBT_MS,
   PAGE_STALL_MS,
   type PlayServices,
   type PlayView,
@@ -80,6 +82,7 @@ function setup(params: PlayParams, options: { window?: WindowSize; user?: Record
     },
     getUserInfo: jest.fn(record('getinfo')),
     getNoExitGames: jest.fn(record('getNoExitGames')),
+    markNoExitGamesInDoubt: (ms) => events.push(`doubt ${ms}`),
     goBack: () => events.push('goBack'),
     setGameEnter: (callback) => {
       enterSlot = callback;
@@ -459,5 +462,99 @@ describe('leave', () => {
     expect(t.count('goBack')).toBe(0);
     expect(t.slots()).toEqual({ enter: null, back: null });
     expect(t.pressBackKey()).toBe(false);
+  });
+});
+
+describe('the open game and the balance after a leave', () => {
+  const rereads = (t: ReturnType<typeof setup>) => t.events.filter((e) => e === 'getNoExitGames' || e === 'getinfo' || e.startsWith('doubt'));
+
+  it.each([
+    ['a leave', (t: ReturnType<typeof setup>) => void t.session.leave('back button')],
+    ['an unmount without a leave', (t: ReturnType<typeof setup>) => t.session.dispose()],
+  ])('%s reads both again once the move-out has settled, not before', async (_name, end) => {
+    const t = setup(slot);
+    const moveOut = deferred();
+    t.session.start();
+    await flush();
+    jest.mocked(t.services.inOrOutBalance).mockImplementationOnce(() => {
+      t.events.push('inoutgame 2');
+      return moveOut.promise;
+    });
+    t.events.length = 0;
+    end(t);
+    await flush();
+    expect(t.moves()).toEqual(['inoutgame 2']);
+    expect(rereads(t)).toEqual([]);
+    moveOut.resolve();
+    await flush();
+    expect(rereads(t)).toEqual(['getNoExitGames', 'getinfo']);
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(rereads(t)).toEqual(['getNoExitGames', 'getinfo']);
+  });
+
+  const timedOut = () => new ApiError('transport', 'Request timed out after 30000 ms', { serveName: 'serveFinance_GetInOrOutBalance' });
+  const refused = () =>
+    new ApiError('business', 'Transfer failed', { serveName: 'serveFinance_GetInOrOutBalance', envelope: { statu: '1', msg: 'Transfer failed' } });
+  const unreadable = () => new ApiError('unreadable', 'no envelope', { serveName: 'serveFinance_GetInOrOutBalance', envelope: null });
+
+  it.each([
+    ['timed out', true, timedOut],
+    ['lost its answer', true, () => new Error('Failed to fetch')],
+    ['got an unreadable answer', true, unreadable],
+    ['was refused by the server', false, refused],
+  ])('a move-in that %s: read once the move-in and the move-out settled; again while it may still land: %s', async (_name, inDoubt, failure) => {
+    const t = setup(slot);
+    const moveIn = deferred();
+    jest.mocked(t.services.inOrOutBalance).mockImplementationOnce(() => {
+      t.events.push('inoutgame 1');
+      return moveIn.promise;
+    });
+    t.session.start();
+    await flush();
+    // The player gives up before the request layer does.
+    void t.session.leave('back button');
+    await jest.advanceTimersByTimeAsync(29000);
+    expect(rereads(t)).toEqual([]);
+    expect(t.moves()).toEqual(['inoutgame 1']);
+
+    moveIn.reject(failure());
+    await flush();
+    expect(t.moves()).toEqual(['inoutgame 1', 'inoutgame 2']);
+    const first = inDoubt ? [`doubt ${MOVE_IN_DOUBT_MS}`, 'getNoExitGames', 'getinfo'] : ['getNoExitGames', 'getinfo'];
+    expect(rereads(t)).toEqual(first);
+    expect(t.events.indexOf('inoutgame 2')).toBeLessThan(t.events.indexOf('getNoExitGames'));
+
+    // Bounded follow-ups after the leave: at 5 s, 15 s and 45 s, and nothing after.
+    const count = () => t.count('getNoExitGames');
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(count()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(count()).toBe(inDoubt ? 2 : 1);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(count()).toBe(inDoubt ? 3 : 1);
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(count()).toBe(inDoubt ? 4 : 1);
+    expect(t.count('getinfo')).toBe(count());
+    await jest.advanceTimersByTimeAsync(10 * 60000);
+    expect(count()).toBe(inDoubt ? 4 : 1);
+    expect(t.count('goBack')).toBe(1);
+  });
+
+  it('the 33-second move-in: timed out at 30 s, the leave runs, and the reads go on after the screen is gone', async () => {
+    const t = setup(slot);
+    jest.mocked(t.services.inOrOutBalance).mockImplementationOnce(() => {
+      t.events.push('inoutgame 1');
+      return new Promise((_resolve, reject) => setTimeout(() => reject(timedOut()), 30000));
+    });
+    t.session.start();
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(t.moves()).toEqual(['inoutgame 1', 'inoutgame 2']);
+    expect(t.count('goBack')).toBe(1);
+    expect(t.events).toContain(`doubt ${MOVE_IN_DOUBT_MS}`);
+    t.session.dispose();
+    // The server performs the move-in at 33 s; the read at 35 s finds it.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(t.count('getNoExitGames')).toBe(2);
+    expect(t.moves()).toEqual(['inoutgame 1', 'inoutgame 2']);
   });
 });

@@ -1,3 +1,4 @@
+import { ApiError, envelopeCode } from '@/core/api/types';
 import type { OrientationMode } from '@/core/environment';
 import type { WebViewNavigationRequest, WebViewPageSource, WebViewPageState } from '@/platform/webView';
 import type { PlayParams } from './gameLaunch';
@@ -10,6 +11,15 @@ export const ORIENTATION_RETRY_MS = 500;
 export const ORIENTATION_FALLBACK_MS = 2500;
 /** The overlay stays up this long after the back action, in case the route lingers. */
 export const LEAVE_OVERLAY_MS = 1000;
+/**
+ * A move-in whose answer never came (the request layer gives up after 30 s) may still land on the
+ * server after the leave has moved out. The open game and the balance are read again this long
+ * after the move-out settled, and for MOVE_IN_DOUBT_MS an empty answer does not settle the record
+ * (the balance poll and the foreground and network triggers keep asking meanwhile); the last read
+ * comes after that window and can settle it. Bounded: three extra reads within a minute.
+ */
+export const MOVE_IN_RECHECK_MS: readonly number[] = [5000, 15000, 45000];
+export const MOVE_IN_DOUBT_MS = 40000;
 
 export type WindowSize = { width: number; height: number };
 export type PlayView = {
@@ -47,6 +57,8 @@ export type PlayServices = {
   nextFrame: (task: () => void) => Cancel;
   getUserInfo: () => Promise<unknown>;
   getNoExitGames: () => Promise<unknown>;
+  /** For `ms` an answer of "no open game" does not settle the record. */
+  markNoExitGamesInDoubt: (ms: number) => void;
   goBack: () => void;
   setGameEnter: (callback: GameEnter | null) => void;
   setGameGotoBack: (callback: GameGotoBack | null) => void;
@@ -70,6 +82,10 @@ type ProviderWalletParams = { userid: string | number; provider: string; gametyp
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The server answered and said no: nothing was moved. Any other failure may still have been done. */
+export const isServerRefusal = (error: unknown): boolean =>
+  error instanceof ApiError && error.kind !== 'transport' && envelopeCode(error.envelope) !== '';
 
 /** Wallet type 2, as number or text, is a provider with its own wallet. */
 export const isProviderWallet = (walleType: unknown): boolean => text(walleType).trim() === '2';
@@ -133,7 +149,9 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
   let disposed = false;
   // Set once the move-in is asked for: a leave waits for it before it moves the balance out.
   let moveIn: Promise<unknown> | null = null;
-  let movedOut = false;
+  // The move-in failed without the server's word that nothing moved: it may land after the leave.
+  let moveInInDoubt = false;
+  let movedOut: Promise<void> | null = null;
 
   let stallTimer: ReturnType<typeof setTimeout> | null = null;
   const clearStall = () => {
@@ -169,17 +187,31 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
     return s.inOrOutBalance({ gamecs: provider, gametype: gameType, type: direction });
   };
 
-  /** The one move-out of this visit; a failure refreshes the open-game record for the lobby. */
-  const moveOut = async () => {
-    if (movedOut) return;
-    movedOut = true;
-    if (moveIn) await moveIn.catch(() => undefined);
-    try {
-      await moveBalance(2);
-    } catch (error) {
-      s.error('play back > error', messageOf(error));
-      s.getNoExitGames().catch(() => undefined);
-    }
+  /** Reads the open game and the balance again; the session's timers outlive the screen on purpose. */
+  const reread = () => {
+    s.getNoExitGames().catch(() => undefined);
+    s.getUserInfo().catch(() => undefined);
+  };
+
+  /**
+   * The one move-out of this visit. Once it has settled, whatever it gave, the open game and the
+   * balance are read again, so the lobby offers the exit for money the move-out did not bring back.
+   */
+  const moveOut = (): Promise<void> => {
+    movedOut ??= (async () => {
+      if (moveIn) await moveIn.catch(() => undefined);
+      try {
+        await moveBalance(2);
+      } catch (error) {
+        s.error('play back > error', messageOf(error));
+      }
+      if (moveInInDoubt) {
+        s.markNoExitGamesInDoubt(MOVE_IN_DOUBT_MS);
+        for (const delay of MOVE_IN_RECHECK_MS) setTimeout(reread, delay);
+      }
+      reread();
+    })();
+    return movedOut;
   };
 
   const stopped = () => leaving || disposed;
@@ -217,6 +249,9 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
     if (checkPageSource(source, true) === null) throw new Error('launch address refused');
     setView({ source });
     moveIn = moveBalance(1);
+    moveIn.catch((error: unknown) => {
+      moveInInDoubt = !isServerRefusal(error);
+    });
     await moveIn;
     if (!stopped()) setView({ entered: true });
   };
@@ -310,7 +345,6 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
       }
     }
     await out;
-    s.getUserInfo().catch(() => undefined);
     // A route that went meanwhile is not this screen any more: going back would leave the lobby.
     if (!disposed) s.goBack();
     setTimeout(() => s.updateInitializingState(false), LEAVE_OVERLAY_MS);
@@ -366,7 +400,7 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
     loaded = false;
     confirmed = false;
     // Gone without a leave (the stack was reset): the balance still comes out of the game.
-    if (!leaving && moveIn) void moveOut().then(() => s.getUserInfo().catch(() => undefined));
+    if (!leaving && moveIn) void moveOut();
   };
 
   const seeAddress = (url: unknown): boolean => {

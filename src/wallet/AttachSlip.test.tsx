@@ -12,6 +12,7 @@ import { resetTipConfirmStore, showGlobalFailConfirm, tipConfirmAtom } from '@/s
 import { renderInShell } from '@/testing/dialogTestHost';
 import { businessFailure, deferred, type FakeServer, installFakeServer, settle } from '@/testing/fakeServer';
 import { resetThemeForTests } from '@/ui/theme/themeStore';
+import { depositRowNow } from './__fixtures__/depositHistory';
 import { AttachSlip } from './AttachSlip';
 
 jest.mock('@/ui/sound', () => ({
@@ -98,7 +99,7 @@ describe('AttachSlip', () => {
     expect(isDisabled()).toBe(disabled);
   });
 
-  it('checks availability, then files way 30 with the stored path, then clears the amount and the slip', async () => {
+  it('checks availability, then files way 30 with the stored path, asks for the lobby balance, then clears the amount and the slip', async () => {
     const onSuccess = jest.fn();
     show({ onSuccess });
     await type('1500');
@@ -107,7 +108,7 @@ describe('AttachSlip', () => {
     fireEvent.press(confirm());
     await flush();
 
-    expect(server.calls.map((call) => call.requestType)).toEqual(['getisdpwd', 'deposit']);
+    expect(server.calls.map((call) => call.requestType)).toEqual(['getisdpwd', 'deposit', 'getcredit']);
     expect(server.callsOf('getisdpwd')[0]).toMatchObject({ type: 'deposit', way: '2' });
     const [order] = server.callsOf('deposit');
     // Empty values are left out by the request layer.
@@ -161,6 +162,7 @@ describe('AttachSlip', () => {
     fireEvent.press(confirm());
     await flush();
     expect(server.callsOf('deposit')).toHaveLength(0);
+    expect(server.callsOf('getcredit')).toHaveLength(0);
     expect(errorLog).toHaveBeenCalledWith('deposit > attachslip > error', expect.any(String));
     expect(screen.getByTestId('upload-image-fake-value')).toHaveTextContent('/demo-uploads/7-ab.jpg');
     expect(isDisabled()).toBe(false);
@@ -179,5 +181,54 @@ describe('AttachSlip', () => {
     held.resolve({ status: true });
     await flush();
     expect(server.callsOf('deposit')).toHaveLength(1);
+  });
+});
+
+describe('AttachSlip order whose outcome is unknown', () => {
+  const deposits = () => server.callsOf('deposit').length;
+  const confirmLost = async () => {
+    server.on('deposit', () => Promise.reject(new TypeError('Network request failed')));
+    await type('1500');
+    await attach();
+    fireEvent.press(confirm());
+    await flush();
+  };
+
+  it('the history shows the order: the form ends as after a filed order, nothing is filed again', async () => {
+    const onSuccess = jest.fn();
+    server.on('gettrandata', { data: [depositRowNow(1500)], recordcount: 1 });
+    show({ onSuccess });
+    await confirmLost();
+    expect(deposits()).toBe(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(store.get(tipConfirmAtom)).toMatchObject({ visible: true, type: 'success', message: i18n.t('_deposit.order_received') });
+    expect(screen.getByTestId('amount-input-THB').props.value).toBe('');
+    expect(screen.getByTestId('upload-image-fake-value')).toHaveTextContent('');
+  });
+
+  it('Confirm stays dead until the history confirms the absence; a failed look offers to check again', async () => {
+    server.on('gettrandata', () => Promise.reject(new TypeError('Network request failed')));
+    show();
+    await confirmLost();
+    expect(screen.getByTestId('attach-slip-check-again')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(confirm());
+    await flush();
+    expect(deposits()).toBe(1);
+
+    const look = deferred();
+    server.on('gettrandata', () => look.promise);
+    fireEvent.press(screen.getByTestId('attach-slip-check-again'));
+    await flush();
+    expect(isDisabled()).toBe(true);
+    look.resolve({ data: [depositRowNow(999)], recordcount: 1 });
+    await flush();
+    // What was entered stays for the order that can now go.
+    expect(screen.getByTestId('upload-image-fake-value')).toHaveTextContent('/demo-uploads/7-ab.jpg');
+    expect(isDisabled()).toBe(false);
+    server.on('deposit', { orderNo: 'DP2' });
+    fireEvent.press(confirm());
+    await flush();
+    expect(deposits()).toBe(2);
   });
 });

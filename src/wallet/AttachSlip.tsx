@@ -9,8 +9,12 @@ import { exchangeCurrencyByCoin, rateOf } from '@/core/currency/conversions';
 import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { useUserInfo_Value } from '@/core/userInfo';
+import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
+import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
+import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
+import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonButton, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
@@ -20,6 +24,7 @@ import { ArrowIcon } from './ArrowIcon';
 import { attachSlipOrderParams, canConfirmAttachSlip } from './attachSlipOrder';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
 import type { DepositFormProps } from './depositMethodTable';
+import { lookUpSentDeposit, type SentDeposit, sentDepositOf } from './depositRecheck';
 import { NumberCountPanel } from './NumberCountPanel';
 import { QrCodePanel } from './QrCodePanel';
 import { UploadImage } from './UploadImage';
@@ -68,6 +73,7 @@ export function AttachSlip({
   const { showSuccessConfirm } = useTipConfirm_Utils();
   const { isPortrait } = useWindowOrientation();
   const lock = useAsyncLock();
+  const outcome = useOrderOutcome('deposit > attachslip', { onFoundAfterReturn: () => showToast(t('_deposit.order_received')) });
 
   const [amount, setAmount] = useState('');
   const [amountPending, setAmountPending] = useState(false);
@@ -85,14 +91,29 @@ export function AttachSlip({
   const mainCurrency = layoutConfig.mainCurrency;
   const rateMissing = missingRates({ codes: [currency], mainCurrency, rates: coinExchangeMap }).length > 0;
   // An edit the panel has not reported yet would send the amount before it.
-  const canConfirm = canConfirmAttachSlip({ amount, slip, agentBank, rateMissing, busy: lock.loading || amountPending });
+  // While the last order may exist on the server, none goes until the server says it does not.
+  const canConfirm = canConfirmAttachSlip({
+    amount,
+    slip,
+    agentBank,
+    rateMissing,
+    busy: lock.loading || amountPending || outcome.blocked,
+  });
   const minDeposit =
     agentBank?.bi_mindp !== undefined ? exchangeCurrencyByCoin(coinExchangeMap, Number(agentBank.bi_mindp), currency) : undefined;
 
   const handleConfirm = () =>
     lock.run(async () => {
-      if (!canConfirm || !agentBank) return;
+      if (!canConfirm || outcome.isBlocked() || !agentBank) return;
       updateLoadingState(true);
+      let sent: SentDeposit | null = null;
+      // The filed order's end: the form empties itself, ready for the next deposit.
+      const filed = (tip: string) => {
+        void showSuccessConfirm(tip, t('success'));
+        setAmount('');
+        setSlip('');
+        onSuccess?.();
+      };
       try {
         await api.serveFinance_AvailableDepositAndWithdrawal({ type: 'deposit', way: 2 });
         const params = attachSlipOrderParams({
@@ -104,14 +125,16 @@ export function AttachSlip({
           imageurl: slip,
           requestParams,
         });
+        sent = sentDepositOf(params.amount, rateOf(coinExchangeMap, currency), Date.now());
         const envelope = await api.serveFinance_SubmitDeposit(params, { isLimit: false });
-        void showSuccessConfirm(text(envelope.msg), t('success'));
-        setAmount('');
-        setSlip('');
-        onSuccess?.();
+        refreshBalanceAfter('deposit > attachslip');
+        filed(text(envelope.msg));
       } catch (error) {
         // The request layer has shown why; the amount and the slip stay for another try.
         logger.error('deposit > attachslip > error', message(error));
+        // The order itself may have been filed: none goes until the history says whether it was.
+        const order = sent;
+        if (order) outcome.failed(error, () => lookUpSentDeposit(api, order), () => filed(t('_deposit.order_received')));
       } finally {
         updateLoadingState(false);
       }
@@ -149,6 +172,12 @@ export function AttachSlip({
           />
         </View>
       </CommonLinearGradientPanel>
+      <OrderOutcomeNotice
+        outcome={outcome}
+        testIDPrefix="attach-slip"
+        textKey="_deposit.outcome_unknown"
+        textColor={mapColors.baseColor}
+      />
       <CommonButton testID="attach-slip-confirm" text={t('confirm')} disabled={!canConfirm} onPress={() => void handleConfirm()} />
     </View>
   );

@@ -141,12 +141,12 @@ describe('B2BPay entry', () => {
     expect(isDisabled('b2bpay-confirm')).toBe(true);
   });
 
-  it('Confirm checks for an open order, then opens one with way 58, the amount and the bank', async () => {
+  it('Confirm checks for an open order, then opens one with way 58, the amount and the bank, then asks for the lobby balance', async () => {
     const onSuccess = jest.fn();
     await show({ requestParams: { promo: 'P1' }, onSuccess });
     await chooseAndConfirm();
     const types = server.calls.map((call) => call.requestType);
-    expect(types.slice(-2)).toEqual(['jdhdepositactive', 'deposit']);
+    expect(types.slice(-3)).toEqual(['jdhdepositactive', 'deposit', 'getcredit']);
     const [order] = server.callsOf('deposit');
     expect(Object.entries(order).filter(([k]) => ['promo', 'way', 'amount', 'bankCode', 'currency'].includes(k))).toEqual([
       ['promo', 'P1'],
@@ -189,6 +189,7 @@ describe('B2BPay entry', () => {
     await show();
     await chooseAndConfirm();
     expect(screen.getByTestId('b2bpay-entry')).toBeTruthy();
+    expect(server.callsOf('getcredit')).toHaveLength(0);
     expect(button('b2bpay-amount')).toHaveTextContent('500');
     expect(store.get(loadingAtom)).toBe(false);
   });
@@ -339,5 +340,77 @@ describe('B2BPay order', () => {
     await press('upload-image-fake');
     await press('b2bpay-submit');
     expect(server.callsOf('jdhquerystatus')).toHaveLength(0);
+  });
+});
+
+describe('B2BPay without the currency rate', () => {
+  it('shows no rate of 1 and opens no order until a reload brings the rate', async () => {
+    await show({ currency: 'LAK', currencyName: 'LAK' });
+    expect(screen.queryByTestId('b2bpay-rate')).toBeNull();
+    expect(button('b2bpay-rates-missing')).toBeTruthy();
+    await chooseAndConfirm();
+    expect(isDisabled('b2bpay-confirm')).toBe(true);
+    expect(server.callsOf('deposit')).toHaveLength(0);
+
+    server.on('getcoinrate', [{ ca_name: 'LAK', ca_rate: 620 }]);
+    await press('b2bpay-rates-reload');
+    expect(screen.queryByTestId('b2bpay-rates-missing')).toBeNull();
+    expect(button('b2bpay-rate')).toHaveTextContent('Exchange Rate: 620 LAK = 1 Credit');
+    await press('b2bpay-confirm');
+    expect(server.callsOf('deposit')).toHaveLength(1);
+  });
+});
+
+describe('B2BPay order whose outcome is unknown', () => {
+  const loseTheAnswer = (opened: boolean) =>
+    server.on('deposit', () => {
+      // The server opens the order, the answer never comes.
+      if (opened) active = ORDER;
+      return Promise.reject(new TypeError('Network request failed'));
+    });
+
+  it('the server opened it: its open order shows at once, without a second press', async () => {
+    const onSuccess = jest.fn();
+    await show({ onSuccess });
+    loseTheAnswer(true);
+    await chooseAndConfirm();
+    expect(screen.getByTestId('b2bpay-order')).toBeTruthy();
+    expect(rowText('order_no')).toContain('B2B-1001');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(server.callsOf('deposit')).toHaveLength(1);
+  });
+
+  it('Confirm stays dead until the open-order check confirms there is none; a failed check offers to check again', async () => {
+    await show();
+    server.on('deposit', () => {
+      // The order is lost on its way; so is the look that follows.
+      server.on('jdhdepositactive', () => Promise.reject(new TypeError('Network request failed')));
+      return Promise.reject(new TypeError('Network request failed'));
+    });
+    await chooseAndConfirm();
+    expect(screen.getByTestId('b2bpay-check-again')).toBeTruthy();
+    expect(isDisabled('b2bpay-confirm')).toBe(true);
+    await press('b2bpay-confirm');
+    expect(server.callsOf('deposit')).toHaveLength(1);
+
+    server.on('jdhdepositactive', () => active);
+    await press('b2bpay-check-again');
+    expect(screen.queryByTestId('b2bpay-outcome-unknown')).toBeNull();
+    expect(isDisabled('b2bpay-confirm')).toBe(false);
+    server.on('deposit', () => ORDER);
+    await press('b2bpay-confirm');
+    expect(server.callsOf('deposit')).toHaveLength(2);
+    expect(screen.getByTestId('b2bpay-order')).toBeTruthy();
+  });
+
+  it('an order answer without an order counts as unknown too: the open order tells', async () => {
+    server.on('deposit', () => {
+      active = ORDER;
+      return 'queued';
+    });
+    await show();
+    await chooseAndConfirm();
+    expect(rowText('order_no')).toContain('B2B-1001');
+    expect(server.callsOf('deposit')).toHaveLength(1);
   });
 });

@@ -13,9 +13,12 @@ import { copyString } from '@/core/utils';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
 import { useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
+import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
+import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
+import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
 import { Loading } from '@/ui/loading/Loading';
 import { units } from '@/ui/styles';
-import { useMapColors } from '@/ui/theme';
+import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonButton, FitText, FormInputSelect, TouchPress, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
 import {
   amountGrid,
@@ -32,8 +35,10 @@ import {
 } from './b2bPay';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
 import type { DepositFormProps } from './depositMethodTable';
+import { RatesMissingLine } from './RatesMissingLine';
 import type { SlipAsset } from './slipUpload';
 import { UploadImage } from './UploadImage';
+import { useAmountRates } from './useAmountRates';
 
 export type B2BPayProps = DepositFormProps & {
   top?: ReactNode;
@@ -78,12 +83,17 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
   const api = useApi();
   const mapColors = useMapColors();
   const { coinExchangeMap } = useCurrency_Value();
+  const { mainCurrency } = useLayoutConfig();
+  // Without the currency's rate the order's amount has no known value in credits: no order then.
+  const rates = useAmountRates([currency], mainCurrency);
+  const rateMissing = rates.missing.length > 0;
   const { updateLoadingState } = useLoading_Utils();
   const { showSuccessConfirm, showFailConfirm } = useTipConfirm_Utils();
   const { isPortrait } = useWindowOrientation();
   const orderLock = useAsyncLock();
   // Cancel and the slip share one lock: no voucher for an order being cancelled, no cancel of one being paid.
   const orderActionLock = useAsyncLock();
+  const outcome = useOrderOutcome('deposit > b2bpay');
 
   const [ready, setReady] = useState(false);
   const [banks, setBanks] = useState<B2BPayBank[]>([]);
@@ -134,8 +144,15 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
 
   const openOrder = () =>
     orderLock.run(async () => {
-      if (!amount || Number(amount) === 0 || !bankCode) return;
+      if (!amount || Number(amount) === 0 || !bankCode || rateMissing || outcome.isBlocked()) return;
       updateLoadingState(true);
+      let sent = false;
+      const showOpened = (opened: B2BPayOrder) => {
+        setOrder(opened);
+        setSlip(null);
+        setSubmitted(false);
+        onSuccess?.();
+      };
       try {
         const active: unknown = await api.serveFinance_JdhDepositActive();
         if (isOpenOrder(active)) {
@@ -144,6 +161,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
           setSubmitted(false);
           return;
         }
+        sent = true;
         const data: unknown = await api.serveFinance_SubmitDeposit({
           ...requestParams,
           way: B2BPAY_WAY,
@@ -151,16 +169,21 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
           bankCode,
         });
         if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('the order answer holds no order');
-        setOrder(data as B2BPayOrder);
-        setSlip(null);
-        setSubmitted(false);
-        onSuccess?.();
+        refreshBalanceAfter('deposit > b2bpay');
+        showOpened(data as B2BPayOrder);
       } catch (error) {
         logger.error('deposit > b2bpay > order failed', message(error));
+        // The order may have been opened all the same: the server's open order tells.
+        if (sent) outcome.failed(error, lookUpOpenOrder, showOpened);
       } finally {
         updateLoadingState(false);
       }
     });
+
+  const lookUpOpenOrder = async (): Promise<B2BPayOrder | null> => {
+    const active: unknown = await api.serveFinance_JdhDepositActive();
+    return isOpenOrder(active) ? active : null;
+  };
 
   const sendVoucher = () =>
     orderActionLock.run(async () => {
@@ -294,7 +317,15 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
 
   const perRow = isPortrait ? 2 : 3;
   const currencyImage = defaultSupportCurrency.find((row) => row.currencyAbbreviation === currency)?.image;
-  const canOrder = amount !== '' && Number(amount) !== 0 && bankCode !== '' && amounts.length > 0 && !orderLock.loading;
+  // While the last order may exist on the server, none goes until the server says it does not.
+  const canOrder =
+    amount !== '' &&
+    Number(amount) !== 0 &&
+    bankCode !== '' &&
+    amounts.length > 0 &&
+    !rateMissing &&
+    !orderLock.loading &&
+    !outcome.blocked;
 
   return (
     <View testID="b2bpay-entry" style={[styles.form, { gap: units(20) }]}>
@@ -308,9 +339,18 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
           value={bankCode}
           onChange={(value) => setBankCode(String(value))}
         />
-        <Text testID="b2bpay-rate" style={[styles.centredText, { color: panelText, fontSize: units(24) }]}>
-          {`${t('_deposit.exchange')}: ${rateOf(coinExchangeMap, currency)} ${currencyName} = 1 ${t('credit')}`}
-        </Text>
+        {rateMissing ? (
+          <RatesMissingLine
+            testIDPrefix="b2bpay"
+            textColor={panelText}
+            reloading={rates.reloading}
+            onReload={() => void rates.reload()}
+          />
+        ) : (
+          <Text testID="b2bpay-rate" style={[styles.centredText, { color: panelText, fontSize: units(24) }]}>
+            {`${t('_deposit.exchange')}: ${rateOf(coinExchangeMap, currency)} ${currencyName} = 1 ${t('credit')}`}
+          </Text>
+        )}
         <Text style={[styles.caption, { color: panelText, fontSize: units(24) }]}>{t('_deposit.amount')}</Text>
         <View style={[styles.amountField, { borderRadius: units(12), paddingHorizontal: units(16), minHeight: units(80), gap: units(8) }]}>
           <Text testID="b2bpay-amount" style={[styles.grow, { fontSize: units(26) }]}>
@@ -352,6 +392,12 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
           ))
         )}
       </CommonLinearGradientPanel>
+      <OrderOutcomeNotice
+        outcome={outcome}
+        testIDPrefix="b2bpay"
+        textKey="_deposit.outcome_unknown"
+        textColor={mapColors.baseColor}
+      />
       <CommonButton testID="b2bpay-confirm" text={t('confirm')} disabled={!canOrder} onPress={() => void openOrder()} />
     </View>
   );

@@ -140,6 +140,8 @@ describe('B2BPayWithdrawalForm submit button', () => {
     if (picks) await pick(1000);
     expect(isDisabled('withdraw-b2bpay-submit')).toBe(!enabled);
     expect(screen.queryByTestId('withdraw-b2bpay-rates-missing') !== null).toBe(name === 'the coin rates failed');
+    // No rate line of "1" beside the missing rate.
+    expect(screen.queryByTestId('withdraw-b2bpay-rate') === null).toBe(name === 'the coin rates failed');
   });
 
   it('an empty amount list: "No Data", the fields stay empty, no sending', async () => {
@@ -211,6 +213,8 @@ describe('B2BPayWithdrawalForm after sending', () => {
     await act(() => settle());
     expect(store.get(tipConfirmAtom)).toMatchObject({ visible: true, message: 'success' });
     expect(store.get(loadingAtom)).toBe(false);
+    // The amount is held on the server now: the lobby balance is asked for at once.
+    expect(server.callsOf('getcredit')).toHaveLength(1);
     act(() => closeTipConfirm(ok));
     await act(() => settle());
     expect(server.callsOf('withdraw')).toHaveLength(1);
@@ -267,6 +271,7 @@ describe('B2BPayWithdrawalForm after sending', () => {
     await pick(100);
     await submit();
     expect(failureShown()).toBe('The minimum withdrawal is 100');
+    expect(server.callsOf('getcredit')).toHaveLength(0);
     expect(store.get(tipConfirmAtom).visible).toBe(false);
     expect(field('THB')).toBe('100');
     expect(isDisabled('withdraw-b2bpay-submit')).toBe(false);
@@ -287,5 +292,40 @@ describe('B2BPayWithdrawalForm amount buttons', () => {
     const opacity = (amount: number) =>
       StyleSheet.flatten(screen.getByTestId(`withdraw-b2bpay-amount-cell-${amount}`).props.style).opacity;
     expect([opacity(2000), opacity(100)]).toEqual([picked, other]);
+  });
+});
+
+describe('B2BPayWithdrawalForm submission whose outcome is unknown', () => {
+  const withdrawals = () => server.callsOf('withdraw').length;
+  const submitAndLose = async () => {
+    await pick(1000);
+    server.on('withdraw', () => Promise.reject(new TypeError('Network request failed')));
+    await submit();
+  };
+
+  it('the server took it: the pending view of the waiting withdrawal, nothing sent again', async () => {
+    await show();
+    server.on('getisdpwd', { status: false, dtnew: [{ cr_myr: 1000, cr_ordercode: 'WD77' }] });
+    await submitAndLose();
+    expect(screen.getByTestId('withdraw-b2bpay-pending-id').props.children).toBe('ID: WD77');
+    expect(screen.queryByTestId('withdraw-b2bpay-submit')).toBeNull();
+    expect(withdrawals()).toBe(1);
+  });
+
+  it('the submit stays dead until the availability check finds the slot free', async () => {
+    await show();
+    const look = deferred();
+    server.on('getisdpwd', () => look.promise);
+    await submitAndLose();
+    expect(screen.getByTestId('withdraw-b2bpay-outcome-unknown')).toBeTruthy();
+    expect(isDisabled('withdraw-b2bpay-submit')).toBe(true);
+    await submit();
+    expect(withdrawals()).toBe(1);
+    look.resolve({ status: true, dtnew: [] });
+    await act(() => settle());
+    expect(isDisabled('withdraw-b2bpay-submit')).toBe(false);
+    server.on('withdraw', { orderNo: 'WD2' });
+    await submit();
+    expect(withdrawals()).toBe(2);
   });
 });

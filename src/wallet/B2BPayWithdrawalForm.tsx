@@ -7,6 +7,8 @@ import { formatNumberManual } from '@/core/utils/formatNumberManual';
 import { useI18n } from '@/i18n';
 import { useApp_IsPortrait } from '@/shell/app/appStore';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
+import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
+import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonButton, FormInput, useAsyncLock } from '@/ui/widgets';
@@ -22,6 +24,7 @@ import {
   orderNoOf,
 } from './b2bPayWithdrawal';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
+import { lookUpPendingWithdrawal, type PendingWithdrawal } from './withdrawal';
 import type { WithdrawFormProps } from './withdrawMethodTable';
 import {
   CurrencySuffix,
@@ -45,6 +48,7 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
   const { bankArray, supportBankList } = useUserInfo_Value();
   const balance = useUserBalance();
   const submitLock = useAsyncLock();
+  const outcome = useOrderOutcome('withdraw > b2bpay');
 
   const { mainCurrency, codes, fields, change: handleChange2, clear, rates, rateMissing, mainFieldText } =
     useWithdrawalFields();
@@ -69,19 +73,29 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
     amountCount: amounts.length,
     mainFieldText,
     rateMissing,
-    busy: submitLock.loading,
+    // While the last withdrawal may exist on the server, none goes until the server says it does not.
+    busy: submitLock.loading || outcome.blocked,
   });
+
+  // The withdrawal whose answer never came is waiting on the server: the form gives way to it.
+  const showFoundWithdrawal = (found: PendingWithdrawal) => {
+    mount.markSubmitted();
+    clear();
+    mount.showPending(found);
+  };
 
   const handleSubmit = () =>
     submitLock.run(async () => {
-      if (!canSubmit || !card) return;
+      if (!canSubmit || outcome.isBlocked() || !card) return;
       // The figure the main field shows is the one sent, as amount and as amountrate.
       const amount = fieldNumber(mainFieldText);
       if (bankCode === '') {
         void showGlobalFailConfirm(t('_withdraw.jdh_bank_not_supported'));
         return;
       }
-      await send(amount, b2bPayWithdrawalParams(amount, card, bankCode), t('_withdraw.jdh_processing_text'), orderNoOf);
+      const params = b2bPayWithdrawalParams(amount, card, bankCode);
+      const result = await send(amount, params, t('_withdraw.jdh_processing_text'), orderNoOf);
+      if (!result.sent) outcome.failed(result.error, () => lookUpPendingWithdrawal(api), showFoundWithdrawal);
     });
 
   if (!loaded) return <WithdrawalLoading testID="withdraw-b2bpay-loading" />;
@@ -158,6 +172,12 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
           {`${t('_withdraw.balance')} ${balance} ${t('credit')}`}
         </Text>
       </CommonLinearGradientPanel>
+      <OrderOutcomeNotice
+        outcome={outcome}
+        testIDPrefix="withdraw-b2bpay"
+        textKey="_withdraw.outcome_unknown"
+        textColor={mapColors.baseColor}
+      />
       <CommonButton
         testID="withdraw-b2bpay-submit"
         text={t('withdrawal')}

@@ -7,14 +7,17 @@ import type { ApiEnvelope } from '@/core/api/types';
 import { currencyAtom, resetCurrencyStore } from '@/core/currency';
 import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
+import * as toast from '@/core/utils/toast';
 import { store } from '@/core/store';
 import { resetUserInfoStore, userInfoAtom } from '@/core/userInfo';
 import { i18n } from '@/i18n';
 import { GlobalFailConfirm } from '@/shell/dialogs/GlobalFailConfirm';
 import { resetTipConfirmStore, showGlobalFailConfirm, tipConfirmAtom } from '@/shell/dialogs/tipConfirmStore';
+import { resetRememberedOrderOutcomes } from '@/shell/orders/useOrderOutcome';
 import { renderInShell } from '@/testing/dialogTestHost';
 import { businessFailure, deferred, type FakeServer, installFakeServer, type Query, settle } from '@/testing/fakeServer';
 import { resetThemeForTests } from '@/ui/theme/themeStore';
+import { depositRowNow } from './__fixtures__/depositHistory';
 import { CopyAccount } from './CopyAccount';
 
 jest.mock('@/ui/sound', () => ({
@@ -58,12 +61,14 @@ function answerDepositWithEnvelope() {
     const answer = await depositRoute();
     if (answer !== undefined) return fake(url, init);
     server.calls.push({ requestType: 'deposit', query: Object.fromEntries(new URL(url).searchParams) });
-    const text = JSON.stringify(depositEnvelope);
+    const text = depositText ?? JSON.stringify(depositEnvelope);
     return { status: 200, ok: true, text: async () => text } as unknown as Response;
   }) as typeof fetch;
 }
 /** Set to hand an order to the fake server instead (a failure or a held answer). */
 let depositRoute: () => Promise<unknown>;
+/** Set to answer the order with this body as it is (an unreadable answer). */
+let depositText: string | null;
 
 const setUser = (patch: Partial<{ bankArray: BankCard[]; agentBankList: AgentBank[] }>) =>
   act(() => store.set(userInfoAtom, (state) => ({ ...state, ...patch })));
@@ -111,12 +116,14 @@ beforeEach(() => {
   server.on('getisdpwd', { status: true });
   depositEnvelope = { statu: '0', msg: 'Deposit submitted, waiting for review', data: { orderNo: 'DP1' } };
   depositRoute = async () => undefined;
+  depositText = null;
   answerDepositWithEnvelope();
   resetCurrencyStore();
   resetThemeForTests();
   resetUserInfoStore();
   resetTipConfirmStore();
   resetLoadingStore();
+  resetRememberedOrderOutcomes();
   store.set(currencyAtom, (state) => ({ ...state, coinExchangeMap: { THB: 1, LAK: 700 } }));
   store.set(userInfoAtom, (state) => ({
     ...state,
@@ -298,6 +305,22 @@ describe('CopyAccount views', () => {
     expect(screen.queryByTestId('copy-account-confirm')).toBeNull();
   });
 
+  it('the lobby balance is asked for as soon as an order is filed; a refused order asks nothing', async () => {
+    server.on('getcredit', { mb_coincash: 4321, hasregbonusnotice: 0 });
+    show();
+    await toTransfer();
+    depositRoute = async () => 'to the fake server';
+    server.on('deposit', businessFailure('The minimum deposit is 100'));
+    await press('copy-account-confirm');
+    expect(server.callsOf('getcredit')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('fail-ok'));
+    depositRoute = async () => undefined;
+    await press('copy-account-confirm');
+    expect(server.callsOf('getcredit')).toHaveLength(1);
+    expect(store.get(userInfoAtom).balance).toBe('4,321.00');
+  });
+
   it('Cancel keeps the amount; Next again starts the countdown at 10:00', async () => {
     show();
     await toTransfer('2500');
@@ -369,5 +392,131 @@ describe('CopyAccount countdown', () => {
     jest.setSystemTime(Date.now() + 119_000);
     tick(1000);
     expect(countdown()).toBe('Time limit: 08:00');
+  });
+});
+
+describe('CopyAccount order whose outcome is unknown', () => {
+  const history = (rows: unknown[]) => server.on('gettrandata', { data: rows, recordcount: rows.length });
+  const deposits = () => server.callsOf('deposit').length;
+  const noticeShown = () => screen.queryByTestId('copy-account-outcome-unknown') !== null;
+
+  const failTheOrder = async (how: 'lost' | 'timed out' | 'unreadable') => {
+    if (how === 'unreadable') {
+      depositText = '<!doctype html><p>gateway</p>';
+      return;
+    }
+    depositRoute = async () => 'to the fake server';
+    server.on('deposit', how === 'lost' ? () => Promise.reject(new TypeError('Network request failed')) : () => new Promise(() => undefined));
+  };
+  const confirmAndFail = async (how: 'lost' | 'timed out' | 'unreadable') => {
+    await failTheOrder(how);
+    fireEvent.press(button('copy-account-confirm'));
+    await act(() => settle());
+    if (how === 'timed out') await act(() => jest.advanceTimersByTimeAsync(30000));
+    await act(() => settle());
+  };
+
+  it.each(['lost', 'timed out', 'unreadable'] as const)(
+    'the answer %s, the order filed: the history shows it, the processing view follows, nothing is filed again',
+    async (how) => {
+      history([depositRowNow(999), depositRowNow(1000)]);
+      show();
+      await toTransfer('1000');
+      await confirmAndFail(how);
+      expect(server.callsOf('gettrandata')).toEqual([
+        expect.objectContaining({ credittype: 'deposit', wallettype: 'cash', status: '0', pageindex: '1', pagesize: '20' }),
+      ]);
+      expect(screen.getByTestId('copy-account-processing')).toBeTruthy();
+      expect(screen.queryByTestId('copy-account-confirm')).toBeNull();
+      expect(deposits()).toBe(1);
+    },
+  );
+
+  it('an order lost before the server filed it: Confirm is dead until the history confirms the absence, then files once more', async () => {
+    const look = deferred();
+    server.on('gettrandata', () => look.promise);
+    show();
+    await toTransfer('1000');
+    await confirmAndFail('lost');
+    expect(noticeShown()).toBe(true);
+    expect(isDisabled('copy-account-confirm')).toBe(true);
+    fireEvent.press(button('copy-account-confirm'));
+    await act(() => settle());
+    expect(deposits()).toBe(1);
+
+    look.resolve({ data: [depositRowNow(500)], recordcount: 1 });
+    await act(() => settle());
+    expect(noticeShown()).toBe(false);
+    expect(isDisabled('copy-account-confirm')).toBe(false);
+    depositRoute = async () => undefined;
+    await press('copy-account-confirm');
+    expect(deposits()).toBe(2);
+    expect(screen.getByTestId('copy-account-processing')).toBeTruthy();
+  });
+
+  it('a failed look keeps Confirm dead and offers to check again, which only looks', async () => {
+    server.on('gettrandata', () => Promise.reject(new TypeError('Network request failed')));
+    show();
+    await toTransfer('1000');
+    await confirmAndFail('lost');
+    fireEvent.press(screen.getByTestId('fail-ok'));
+    expect(screen.getByTestId('copy-account-check-again')).toBeTruthy();
+    expect(isDisabled('copy-account-confirm')).toBe(true);
+    await press('copy-account-confirm');
+    expect([deposits(), server.callsOf('gettrandata').length]).toEqual([1, 1]);
+
+    history([depositRowNow(1000)]);
+    await press('copy-account-check-again');
+    expect([deposits(), server.callsOf('gettrandata').length]).toEqual([1, 2]);
+    expect(screen.getByTestId('copy-account-processing')).toBeTruthy();
+  });
+
+  it('the form drawn again (another method and back) asks the history before any order, and tells of the order it finds', async () => {
+    const toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    server.on('gettrandata', () => Promise.reject(new TypeError('Network request failed')));
+    show();
+    await toTransfer('1000');
+    await confirmAndFail('lost');
+    fireEvent.press(screen.getByTestId('fail-ok'));
+    screen.unmount();
+
+    const look = deferred();
+    server.on('gettrandata', () => look.promise);
+    show();
+    await act(() => settle());
+    expect(server.callsOf('gettrandata')).toHaveLength(2);
+    await toTransfer('1000');
+    expect(noticeShown()).toBe(true);
+    expect(isDisabled('copy-account-confirm')).toBe(true);
+    fireEvent.press(button('copy-account-confirm'));
+    await act(() => settle());
+    expect(deposits()).toBe(1);
+
+    look.resolve({ data: [depositRowNow(1000)], recordcount: 1 });
+    await act(() => settle());
+    expect(toasts).toHaveBeenCalledWith(i18n.t('_deposit.order_received'));
+    expect(noticeShown()).toBe(false);
+    expect(deposits()).toBe(1);
+  });
+
+  it('a row of the amount from minutes before the order cannot tell: Confirm stays dead', async () => {
+    history([depositRowNow(1000, -5 * 60 * 1000)]);
+    show();
+    await toTransfer('1000');
+    await confirmAndFail('lost');
+    expect(screen.getByTestId('copy-account-check-again')).toBeTruthy();
+    expect(isDisabled('copy-account-confirm')).toBe(true);
+    expect(screen.queryByTestId('copy-account-processing')).toBeNull();
+  });
+
+  it('a refusal is no unknown outcome: no look, Confirm open at once', async () => {
+    show();
+    await toTransfer('1000');
+    depositRoute = async () => 'to the fake server';
+    server.on('deposit', businessFailure('The minimum deposit is 100'));
+    await press('copy-account-confirm');
+    expect(server.callsOf('gettrandata')).toHaveLength(0);
+    expect(noticeShown()).toBe(false);
+    expect(isDisabled('copy-account-confirm')).toBe(false);
   });
 });

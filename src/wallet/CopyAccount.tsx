@@ -9,8 +9,12 @@ import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { useUserInfo_Value } from '@/core/userInfo';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
+import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
+import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
+import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonButton, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
@@ -22,6 +26,7 @@ import { BankDescriptionText } from './BankDescriptionText';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
 import { canStartTransfer, copyAccountOrderParams, playerCardOf } from './copyAccountOrder';
 import { DepositAmount } from './DepositAmount';
+import { lookUpSentDeposit, sentDepositOf } from './depositRecheck';
 import type { DepositFormProps } from './depositMethodTable';
 import { NumberCountPanel } from './NumberCountPanel';
 import { QrCodePanel } from './QrCodePanel';
@@ -74,6 +79,7 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
   const { isPortrait } = useWindowOrientation();
   const nextLock = useAsyncLock();
   const confirmLock = useAsyncLock();
+  const outcome = useOrderOutcome('deposit > copy account', { onFoundAfterReturn: () => showToast(t('_deposit.order_received')) });
 
   const [amount, setAmount] = useState('');
   const [amountPending, setAmountPending] = useState(false);
@@ -91,7 +97,8 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
   const readiness = { amount, playerCard, agentBank, rateMissing };
   // An edit the panel has not reported yet would carry the amount before it on.
   const canNext = canStartTransfer({ ...readiness, busy: nextLock.loading || amountPending });
-  const canConfirm = canStartTransfer({ ...readiness, busy: confirmLock.loading });
+  // While the last order may exist on the server, none goes until the server says it does not.
+  const canConfirm = canStartTransfer({ ...readiness, busy: confirmLock.loading || outcome.blocked });
   const shownAmount = formatNumberManual(amount, 2);
   const minDeposit =
     agentBank?.bi_mindp !== undefined ? exchangeCurrencyByCoin(coinExchangeMap, Number(agentBank.bi_mindp), currency) : undefined;
@@ -113,16 +120,19 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
 
   const handleConfirm = () =>
     confirmLock.run(async () => {
-      if (!canConfirm || !agentBank) return;
+      if (!canConfirm || outcome.isBlocked() || !agentBank) return;
       const params = copyAccountOrderParams({ amount, bank: agentBank, fullName: fullnamec, currency, mainCurrency });
+      const sent = sentDepositOf(params.amount, rateOf(coinExchangeMap, currency), Date.now());
       updateLoadingState(true);
       try {
         const envelope = await api.serveFinance_SubmitDeposit(params, { isLimit: false });
+        refreshBalanceAfter('deposit > copy account');
         void showSuccessConfirm(text(envelope.msg), t('success'));
         setView('processing');
       } catch (error) {
-        // The request layer has shown the failure; the transfer view stays for another try.
         logger.error('deposit > copy account > error', message(error));
+        // A refusal leaves the transfer view for another try; an unknown outcome waits for the history.
+        outcome.failed(error, () => lookUpSentDeposit(api, sent), () => setView('processing'));
       } finally {
         updateLoadingState(false);
       }
@@ -179,13 +189,19 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
             <BankDescriptionText />
           </View>
         </CommonLinearGradientPanel>
+        <OrderOutcomeNotice
+          outcome={outcome}
+          testIDPrefix="copy-account"
+          textKey="_deposit.outcome_unknown"
+          textColor={mapColors.baseColor}
+        />
         <View style={[styles.buttons, { gap: units(20) }]}>
           <View style={styles.grow}>
             <CommonButton
               testID="copy-account-cancel"
               text={t('cancel')}
               bgColors={CANCEL_FACE}
-              disabled={confirmLock.loading}
+              disabled={confirmLock.loading || outcome.state === 'checking'}
               onPress={() => setView('entry')}
             />
           </View>

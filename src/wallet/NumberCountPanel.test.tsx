@@ -7,9 +7,12 @@ import { store } from '@/core/store';
 import { i18n } from '@/i18n';
 import { type FakeServer, installFakeServer } from '@/testing/fakeServer';
 import { resetThemeForTests, themeAtom } from '@/ui/theme/themeStore';
+import { CHANGE_REPORT_DELAY_MS, orderAmount } from './amountInput';
 import { NumberCountPanel, type NumberCountPanelProps } from './NumberCountPanel';
 
 jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
+let mockDecimalSeparator = '.';
+jest.mock('@/platform/deviceLocale', () => ({ getDecimalSeparator: () => mockDecimalSeparator }));
 jest.mock('@/ui/sound', () => ({
   ...jest.requireActual('@/ui/sound'),
   useSound_Utils: () => ({ play: () => Promise.resolve() }),
@@ -75,6 +78,7 @@ beforeEach(() => {
   resetThemeForTests();
   setWindow(400, 800);
   setRates({ THB: 1, LAK: 620 });
+  mockDecimalSeparator = '.';
 });
 afterEach(() => jest.useRealTimers());
 
@@ -176,15 +180,62 @@ describe('NumberCountPanel on a main-currency form', () => {
     expect(reports).toEqual(['1000']);
   });
 
-  it('typing 0 shows 0, then a point empties the field', () => {
+  it('typing 0 shows 0, then a point keeps "0." for the decimals to come', () => {
     const reports: string[] = [];
     render(<Host reports={reports} currency="THB" />);
     fireEvent.changeText(field('THB'), '0');
     expect(shown('THB')).toBe('0');
     fireEvent.changeText(field('THB'), '0.');
-    expect(shown('THB')).toBe('');
+    expect(shown('THB')).toBe('0.');
     act(() => jest.advanceTimersByTime(10));
-    expect(reports).toEqual(['0', '']);
+    expect(reports).toEqual(['0', '0']);
+  });
+});
+
+describe('amounts typed key by key', () => {
+  /**
+   * Each key lands on the text the field shows, as the field reports it; `gap` ms pass between
+   * keys, so with gaps under the report delay the reports of earlier keys arrive while typing goes on.
+   */
+  const typeKeys = (code: string, keys: string, gap: number) => {
+    const seen: string[] = [];
+    for (const key of keys) {
+      fireEvent.changeText(field(code), shown(code) + key);
+      seen.push(shown(code));
+      act(() => jest.advanceTimersByTime(gap));
+    }
+    act(() => jest.advanceTimersByTime(CHANGE_REPORT_DELAY_MS));
+    return seen;
+  };
+
+  it.each<[string, string, string, number, string, string[], string]>([
+    // case, form currency, decimal key, gap in ms, keys, what the field shows after each, last report
+    ['100.50, one key per report', 'THB', '.', 10, '100.50', ['1', '10', '100', '100.', '100.5', '100.50'], '100.5'],
+    ['100.50 typed fast', 'THB', '.', 0, '100.50', ['1', '10', '100', '100.', '100.5', '100.50'], '100.5'],
+    ['100.123456 with reports landing while typing', 'THB', '.', 6, '100.123456',
+      ['1', '10', '100', '100.', '100.1', '100.12', '100.12', '100.12', '100.12', '100.12'], '100.12'],
+    ['a point first', 'THB', '.', 10, '.05', ['0.', '0.0', '0.05'], '0.05'],
+    ['1000.5 in the LAK field of a LAK form', 'LAK', '.', 4, '1000.5', ['1', '10', '100', '1,000', '1,000.', '1,000.5'], '1000.5'],
+    ['a decimal comma key', 'THB', ',', 10, '10,5', ['1', '10', '10.', '10.5'], '10.5'],
+    ['a decimal comma after the grouping the app wrote', 'THB', ',', 3, '1000,25',
+      ['1', '10', '100', '1,000', '1,000.', '1,000.2', '1,000.25'], '1000.25'],
+  ])('%s', (_case, currency, separator, gap, keys, shownAfterEach, lastReport) => {
+    mockDecimalSeparator = separator;
+    const reports: string[] = [];
+    render(<Host reports={reports} currency={currency} />);
+    expect(typeKeys(currency, keys, gap)).toEqual(shownAfterEach);
+    expect(shown(currency)).toBe(shownAfterEach[shownAfterEach.length - 1]);
+    expect(reports[reports.length - 1]).toBe(lastReport);
+    // What an order would carry is the number the field shows.
+    expect(orderAmount(reports[reports.length - 1])).toBe(Number(shown(currency).replace(/,/g, '')));
+  });
+
+  it('the other field follows the typed amount (LAK form, THB 1, LAK 620)', () => {
+    const reports: string[] = [];
+    render(<Host reports={reports} currency="LAK" />);
+    typeKeys('LAK', '1240.', 10);
+    expect([shown('LAK'), shown('THB')]).toEqual(['1,240.', '2']);
+    expect(reports[reports.length - 1]).toBe('1240');
   });
 });
 
@@ -226,8 +277,10 @@ describe('NumberCountPanel without coin rates', () => {
   it('takes no amount on a LAK form until a reload brings the rates', async () => {
     setRates({ THB: 1 });
     const reports: string[] = [];
-    render(<Host reports={reports} currency="LAK" />);
+    render(<Host reports={reports} currency="LAK" coinrateText="1 LAK" />);
     expect(screen.getByTestId('amount-rates-missing')).toBeTruthy();
+    // No rate line of "1" above the failure.
+    expect(screen.queryByTestId('amount-exchange')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(TextInput)).toEqual([]);
     expect(screen.queryByTestId('amount-quick-100')).toBeNull();
 
@@ -238,6 +291,7 @@ describe('NumberCountPanel without coin rates', () => {
     });
     expect(server.callsOf('getcoinrate')).toHaveLength(1);
     expect(screen.queryByTestId('amount-rates-missing')).toBeNull();
+    expect(screen.getByTestId('amount-exchange')).toBeTruthy();
     fireEvent.press(screen.getByTestId('amount-quick-100'));
     act(() => jest.advanceTimersByTime(10));
     expect(reports).toEqual(['62000']);

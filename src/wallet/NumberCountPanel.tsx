@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { defaultSupportCurrency, useCurrency_Value } from '@/core/currency';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
 import { useI18n } from '@/i18n';
+import { getDecimalSeparator } from '@/platform/deviceLocale';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonButton, FitText, FormInput, useWindowOrientation } from '@/ui/widgets';
@@ -14,10 +15,11 @@ import {
   emptyFields,
   type FieldTexts,
   fieldNumber,
+  followHostAmount,
   handleChange2,
+  heldAmount,
   quickAmountRows,
   shownCurrencies,
-  syncInputValues,
 } from './amountInput';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
 import { RatesMissingLine } from './RatesMissingLine';
@@ -83,12 +85,17 @@ export function NumberCountPanel({
   // Fixed for the panel's life: a host for another currency is a new panel.
   const [codes] = useState(() => shownCurrencies(mainCurrency, layoutConfig.deposit.supportCurrency, currency));
   const [fields, setFields] = useState<FieldTexts>(() => emptyFields(codes));
-  const rates = useAmountRates(codes, mainCurrency);
+  // The form's currency counts too: its amount is the one the order carries.
+  const [rateCodes] = useState(() => (currency === undefined || codes.includes(currency) ? codes : [...codes, currency]));
+  const rates = useAmountRates(rateCodes, mainCurrency);
   const closed = rates.missing.length > 0;
+  const [decimalSeparator] = useState(getDecimalSeparator);
+  // The amount of the latest edit while its report is still to come.
+  const [unreported, setUnreported] = useState<string | null>(null);
 
   const setup: AmountFieldSetup = useMemo(
-    () => ({ codes, formCurrency: currency, mainCurrency, rates: coinExchangeMap }),
-    [codes, currency, mainCurrency, coinExchangeMap],
+    () => ({ codes, formCurrency: currency, mainCurrency, rates: coinExchangeMap, decimalSeparator }),
+    [codes, currency, mainCurrency, coinExchangeMap, decimalSeparator],
   );
 
   // The cancels of the reports still to come.
@@ -98,7 +105,10 @@ export function NumberCountPanel({
     return () => reports.forEach((cancel) => cancel());
   }, []);
   const settleReport = (cancel: () => void) => {
-    if (pending.current.delete(cancel) && pending.current.size === 0) onPendingChange?.(false);
+    if (pending.current.delete(cancel) && pending.current.size === 0) {
+      setUnreported(null);
+      onPendingChange?.(false);
+    }
   };
 
   // Fields closed for a missing rate hold no amount: the host must not keep one either.
@@ -112,22 +122,30 @@ export function NumberCountPanel({
   useEffect(() => {
     if (closed) closeFields();
   }, [closed]);
+  // The reports those fields had pending are dropped with them.
+  if (closed && unreported !== null) setUnreported(null);
 
   // The host's amount is the one of record: every field follows it, and no report goes back.
-  // A rate arriving late opens the fields, so they are drawn again then too.
+  // A rate arriving late opens the fields, so they are drawn again then too. The echo of an edit
+  // the player has since typed past is no amount of record: the latest edit's report follows.
   const syncKey = JSON.stringify([value, currency ?? null, closed]);
   const [syncedKey, setSyncedKey] = useState<string | null>(null);
   if (syncedKey !== syncKey) {
     setSyncedKey(syncKey);
-    setFields(syncInputValues(setup, currency ?? '', value).fields);
+    if (unreported === null || unreported === value) setFields((shown) => followHostAmount(setup, shown, value));
   }
 
   const edit = (code: string, text: string) => {
     if (closed) return;
-    const cancel = handleChange2(setup, code, text, setFields, (amount) => {
+    const apply = (next: FieldTexts) => {
+      setFields(next);
+      setUnreported(heldAmount(setup, next));
+    };
+    const report = (amount: string) => {
       onChange?.(amount);
       settleReport(cancel);
-    });
+    };
+    const cancel = handleChange2(setup, code, text, apply, report, fields[code] ?? '');
     if (pending.current.size === 0) onPendingChange?.(true);
     pending.current.add(cancel);
   };
@@ -144,21 +162,27 @@ export function NumberCountPanel({
 
   return (
     <CommonLinearGradientPanel transparentBackground>
-      <Text testID="amount-exchange" style={[styles.centred, { color: textColor, fontSize: 12 }]}>
-        {`${t('_deposit.exchange')}: ${coinrateText ?? `1 ${currencyName}`} = 1 ${t('credit')}`}
-      </Text>
+      {closed ? null : (
+        // While a rate is missing there is no rate to show: the missing-rates line says so below.
+        <Text testID="amount-exchange" style={[styles.centred, { color: textColor, fontSize: 12 }]}>
+          {`${t('_deposit.exchange')}: ${coinrateText ?? `1 ${currencyName}`} = 1 ${t('credit')}`}
+        </Text>
+      )}
       {top?.()}
       <View>
         <View style={styles.headerRow}>
           <Text style={{ color: textColor, fontSize: 13 }}>{t('_deposit.amount')} </Text>
-          <FitText
-            testID="amount-limits"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[styles.limits, { color: mapColors.primary, fontSize: 13 }]}
-          >
-            {limits}
-          </FitText>
+          {/* The hosts convert their limits at the coin rate: without it they would be figures at a rate of 1. */}
+          {closed ? null : (
+            <FitText
+              testID="amount-limits"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={[styles.limits, { color: mapColors.primary, fontSize: 13 }]}
+            >
+              {limits}
+            </FitText>
+          )}
         </View>
         {titleRight?.()}
       </View>

@@ -16,6 +16,7 @@ import { closeTipConfirm, resetTipConfirmStore, showGlobalFailConfirm, tipConfir
 import { renderInShell } from '@/testing/dialogTestHost';
 import { businessFailure, deferred, type FakeServer, installFakeServer, type Query, settle } from '@/testing/fakeServer';
 import { resetThemeForTests } from '@/ui/theme/themeStore';
+import { depositRowNow } from './__fixtures__/depositHistory';
 import { Vipay } from './Vipay';
 
 jest.mock('@/ui/sound', () => ({
@@ -40,6 +41,8 @@ const orderPart = (query: Query) => Object.entries(query).filter(([name]) => ORD
 const PAY_PAGE = 'https://pay.example/checkout/DP123?sig=abc';
 let server: FakeServer;
 let depositEnvelope: ApiEnvelope;
+/** Set to answer the order with this body as it is, or to fail it (a rejection, a hang). */
+let depositReply: (() => Promise<string>) | null;
 let openUrl: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
 
@@ -49,7 +52,7 @@ function answerDepositWithEnvelope() {
   global.fetch = (async (url: string, init?: RequestInit) => {
     if (!String(url).includes('requestType=deposit&') && !String(url).endsWith('requestType=deposit')) return fake(url, init);
     server.calls.push({ requestType: 'deposit', query: Object.fromEntries(new URL(url).searchParams) });
-    const text = JSON.stringify(depositEnvelope);
+    const text = depositReply ? await depositReply() : JSON.stringify(depositEnvelope);
     return { status: 200, ok: true, text: async () => text } as unknown as Response;
   }) as typeof fetch;
 }
@@ -91,6 +94,7 @@ beforeEach(() => {
   setRequestFailureReporter((message) => void showGlobalFailConfirm(message));
   server.on('getisdpwd', { status: true });
   depositEnvelope = { statu: '0', msg: 'Deposit order created', data: { redirect_url: PAY_PAGE } };
+  depositReply = null;
   answerDepositWithEnvelope();
   resetCurrencyStore();
   resetThemeForTests();
@@ -304,6 +308,76 @@ describe('Vipay result', () => {
     expect(store.get(loadingAtom)).toBe(false);
     expect(errorLog).toHaveBeenCalledWith('deposit > vipay > error', expect.any(String));
     expect(openUrl).not.toHaveBeenCalled();
+    expect(isDisabled()).toBe(false);
+    expect(server.callsOf('getcredit')).toHaveLength(0);
+  });
+
+  it('asks for the lobby balance as soon as the order is filed, before the tip is answered', async () => {
+    server.on('getcredit', { mb_coincash: 2500.5, hasregbonusnotice: 0 });
+    show();
+    await type('THB', '500');
+    await press();
+    expect(tip().visible).toBe(true);
+    expect(server.callsOf('getcredit')).toHaveLength(1);
+    expect(store.get(userInfoAtom).balance).toBe('2,500.50');
+  });
+});
+
+describe('Vipay order whose outcome is unknown', () => {
+  const deposits = () => server.callsOf('deposit').length;
+  const loseTheAnswer = () => {
+    depositReply = () => Promise.reject(new TypeError('Network request failed'));
+  };
+
+  it.each([
+    ['lost', loseTheAnswer],
+    ['unreadable', () => void (depositReply = async () => '')],
+  ])('the answer %s, the order filed: the history shows it, the player reads that it arrived, nothing is filed again', async (_name, fail) => {
+    // 310,000 LAK is 500 credits, as the history lists it.
+    server.on('gettrandata', { data: [depositRowNow(500)], recordcount: 1 });
+    show('LAK', 'KIP');
+    await type('LAK', '310000');
+    fail();
+    await press();
+    expect(tip()).toMatchObject({ visible: true, type: 'success', message: i18n.t('_deposit.order_received') });
+    expect(screen.getByTestId('amount-input-LAK').props.value).toBe('');
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(deposits()).toBe(1);
+  });
+
+  it('Confirm stays dead while the history is asked; a confirmed absence opens it again', async () => {
+    const look = deferred();
+    server.on('gettrandata', () => look.promise);
+    show();
+    await type('THB', '500');
+    loseTheAnswer();
+    await press();
+    expect(screen.getByTestId('vipay-outcome-unknown')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(confirm());
+    await act(() => settle());
+    expect(deposits()).toBe(1);
+
+    look.resolve({ data: [], recordcount: 0 });
+    await act(() => settle());
+    expect(isDisabled()).toBe(false);
+    depositReply = null;
+    await press();
+    expect(deposits()).toBe(2);
+  });
+
+  it('a failed look offers to check again; the check files nothing', async () => {
+    server.on('gettrandata', () => Promise.reject(new TypeError('Network request failed')));
+    show();
+    await type('THB', '500');
+    loseTheAnswer();
+    await press();
+    expect(isDisabled()).toBe(true);
+    server.on('gettrandata', { data: [], recordcount: 0 });
+    await act(() => userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId('vipay-check-again')));
+    await act(() => settle());
+    expect([deposits(), server.callsOf('gettrandata').length]).toEqual([1, 2]);
+    expect(screen.queryByTestId('vipay-outcome-unknown')).toBeNull();
     expect(isDisabled()).toBe(false);
   });
 });

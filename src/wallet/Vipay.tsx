@@ -8,11 +8,16 @@ import { useCurrency_Utils, useCurrency_Value } from '@/core/currency';
 import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { useUserInfo_Value } from '@/core/userInfo';
+import { showToast } from '@/core/utils/toast';
 import { t as translate, useI18n } from '@/i18n';
 import { showGlobalFailConfirm, useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
-import { useLayoutConfig } from '@/ui/theme';
+import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
+import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
+import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
+import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonButton, useAsyncLock } from '@/ui/widgets';
 import { AgentBankCard } from './AgentBankCard';
+import { lookUpSentDeposit, type SentDeposit, sentDepositOf } from './depositRecheck';
 import type { DepositFormProps } from './depositMethodTable';
 import { NumberCountPanel } from './NumberCountPanel';
 import { missingRates, orderAmount } from './amountInput';
@@ -44,12 +49,14 @@ export function Vipay({ currency, currencyName }: DepositFormProps) {
   const { t } = useI18n();
   const api = useApi();
   const layoutConfig = useLayoutConfig();
+  const mapColors = useMapColors();
   const { fullnamec } = useUserInfo_Value();
   const { coinExchangeMap } = useCurrency_Value();
   const { getCoinExchangeRate, exchangeCurrencyByCoin } = useCurrency_Utils();
   const { updateLoadingState } = useLoading_Utils();
   const { showSuccessConfirm } = useTipConfirm_Utils();
   const { loading, run } = useAsyncLock();
+  const outcome = useOrderOutcome('deposit > vipay', { onFoundAfterReturn: () => showToast(t('_deposit.order_received')) });
 
   const [amount, setAmount] = useState('');
   const [amountPending, setAmountPending] = useState(false);
@@ -58,12 +65,15 @@ export function Vipay({ currency, currencyName }: DepositFormProps) {
   const minDeposit = bank ? exchangeCurrencyByCoin(Number(bank.bi_mindp ?? 0), currency) : '';
   // A missing rate would price the order at 1; an edit not yet reported would send the amount before it.
   const rateMissing = missingRates({ codes: [currency], mainCurrency: layoutConfig.mainCurrency, rates: coinExchangeMap }).length > 0;
-  const canSubmit = orderAmount(amount) !== null && bank !== null && !rateMissing && !amountPending && !loading;
+  // While the last order may exist on the server, none goes until the server says it does not.
+  const canSubmit =
+    orderAmount(amount) !== null && bank !== null && !rateMissing && !amountPending && !loading && !outcome.blocked;
 
   const handleSubmit = () =>
     run(async () => {
-      if (!canSubmit) return;
+      if (!canSubmit || outcome.isBlocked()) return;
       updateLoadingState(true);
+      let sent: SentDeposit | null = null;
       try {
         await api.serveFinance_AvailableDepositAndWithdrawal({ type: 'deposit', way: 2 });
         if (!bank) throw new Error('no outside-channel account');
@@ -75,7 +85,9 @@ export function Vipay({ currency, currencyName }: DepositFormProps) {
           mainCurrency: layoutConfig.mainCurrency,
           succurl: appConfig.APP_DOWNLOAD_ADDRESS,
         });
+        sent = sentDepositOf(params.amount, getCoinExchangeRate(currency), Date.now());
         const envelope = await api.serveFinance_SubmitDeposit(params, { isLimit: false });
+        refreshBalanceAfter('deposit > vipay');
         const tip = showSuccessConfirm(String(envelope.msg ?? ''));
         setAmount('');
         // OK and the close button both end the tip; the page opens after either.
@@ -86,6 +98,15 @@ export function Vipay({ currency, currencyName }: DepositFormProps) {
       } catch (error) {
         // The request layer has shown its failure dialog for a failed call.
         logger.error('deposit > vipay > error', error instanceof Error ? error.message : String(error));
+        // The order itself may have been filed: none goes until the history says whether it was.
+        const order = sent;
+        if (order) {
+          outcome.failed(error, () => lookUpSentDeposit(api, order), () => {
+            // Its payment page is not known: the player reads that the order arrived.
+            setAmount('');
+            void showSuccessConfirm(t('_deposit.order_received'));
+          });
+        }
       } finally {
         updateLoadingState(false);
       }
@@ -103,6 +124,12 @@ export function Vipay({ currency, currencyName }: DepositFormProps) {
         min={minDeposit}
         quickTagOpacity={layoutConfig.deposit.disabledQuickInputButtonDefaultOpacity ? 1 : undefined}
         top={() => <AgentBankCard bankKey="agentThirdPayBankList" onChange={setBank} />}
+      />
+      <OrderOutcomeNotice
+        outcome={outcome}
+        testIDPrefix="vipay"
+        textKey="_deposit.outcome_unknown"
+        textColor={mapColors.baseColor}
       />
       <CommonButton
         testID="vipay-confirm"

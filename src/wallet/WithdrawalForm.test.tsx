@@ -14,6 +14,8 @@ import { businessFailure, type Deferred, deferred, type FakeServer, installFakeS
 import { resetThemeForTests } from '@/ui/theme/themeStore';
 import { WithdrawalForm } from './WithdrawalForm';
 
+let mockDecimalSeparator = '.';
+jest.mock('@/platform/deviceLocale', () => ({ getDecimalSeparator: () => mockDecimalSeparator }));
 jest.mock('@/ui/sound', () => ({
   ...jest.requireActual('@/ui/sound'),
   useSound_Utils: () => ({ play: () => Promise.resolve() }),
@@ -95,6 +97,7 @@ beforeEach(() => {
   server.on('withdraw', { orderNo: 'WD1' });
   logSpy = jest.spyOn(logger, 'log').mockResolvedValue(undefined);
   jest.spyOn(logger, 'error').mockResolvedValue(undefined);
+  mockDecimalSeparator = '.';
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -144,6 +147,15 @@ describe('WithdrawalForm loads', () => {
     expect(isDisabled('withdraw-submit')).toBe(false);
   });
 
+  it('a failed rates call leaves no rate line of 1: the missing rate is said and nothing can be sent', async () => {
+    server.on('getcoinrate', businessFailure('rates down'));
+    await show();
+    expect(screen.queryByTestId('withdraw-rate')).toBeNull();
+    expect(node('withdraw-rates-missing')).toBeTruthy();
+    await press('withdraw-percent-50');
+    expect(isDisabled('withdraw-submit')).toBe(true);
+  });
+
   it('a failed availability check shows the form with the stored cards and loads no cards', async () => {
     server.on('getisdpwd', businessFailure('not now'));
     await show();
@@ -171,15 +183,62 @@ describe('WithdrawalForm pending view', () => {
 });
 
 describe('WithdrawalForm amount', () => {
+  // The step's share is taken in LAK and cut to whole credits; LAK then shows what those credits pay.
   it.each([
-    [25, '18', '2'],
-    [50, '36', '5'],
-    [75, '55', '7'],
-    [100, '73', '10'],
+    [25, '14', '2'],
+    [50, '35', '5'],
+    [75, '49', '7'],
+    [100, '70', '10'],
   ])('%i%% of 10.50 credits: LAK %s, THB %s', async (step, lak, thb) => {
     await show();
     await press(`withdraw-percent-${step}`);
     expect([fieldText('LAK'), fieldText('THB')]).toEqual([lak, thb]);
+  });
+
+  it('a percent step shows in LAK the value of the credits sent', async () => {
+    store.set(currencyAtom, (state) => ({ ...state, coinExchangeMap: { THB: 1, LAK: 620 } }));
+    server.on('getcoinrate', [
+      { ca_name: 'THB', ca_rate: 1 },
+      { ca_name: 'LAK', ca_rate: 620 },
+    ]);
+    store.set(userInfoAtom, (state) => ({ ...state, balance: '12,580.50' }));
+    await show();
+    await press('withdraw-percent-25');
+    expect([fieldText('THB'), fieldText('LAK')]).toEqual(['3,145', '1,949,900']);
+    await press('withdraw-submit');
+    expect(server.callsOf('withdraw')[0]).toMatchObject({ amount: '3145', amountrate: '3145' });
+  });
+
+  it.each([
+    ['in debt', '-500.00'],
+    ['no number', ''],
+  ])('a balance %s gives no percent amounts', async (_case, balance) => {
+    store.set(userInfoAtom, (state) => ({ ...state, balance }));
+    await show();
+    await type('THB', '20');
+    for (const step of [25, 50, 75, 100]) {
+      await press(`withdraw-percent-${step}`);
+      expect([fieldText('LAK'), fieldText('THB')]).toEqual(['', '']);
+      expect(isDisabled('withdraw-submit')).toBe(true);
+    }
+  });
+
+  it.each<[string, string, string, string[], string]>([
+    // case, decimal key, keys, what the THB field shows after each, amount sent
+    ['100.50', '.', '100.50', ['1', '10', '100', '100.', '100.5', '100.50'], '100.5'],
+    ['1000.05', '.', '1000.05', ['1', '10', '100', '1,000', '1,000.', '1,000.0', '1,000.05'], '1000.05'],
+    ['10,5 with a decimal comma key', ',', '10,5', ['1', '10', '10.', '10.5'], '10.5'],
+  ])('typed key by key: %s', async (_case, separator, keys, shownAfterEach, sent) => {
+    mockDecimalSeparator = separator;
+    await show();
+    const seen: string[] = [];
+    for (const key of keys) {
+      await type('THB', fieldText('THB') + key);
+      seen.push(fieldText('THB'));
+    }
+    expect(seen).toEqual(shownAfterEach);
+    await press('withdraw-submit');
+    expect(server.callsOf('withdraw')[0]).toMatchObject({ amount: sent, amountrate: sent });
   });
 
   it('percent steps on a balance of 0.00 show 0 everywhere and keep the submit closed', async () => {
@@ -304,11 +363,22 @@ describe('WithdrawalForm submission', () => {
     expect(server.callsOf('withdraw')).toHaveLength(1);
   });
 
+  it('asks for the lobby balance as soon as the withdrawal is taken, the tip still open', async () => {
+    server.on('getcredit', { mb_coincash: 860.5, hasregbonusnotice: 0 });
+    await show();
+    await type('THB', '150');
+    await press('withdraw-submit');
+    expect(store.get(tipConfirmAtom).visible).toBe(true);
+    expect(server.callsOf('getcredit')).toHaveLength(1);
+    expect(store.get(userInfoAtom).balance).toBe('860.50');
+  });
+
   it('a refusal keeps the amount and the card, and the player may send again', async () => {
     server.on('withdraw', businessFailure('The minimum withdrawal is 100'));
     await show();
     await type('THB', '50');
     await press('withdraw-submit');
+    expect(server.callsOf('getcredit')).toHaveLength(0);
     expect(store.get(tipConfirmAtom).visible).toBe(false);
     expect(store.get(loadingAtom)).toBe(false);
     expect(node('withdraw-form')).toBeTruthy();
@@ -329,5 +399,60 @@ describe('WithdrawalForm submission', () => {
     expect(written).toContain('withdraw > submit failed');
     expect(written).toContain('requestType=withdraw');
     expect(written).not.toMatch(/77700\d|Player Holder/);
+  });
+});
+
+describe('WithdrawalForm submission whose outcome is unknown', () => {
+  const WAITING = { status: false, dtnew: [{ cr_myr: 150, cr_ordercode: 'WD9' }] };
+  const withdrawals = () => server.callsOf('withdraw').length;
+  const submitAndLose = async (how: 'lost' | 'timed out') => {
+    await type('THB', '150');
+    server.on('withdraw', how === 'lost' ? () => Promise.reject(new TypeError('Network request failed')) : () => new Promise(() => undefined));
+    fireEvent.press(node('withdraw-submit'));
+    await act(() => settle());
+    if (how === 'timed out') await act(() => jest.advanceTimersByTimeAsync(30000));
+    await act(() => settle());
+  };
+
+  it.each(['lost', 'timed out'] as const)('the answer %s, the withdrawal taken: the pending view, nothing sent again', async (how) => {
+    await show();
+    server.on('getisdpwd', WAITING);
+    await submitAndLose(how);
+    expect(server.callsOf('getisdpwd')).toHaveLength(2);
+    expect(node('withdraw-pending')).toBeTruthy();
+    expect(textOf('withdraw-pending-id')).toBe('ID: WD9');
+    expect(screen.queryByTestId('withdraw-submit')).toBeNull();
+    expect(withdrawals()).toBe(1);
+  });
+
+  it('the submit stays dead while the availability check runs; a free slot opens it again', async () => {
+    await show();
+    const look: Deferred = deferred();
+    server.on('getisdpwd', () => look.promise);
+    await submitAndLose('lost');
+    expect(node('withdraw-outcome-unknown')).toBeTruthy();
+    expect(isDisabled('withdraw-submit')).toBe(true);
+    fireEvent.press(node('withdraw-submit'));
+    await act(() => settle());
+    expect(withdrawals()).toBe(1);
+
+    look.resolve({ status: true, dtnew: [] });
+    await act(() => settle());
+    expect(isDisabled('withdraw-submit')).toBe(false);
+    expect(fieldText('THB')).toBe('150');
+    server.on('withdraw', { orderNo: 'WD2' });
+    await press('withdraw-submit');
+    expect(withdrawals()).toBe(2);
+  });
+
+  it('a failed check offers to check again, which only asks', async () => {
+    await show();
+    server.on('getisdpwd', () => Promise.reject(new TypeError('Network request failed')));
+    await submitAndLose('lost');
+    expect(isDisabled('withdraw-submit')).toBe(true);
+    server.on('getisdpwd', WAITING);
+    await press('withdraw-check-again');
+    expect(withdrawals()).toBe(1);
+    expect(textOf('withdraw-pending-amount')).toBe('150.00');
   });
 });

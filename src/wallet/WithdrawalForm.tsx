@@ -2,9 +2,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RefreshIcon } from '@/auth/RefreshIcon';
+import { useApi } from '@/core/api';
 import { useCurrency_Value } from '@/core/currency';
 import { useUserBalance, useUserInfo_Value } from '@/core/userInfo';
 import { useI18n } from '@/i18n';
+import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
+import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
 import { units } from '@/ui/styles';
 import { InfoIcon } from '@/ui/table/InfoIcon';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
@@ -14,9 +17,11 @@ import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
 import {
   bankCardChoices,
   canSubmitWithdrawal,
+  lookUpPendingWithdrawal,
   nextCardIndex,
   PERCENT_STEPS,
-  percentAmount,
+  type PendingWithdrawal,
+  percentCredits,
   withdrawalAmount,
   withdrawalParams,
 } from './withdrawal';
@@ -34,12 +39,14 @@ import {
 /** The withdrawal to one of the player's own bank cards. */
 export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProps) {
   const { t } = useI18n();
+  const api = useApi();
   const mapColors = useMapColors();
   const layoutConfig = useLayoutConfig();
   const { coinExchangeMap } = useCurrency_Value();
   const { bankArray } = useUserInfo_Value();
   const balance = useUserBalance();
   const submitLock = useAsyncLock();
+  const outcome = useOrderOutcome('withdraw');
 
   const { mainCurrency, codes, fields, change: handleChange2, clear, rates, rateMissing, mainFieldText } =
     useWithdrawalFields();
@@ -51,9 +58,11 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
   const cards = useMemo(() => bankCardChoices(bankArray), [bankArray]);
   const chosen = cards[cardIndex]?.card ?? null;
 
+  // The credits go in the main field and the other fields follow them: they show what is paid out.
   const handleAddNumber = (step: number) => {
-    const amount = percentAmount(coinExchangeMap, balance, currency ?? '', step);
-    handleChange2(currency ?? mainCurrency, String(amount));
+    const credits = percentCredits(coinExchangeMap, balance, currency ?? mainCurrency, mainCurrency, step);
+    if (Number.isFinite(credits)) handleChange2(mainCurrency, String(credits));
+    else clear();
   };
   const handleChangeUserBank = () => setCardIndex((index) => nextCardIndex(index, cards.length));
 
@@ -62,15 +71,24 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
     limitArrived: limit.arrived,
     mainFieldText,
     rateMissing,
-    busy: submitLock.loading,
+    // While the last withdrawal may exist on the server, none goes until the server says it does not.
+    busy: submitLock.loading || outcome.blocked,
   });
+
+  // The withdrawal whose answer never came is waiting on the server: the form gives way to it.
+  const showFoundWithdrawal = (found: PendingWithdrawal) => {
+    mount.markSubmitted();
+    clear();
+    mount.showPending(found);
+  };
 
   const handleSubmit = () =>
     submitLock.run(async () => {
-      if (!canSubmit || !chosen) return;
+      if (!canSubmit || outcome.isBlocked() || !chosen) return;
       // The figure the main field shows is the one sent, as amount and as amountrate.
       const amount = withdrawalAmount(mainFieldText);
-      await send(amount, withdrawalParams(amount, chosen), t('_withdraw.processing_text2'), () => '');
+      const result = await send(amount, withdrawalParams(amount, chosen), t('_withdraw.processing_text2'), () => '');
+      if (!result.sent) outcome.failed(result.error, () => lookUpPendingWithdrawal(api), showFoundWithdrawal);
     });
 
   if (!loaded) return <WithdrawalLoading testID="withdraw-loading" />;
@@ -168,6 +186,12 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
           {`${t('_withdraw.balance')} ${balance} ${t('credit')}`}
         </Text>
       </CommonLinearGradientPanel>
+      <OrderOutcomeNotice
+        outcome={outcome}
+        testIDPrefix="withdraw"
+        textKey="_withdraw.outcome_unknown"
+        textColor={mapColors.baseColor}
+      />
       <CommonButton testID="withdraw-submit" text={t('withdrawal')} disabled={!canSubmit} onPress={() => void handleSubmit()} />
     </View>
   );

@@ -1,13 +1,17 @@
 import type { CoinExchangeMap } from '@/core/currency';
 import {
   type AmountFieldSetup,
+  amountOfText,
   amountTextOf,
   cleanAmountText,
+  type FieldTexts,
+  followHostAmount,
   formatDisplay,
   handleChange2,
   missingRates,
   orderAmount,
   quickAmountRows,
+  readDecimalKey,
   shownCurrencies,
   syncInputValues,
 } from './amountInput';
@@ -20,14 +24,16 @@ describe('keystroke rule and display', () => {
   // raw text, clean text, what the field then shows (via the field update), reported amount
   it.each<[string, string, string, string]>([
     ['0', '0', '0', '0'],
-    ['0.', '', '', ''],
-    ['.', '', '', ''],
-    ['12.', '12.', '12', '12'],
+    // A point typed last stays, so the player can go on to the decimals; the amount is the number shown.
+    ['0.', '0.', '0.', '0'],
+    ['.', '0.', '0.', '0'],
+    ['12.', '12.', '12.', '12'],
     ['1.25', '1.25', '1.25', '1.25'],
-    ['1.50', '1.50', '1.5', '1.5'],
-    ['.5', '.5', '0.5', '0.5'],
+    ['1.50', '1.50', '1.50', '1.5'],
+    ['100.5', '100.5', '100.5', '100.5'],
+    ['.5', '0.5', '0.5', '0.5'],
     ['007', '7', '7', '7'],
-    ['00.5', '.5', '0.5', '0.5'],
+    ['00.5', '0.5', '0.5', '0.5'],
     ['00', '', '', ''],
     ['1.2.34', '1.2', '1.2', '1.2'],
     ['1..567', '1.56', '1.56', '1.56'],
@@ -38,11 +44,11 @@ describe('keystroke rule and display', () => {
     ['abc', '', '', ''],
     ['-5', '5', '5', '5'],
     ['1e5', '15', '15', '15'],
-    // Sixteen digits keep the first fifteen, also with decimals, which survive in full.
-    ['1234567890123456', '123456789012345', '123,456,789,012,345', '123456789012345'],
-    ['999999999999999.99', '999999999999999.99', '999,999,999,999,999.99', '999999999999999.99'],
-    ['9999999999999999.99', '999999999999999.99', '999,999,999,999,999.99', '999999999999999.99'],
-    // Leading zeros do not count towards the fifteen.
+    // More than thirteen whole digits keep the first thirteen, also with decimals, which survive in full.
+    ['1234567890123456', '1234567890123', '1,234,567,890,123', '1234567890123'],
+    ['9999999999999.99', '9999999999999.99', '9,999,999,999,999.99', '9999999999999.99'],
+    ['999999999999999.99', '9999999999999.99', '9,999,999,999,999.99', '9999999999999.99'],
+    // Leading zeros do not count towards the thirteen.
     ['000000000000000012', '12', '12', '12'],
   ])('%p cleans to %p, shows %p, reports %p', (raw, clean, shown, reported) => {
     expect(cleanAmountText(raw)).toBe(clean);
@@ -75,9 +81,51 @@ describe('keystroke rule and display', () => {
     [-5, '0'],
     // Exponent forms must not turn into digits ("1e-7" is no 17).
     [1e-7, '0'],
-    [1e21, '100000000000000'],
+    // More whole digits than a field takes: no amount rather than another one.
+    [1e21, '0'],
+    [1e13, '0'],
+    [9999999999999.99, '9999999999999.99'],
   ])('amountTextOf(%p) is %p', (value, text) => {
     expect(amountTextOf(value)).toBe(text);
+  });
+});
+
+describe('the amount sent is the amount shown', () => {
+  // Typed text: the figure an order carries, written out as the request writes it, against the field.
+  it.each(['999999999999999.99', '9999999999999.99', '1234567890123.45', '123456789.99', '100.10', '0.07'])('%p', (raw) => {
+    const update = syncInputValues(thbForm, 'THB', raw);
+    const sent = orderAmount(update.amount);
+    expect(sent).not.toBeNull();
+    expect(String(sent)).toBe(amountOfText(update.fields.THB));
+  });
+});
+
+describe('a decimal comma key', () => {
+  // separator, what the field showed, the text it reports, how that is read, what the field then shows
+  it.each<[string, string, string, string, string, string]>([
+    ['typed after digits', ',', '10', '10,', '10.', '10.'],
+    ['typed after the grouping the app wrote', ',', '1,000', '1,000,', '1,000.', '1,000.'],
+    ['typed inside the grouped figure', ',', '1,000', '1,0,00', '1,0.00', '10.00'],
+    ['a digit beside the grouping', ',', '1,000', '1,0005', '1,0005', '10,005'],
+    ['pasted figure with a point', ',', '', '1,234.56', '1,234.56', '1,234.56'],
+    ['pasted figure with two groups', ',', '', '1,234,567', '1,234,567', '1,234,567'],
+    ['pasted figure with one comma', ',', '', '10,5', '10.5', '10.5'],
+    ['a device whose decimal key is a point', '.', '10', '10,', '10,', '10'],
+  ])('%s', (_case, separator, previous, raw, read, shown) => {
+    expect(readDecimalKey(previous, raw, separator)).toBe(read);
+    expect(syncInputValues({ ...thbForm, decimalSeparator: separator }, 'THB', raw, previous).fields.THB).toBe(shown);
+  });
+});
+
+describe('the host hands the amount back (THB 1, LAK 620, LAK form)', () => {
+  it.each<[string, FieldTexts, string, FieldTexts]>([
+    ['its own edit with a point typed last', { LAK: '100.', THB: '0' }, '100', { LAK: '100.', THB: '0' }],
+    ['its own edit with a zero typed last', { LAK: '1,000.50', THB: '1' }, '1000.5', { LAK: '1,000.50', THB: '1' }],
+    ['an edit in THB comes back through the whole LAK amount', { LAK: '930', THB: '1.5' }, '930', { LAK: '930', THB: '1' }],
+    ['another amount redraws every field', { LAK: '100.', THB: '0' }, '62000', { LAK: '62,000', THB: '100' }],
+    ['a cleared amount empties every field', { LAK: '100.', THB: '0' }, '', { LAK: '', THB: '' }],
+  ])('%s', (_case, fields, value, expected) => {
+    expect(followHostAmount(lakForm, fields, value)).toEqual(expected);
   });
 });
 
@@ -89,7 +137,8 @@ describe('field update across currencies (THB 1, LAK 620)', () => {
     ['THB decimals, LAK whole', 'THB', '1.5', { LAK: '930', THB: '1.5' }, '930'],
     ['pasted group and three decimals', 'LAK', '1,234.567', { LAK: '1,234.56', THB: '1' }, '1234.56'],
     ['no digits', 'LAK', 'abc', { LAK: '', THB: '' }, ''],
-    ['0. counts as empty', 'THB', '0.', { LAK: '', THB: '' }, ''],
+    ['0. keeps its point', 'THB', '0.', { LAK: '0', THB: '0.' }, '0'],
+    ['a trailing zero stays in the edited field', 'LAK', '1000.50', { LAK: '1,000.50', THB: '1' }, '1000.5'],
   ])('%s', (_case, edited, raw, fields, amount) => {
     expect(syncInputValues(lakForm, edited, raw)).toEqual({ fields, amount });
   });

@@ -1,7 +1,10 @@
 import { type CoinExchangeMap, exchangeCurrency } from '@/core/currency/conversions';
 
-/** Whole digits an amount may have; more would no longer survive the trip through a double. */
-export const MAX_INTEGER_DIGITS = 15;
+/**
+ * Whole digits an amount may have. Thirteen whole digits and two decimals are fifteen significant
+ * digits, which a double carries exactly: the figure sent is the figure shown.
+ */
+export const MAX_INTEGER_DIGITS = 13;
 
 /** Quick amounts when the layout gives none; amounts of the main currency. */
 export const DEFAULT_QUICK_AMOUNTS: readonly number[] = Object.freeze([100, 500, 1000, 2000, 5000, 10000]);
@@ -11,7 +14,9 @@ export const CHANGE_REPORT_DELAY_MS = 10;
 
 /**
  * The keystroke rule: digits and one point, at most two decimals, no leading zeros and at most
- * MAX_INTEGER_DIGITS whole digits. Answers the clean text, "" when it holds no amount.
+ * MAX_INTEGER_DIGITS whole digits. Answers the text as the field keeps it, "" when it holds no
+ * digit: a point typed last stays ("12." while the player goes on to "12.5"), and a point typed
+ * first reads as "0.".
  */
 export function cleanAmountText(raw: string): string {
   let text = raw.replace(/,/g, '').replace(/[^0-9.]/g, '');
@@ -36,18 +41,46 @@ export function cleanAmountText(raw: string): string {
     text = whole.slice(0, MAX_INTEGER_DIGITS) + (point < 0 ? '' : text.slice(point));
   }
 
-  return text === '.' || text === '0.' ? '' : text;
+  return text.startsWith('.') ? `0${text}` : text;
 }
 
 /**
- * The clean text as the number it reads as ("1.50" → "1.5", ".5" → "0.5", "12." → "12").
- * Worked on the digits rather than through a double, so 15 whole digits keep their decimals.
+ * The clean text as the number it reads as ("1.50" → "1.5", "12." → "12", "0." → "0"), "" for
+ * none. Worked on the digits rather than through a double.
  */
 function canonicalNumberText(clean: string): string {
+  if (clean === '') return '';
   const [whole, fraction = ''] = clean.split('.');
   const integer = whole.replace(/^0+(?=\d)/, '') || '0';
   const decimals = fraction.replace(/0+$/, '');
   return decimals === '' ? integer : `${integer}.${decimals}`;
+}
+
+/** The amount a field's text (or any amount text) stands for, as plain number text; "" for none. */
+export const amountOfText = (text: string): string => canonicalNumberText(cleanAmountText(text));
+
+/**
+ * Where the device's decimal key gives ",", a comma the player has just typed is the decimal point,
+ * while the commas the field showed before are its own grouping. What was inserted is found by
+ * comparing with the text the field showed; pasted text with a point or with several commas keeps
+ * its commas as grouping.
+ */
+export function readDecimalKey(previous: string, raw: string, decimalSeparator: string): string {
+  if (decimalSeparator !== ',' || !raw.includes(',')) return raw;
+  let start = 0;
+  while (start < previous.length && start < raw.length && previous[start] === raw[start]) start += 1;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < raw.length - start &&
+    previous[previous.length - 1 - end] === raw[raw.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  const inserted = raw.slice(start, raw.length - end);
+  const commas = inserted.split(',').length - 1;
+  if (commas !== 1 || inserted.includes('.')) return raw;
+  return raw.slice(0, start) + inserted.replace(',', '.') + raw.slice(raw.length - end);
 }
 
 /** A whole number as plain digits, also past the range where String() switches to exponents. */
@@ -58,12 +91,13 @@ function wholeNumberText(value: number): string {
 
 /**
  * A number (a balance) as the amount text the fields would show for it: the keystroke rule on its
- * plain digits, so the decimals past the second are cut, never rounded. 0 for none or less.
+ * plain digits, so the decimals past the second are cut, never rounded. 0 for none or less, and
+ * for more whole digits than a field takes (cutting those would make another amount).
  */
 export function amountTextOf(value: number): string {
   // Below a millionth String() switches to exponents; nothing of it would show anyway.
-  if (!Number.isFinite(value) || value < 1e-6) return '0';
-  return cleanAmountText(value >= 1e21 ? wholeNumberText(Math.floor(value)) : String(value)) || '0';
+  if (!Number.isFinite(value) || value < 1e-6 || value >= 10 ** MAX_INTEGER_DIGITS) return '0';
+  return cleanAmountText(String(value)) || '0';
 }
 
 /** "" and "0" unchanged; otherwise "," between groups of three whole digits, decimals kept as they are. */
@@ -84,6 +118,8 @@ export type AmountFieldSetup = {
   /** The main currency: its rate is 1 by definition. */
   mainCurrency: string;
   rates: CoinExchangeMap;
+  /** What the device's decimal key types: "." unless given (see readDecimalKey). */
+  decimalSeparator?: string;
 };
 
 export type FieldTexts = Record<string, string>;
@@ -118,26 +154,52 @@ export function emptyFields(codes: readonly string[]): FieldTexts {
 
 /**
  * The field update: the keystroke rule on the edited field's text, then every field rewritten:
- * the edited one with the number it reads as, the others converted from it (cut to whole units).
+ * the edited one as typed (a point or a zero typed last stays), the others converted from it (cut
+ * to whole units). `previousText`, what the edited field showed before, tells a typed decimal
+ * comma from the field's own grouping.
  */
-export function syncInputValues(setup: AmountFieldSetup, editedCode: string, rawText: string): AmountFieldUpdate {
-  const clean = cleanAmountText(rawText);
+export function syncInputValues(
+  setup: AmountFieldSetup,
+  editedCode: string,
+  rawText: string,
+  previousText?: string,
+): AmountFieldUpdate {
+  const typed = previousText === undefined ? rawText : readDecimalKey(previousText, rawText, setup.decimalSeparator ?? '.');
+  const clean = cleanAmountText(typed);
   if (clean === '' || missingRates(setup).length > 0) return { fields: emptyFields(setup.codes), amount: '' };
 
   const edited = canonicalNumberText(clean);
   const amount = Number(edited);
   const plain: FieldTexts = {};
   for (const code of setup.codes) {
-    plain[code] =
-      code === editedCode
-        ? edited
-        : wholeNumberText(exchangeCurrency(setup.rates, amount, editedCode, code));
+    plain[code] = code === editedCode ? clean : wholeNumberText(exchangeCurrency(setup.rates, amount, editedCode, code));
   }
 
   const fields: FieldTexts = {};
   for (const code of setup.codes) fields[code] = formatDisplay(plain[code]);
   const formCode = setup.formCurrency;
-  return { fields, amount: formCode !== undefined && formCode in plain ? plain[formCode] : '' };
+  // The amount is the number the form currency's field shows.
+  return { fields, amount: formCode !== undefined && formCode in plain ? canonicalNumberText(plain[formCode]) : '' };
+}
+
+/** The form currency's amount that the fields hold, as plain number text; "" for none. */
+export function heldAmount(setup: Pick<AmountFieldSetup, 'formCurrency'>, fields: FieldTexts): string {
+  const formCode = setup.formCurrency;
+  return formCode === undefined ? '' : amountOfText(fields[formCode] ?? '');
+}
+
+/**
+ * The fields once the host hands its amount back. When the fields already hold that amount (the
+ * echo of the player's own edit) the form field keeps its text as typed, "100." or "100.50", and
+ * the others follow it; any other amount redraws every field from it.
+ */
+export function followHostAmount(setup: AmountFieldSetup, fields: FieldTexts, value: string): FieldTexts {
+  const formCode = setup.formCurrency;
+  const shown = formCode === undefined ? undefined : fields[formCode];
+  if (formCode !== undefined && shown !== undefined && value !== '' && heldAmount(setup, fields) === amountOfText(value)) {
+    return syncInputValues(setup, formCode, shown).fields;
+  }
+  return syncInputValues(setup, formCode ?? '', value).fields;
 }
 
 /**
@@ -150,8 +212,9 @@ export function handleChange2(
   rawText: string,
   apply: (fields: FieldTexts) => void,
   onChange?: (amount: string) => void,
+  previousText?: string,
 ): () => void {
-  const update = syncInputValues(setup, editedCode, rawText);
+  const update = syncInputValues(setup, editedCode, rawText, previousText);
   apply(update.fields);
   if (!onChange) return () => undefined;
   const timer = setTimeout(() => onChange(update.amount), CHANGE_REPORT_DELAY_MS);

@@ -1,6 +1,7 @@
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 
 import type { IconProps } from '@/ui/widgets';
+import { retryableLazy } from '@/ui/lazy/retryableLazy';
 import { DepositBillIcon } from './DepositBillIcon';
 import type { DepositMethodKey } from './depositMethods';
 import type { MethodEntry } from './MethodItem';
@@ -22,21 +23,21 @@ export type DepositMethodRow = {
   labelKey?: string;
   Svg: ComponentType<IconProps>;
   /** The method's form, loaded the first time it is shown. */
-  form: LazyExoticComponent<ComponentType<DepositFormProps>>;
+  form: ComponentType<DepositFormProps>;
 };
 
 export const DEPOSIT_METHOD_TABLE: Readonly<Record<DepositMethodKey, DepositMethodRow>> = {
   copy_account: {
     labelKey: '_deposit.menu.0',
     Svg: DepositBillIcon,
-    form: lazy(() => import('./CopyAccount').then((m) => ({ default: m.CopyAccount }))),
+    form: retryableLazy(() => import('./CopyAccount').then((m) => ({ default: m.CopyAccount }))),
   },
-  payment_gateway: { labelKey: '_deposit.menu.1', Svg: PaymentGatewayIcon, form: lazy(() => import('./PaymentGateway').then((m) => ({ default: m.PaymentGateway }))), },
-  qr_payment: { labelKey: '_deposit.menu.2', Svg: QrCodeIcon, form: lazy(() => import('./QrPayment').then((m) => ({ default: m.QrPayment }))), },
-  attach_slip: { labelKey: '_deposit.menu.3', Svg: SlipIcon, form: lazy(() => import('./AttachSlip').then((m) => ({ default: m.AttachSlip }))), },
-  auto_deposit: { labelKey: '_deposit.menu.4', Svg: QrCodeIcon, form: lazy(() => import('./AutoDeposit').then((m) => ({ default: m.AutoDeposit }))), },
-  vipay: { label: 'Vipay', Svg: DepositBillIcon, form: lazy(() => import('./Vipay').then((m) => ({ default: m.Vipay }))) },
-  b2bpay: { label: 'B2BPay', Svg: SlipIcon, form: lazy(() => import('./B2BPay').then((m) => ({ default: m.B2BPay }))), },
+  payment_gateway: { labelKey: '_deposit.menu.1', Svg: PaymentGatewayIcon, form: retryableLazy(() => import('./PaymentGateway').then((m) => ({ default: m.PaymentGateway }))), },
+  qr_payment: { labelKey: '_deposit.menu.2', Svg: QrCodeIcon, form: retryableLazy(() => import('./QrPayment').then((m) => ({ default: m.QrPayment }))), },
+  attach_slip: { labelKey: '_deposit.menu.3', Svg: SlipIcon, form: retryableLazy(() => import('./AttachSlip').then((m) => ({ default: m.AttachSlip }))), },
+  auto_deposit: { labelKey: '_deposit.menu.4', Svg: QrCodeIcon, form: retryableLazy(() => import('./AutoDeposit').then((m) => ({ default: m.AutoDeposit }))), },
+  vipay: { label: 'Vipay', Svg: DepositBillIcon, form: retryableLazy(() => import('./Vipay').then((m) => ({ default: m.Vipay }))) },
+  b2bpay: { label: 'B2BPay', Svg: SlipIcon, form: retryableLazy(() => import('./B2BPay').then((m) => ({ default: m.B2BPay }))), },
 };
 
 export type DepositMethodEntry = MethodEntry<DepositMethodKey>;

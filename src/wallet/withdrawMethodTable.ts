@@ -1,7 +1,8 @@
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 
 import { WithdrawWalletIcon } from '@/lobby/WithdrawWalletIcon';
 import type { IconProps } from '@/ui/widgets';
+import { retryableLazy } from '@/ui/lazy/retryableLazy';
 import type { WithdrawMethodKey } from './withdrawal';
 import type { MethodEntry } from './MethodItem';
 
@@ -17,19 +18,19 @@ export type WithdrawMethodRow = {
   labelKey: string;
   Svg: ComponentType<IconProps>;
   /** The method's form, loaded the first time it is shown. */
-  form: LazyExoticComponent<ComponentType<WithdrawFormProps>>;
+  form: ComponentType<WithdrawFormProps>;
 };
 
 export const WITHDRAW_METHOD_TABLE: Readonly<Record<WithdrawMethodKey, WithdrawMethodRow>> = {
   withdrawal: {
     labelKey: 'withdrawal',
     Svg: WithdrawWalletIcon,
-    form: lazy(() => import('./WithdrawalForm').then((m) => ({ default: m.WithdrawalForm }))),
+    form: retryableLazy(() => import('./WithdrawalForm').then((m) => ({ default: m.WithdrawalForm }))),
   },
   b2bpay_withdrawal: {
     labelKey: '_withdraw.b2bpay_menu',
     Svg: WithdrawWalletIcon,
-    form: lazy(() => import('./B2BPayWithdrawalForm').then((m) => ({ default: m.B2BPayWithdrawalForm }))),
+    form: retryableLazy(() => import('./B2BPayWithdrawalForm').then((m) => ({ default: m.B2BPayWithdrawalForm }))),
   },
 };
 

@@ -9,12 +9,14 @@ import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { useUserInfo_Utils } from '@/core/userInfo';
 import { useI18n } from '@/i18n';
+import { getDecimalSeparator } from '@/platform/deviceLocale';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
+import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
 import { Loading } from '@/ui/loading/Loading';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { FitText } from '@/ui/widgets';
-import { type AmountFieldSetup, emptyFields, type FieldTexts, syncInputValues } from './amountInput';
+import { type AmountFieldSetup, emptyFields, type FieldTexts, missingRates, syncInputValues } from './amountInput';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
 import { RatesMissingLine } from './RatesMissingLine';
 import { type AmountRatesState, useAmountRates } from './useAmountRates';
@@ -36,12 +38,13 @@ export function useWithdrawalFields() {
   const [codes] = useState(() => withdrawCurrencies(mainCurrency, layoutConfig.withdraw.supportCurrency));
   const [fields, setFields] = useState<FieldTexts>(() => emptyFields(codes));
   const rates = useAmountRates(codes, mainCurrency);
+  const [decimalSeparator] = useState(getDecimalSeparator);
 
   const setup: AmountFieldSetup = useMemo(
-    () => ({ codes, formCurrency: mainCurrency, mainCurrency, rates: coinExchangeMap }),
-    [codes, mainCurrency, coinExchangeMap],
+    () => ({ codes, formCurrency: mainCurrency, mainCurrency, rates: coinExchangeMap, decimalSeparator }),
+    [codes, mainCurrency, coinExchangeMap, decimalSeparator],
   );
-  const change = (code: string, raw: string) => setFields(syncInputValues(setup, code, raw).fields);
+  const change = (code: string, raw: string) => setFields(syncInputValues(setup, code, raw, fields[code] ?? '').fields);
   const clear = () => setFields(emptyFields(codes));
 
   return {
@@ -144,7 +147,10 @@ export type WithdrawalSend = (
   fallbackReply: string,
   /** The id the pending view shows, from the answer's data. */
   pendingId: (data: unknown) => string,
-) => Promise<void>;
+) => Promise<WithdrawalSent>;
+
+/** Whether the server took the withdrawal; a failure carries its error, for the form to judge. */
+export type WithdrawalSent = { sent: true } | { sent: false; error: unknown };
 
 /** Sends a withdrawal; once it is through, the pending view replaces the form before the tip, whatever follows. */
 export function useWithdrawalSend(mount: WithdrawalMount, clearFields: () => void, logLabel: string): WithdrawalSend {
@@ -158,12 +164,14 @@ export function useWithdrawalSend(mount: WithdrawalMount, clearFields: () => voi
     try {
       const envelope = await api.serveFinance_SubmitWithdrawal(params, { isLimit: false });
       mount.markSubmitted();
+      // The amount is held on the server from now on.
+      refreshBalanceAfter(logLabel);
       reply = envelope.msg ? String(envelope.msg) : fallbackReply;
       id = pendingId(envelope.data);
     } catch (error) {
       // The request layer has shown the refusal; what was entered stays for another try.
       logger.log(`${logLabel} > submit failed`, message(error));
-      return;
+      return { sent: false, error };
     } finally {
       updateLoadingState(false);
     }
@@ -172,6 +180,7 @@ export function useWithdrawalSend(mount: WithdrawalMount, clearFields: () => voi
       mount.showPending({ amount, id });
     }
     await showSuccessConfirm(reply).catch(() => undefined);
+    return { sent: true };
   };
 }
 
@@ -247,14 +256,21 @@ interface WithdrawalAmountHeadProps {
 export function WithdrawalAmountHead({ testIDPrefix, currency, currencyName, minimum, rates }: WithdrawalAmountHeadProps) {
   const { t } = useI18n();
   const mapColors = useMapColors();
+  const { mainCurrency } = useLayoutConfig();
   const { coinExchangeMap } = useCurrency_Value();
   const textColor = mapColors.commonLinearGradientPanelTextColor;
   const primary = mapColors.primary;
+  const rateMissing =
+    rates.missing.length > 0 ||
+    missingRates({ codes: currency ? [currency] : [], mainCurrency, rates: coinExchangeMap }).length > 0;
   return (
     <>
-      <Text testID={`${testIDPrefix}-rate`} style={[styles.centred, { color: textColor, fontSize: 12 }]}>
-        {`${t('_deposit.exchange')}: 1 ${t('credit')} = ${rateOf(coinExchangeMap, currency ?? '')} ${currencyName}`}
-      </Text>
+      {rateMissing ? null : (
+        // Without the rate there is none to show: the missing-rates line below says so.
+        <Text testID={`${testIDPrefix}-rate`} style={[styles.centred, { color: textColor, fontSize: 12 }]}>
+          {`${t('_deposit.exchange')}: 1 ${t('credit')} = ${rateOf(coinExchangeMap, currency ?? '')} ${currencyName}`}
+        </Text>
+      )}
       <View style={styles.headerRow}>
         <Text style={{ color: textColor, fontSize: 13 }}>{t('_withdraw.amount')} </Text>
         {minimum !== null ? (
@@ -268,7 +284,7 @@ export function WithdrawalAmountHead({ testIDPrefix, currency, currencyName, min
           </FitText>
         ) : null}
       </View>
-      {rates.missing.length > 0 ? (
+      {rateMissing ? (
         <RatesMissingLine
           testIDPrefix={testIDPrefix}
           textColor={textColor}

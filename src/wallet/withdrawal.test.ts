@@ -12,6 +12,7 @@ import {
   pendingOf,
   pendingTexts,
   percentAmount,
+  percentCredits,
   withdrawalAmount,
   withdrawalParams,
   withdrawCurrencies,
@@ -113,6 +114,22 @@ describe('percent steps', () => {
 
   it('the 100% step can send less than the balance (the main field is floored again)', () => {
     expect(exchangeCurrency(rates, percentAmount(rates, '10.50', 'LAK', 100), 'LAK', 'THB')).toBe(10);
+  });
+});
+
+describe('percent credits', () => {
+  // rates, balance text, step, credits the main field gets (NaN: no amount at all)
+  it.each<[string, Record<string, number>, string, number, number]>([
+    ['10.50 at 25%, LAK 7', { THB: 1, LAK: 7 }, '10.50', 25, 2],
+    ['10.50 at 100%, LAK 7', { THB: 1, LAK: 7 }, '10.50', 100, 10],
+    ['12,580.50 at 25%, LAK 620', { THB: 1, LAK: 620 }, '12,580.50', 25, 3145],
+    ['0.00 at 50%', { THB: 1, LAK: 7 }, '0.00', 50, 0],
+    ['a balance in debt', { THB: 1, LAK: 7 }, '-500.00', 25, Number.NaN],
+    ['a balance with no number', { THB: 1, LAK: 7 }, '', 25, Number.NaN],
+    ['a balance that is no number', { THB: 1, LAK: 7 }, 'n/a', 25, Number.NaN],
+  ])('%s', (_case, rates, balance, step, credits) => {
+    expect(percentCredits(rates, balance, 'LAK', 'THB', step)).toBe(credits);
+    if (Number.isNaN(credits)) expect(percentAmount(rates, balance, 'LAK', step)).toBeNaN();
   });
 });
 

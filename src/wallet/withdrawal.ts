@@ -1,6 +1,7 @@
+import type { ApiService } from '@/core/api';
 import type { BankCard, Row } from '@/core/api/records';
-import { type CoinExchangeMap, exchangeCurrencyByCoin, floorAmount } from '@/core/currency/conversions';
-import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { type CoinExchangeMap, exchangeCurrency, exchangeCurrencyByCoin, floorAmount } from '@/core/currency/conversions';
+import { formatNumberManual, readAmount } from '@/core/utils/formatNumberManual';
 import { fieldNumber, missingRates } from './amountInput';
 
 // ---------------------------------------------------------------------------------------------
@@ -67,16 +68,39 @@ export function nextCardIndex(index: number, count: number): number {
   return (index + 1) % count;
 }
 
-/** The credits a balance text stands for, digits and points only; NaN when it holds none. */
-export const balanceCredits = (balance: string): number => fieldNumber(balance);
+/**
+ * The credits a balance text stands for ("1,234.50" is 1234.5). NaN when it holds no number or a
+ * negative one: a balance in debt has no share to pay out.
+ */
+export function balanceCredits(balance: string): number {
+  if (balance.trim() === '') return Number.NaN;
+  const credits = readAmount(balance);
+  return Number.isFinite(credits) && credits >= 0 ? credits : Number.NaN;
+}
 
 /**
  * A percent button: the balance in the withdrawal currency, the step's share of it, cut down to a
- * whole number. NaN when the balance holds no number.
+ * whole number. NaN when the balance holds no number or is negative.
  */
 export function percentAmount(rates: CoinExchangeMap, balance: string, currency: string, step: number): number {
   const inCurrency = exchangeCurrencyByCoin(rates, balanceCredits(balance), currency);
   return floorAmount((inCurrency * step) / 100);
+}
+
+/**
+ * The credits a percent button puts in the main field: the step's share in the withdrawal
+ * currency, converted back and cut down again. The other fields are drawn from these credits, so
+ * they show what is paid out. NaN when the balance gives no share.
+ */
+export function percentCredits(
+  rates: CoinExchangeMap,
+  balance: string,
+  currency: string,
+  mainCurrency: string,
+  step: number,
+): number {
+  const share = percentAmount(rates, balance, currency, step);
+  return Number.isFinite(share) ? exchangeCurrency(rates, share, currency, mainCurrency) : Number.NaN;
 }
 
 /** The amount the form sends: the main currency's field with everything but digits and points dropped. */
@@ -150,6 +174,17 @@ export function pendingOf(answer: AvailabilityAnswer | undefined): PendingWithdr
     amount: amount === undefined || amount === null || amount === '' ? undefined : Number(amount),
     id: text(first?.cr_ordercode),
   };
+}
+
+/**
+ * After a withdrawal whose outcome is unknown: the availability check tells. A waiting withdrawal
+ * is the one sent (the server keeps one at a time); a free slot is a confirmed absence (null).
+ */
+export async function lookUpPendingWithdrawal(
+  api: Pick<ApiService, 'serveFinance_AvailableDepositAndWithdrawal'>,
+): Promise<PendingWithdrawal | null> {
+  const answer = await api.serveFinance_AvailableDepositAndWithdrawal({ type: 'withdraw', way: 1 });
+  return mayWithdraw(answer) ? null : pendingOf(answer);
 }
 
 export type PendingTexts = { credits: string; converted: string | null; id: string | null };

@@ -11,6 +11,8 @@ import { resetImageSizeCacheForTests } from '@/ui/image';
 import { resetThemeForTests, themeAtom } from '@/ui/theme/themeStore';
 import { appAtom } from '@/shell/app/appState';
 import { resetAppStore, updateInitializingState, updateLoading } from '@/shell/app/appStore';
+import { setStartupFailure, startupFailureAtom } from '@/shell/startup/startupFailure';
+import type { TechnicalFailure } from '@/core/api/requestLayer';
 import { Init } from './Init';
 
 jest.mock('@/platform/bootSplash', () => ({ hideBootSplash: jest.fn(async () => undefined), keepBootSplash: jest.fn() }));
@@ -44,6 +46,7 @@ const backgroundLogs = () => logSpy.mock.calls.filter((call) => call[0] === 'ini
 beforeAll(() => i18n.changeLanguage('en-US'));
 beforeEach(async () => {
   resetAppStore();
+  setStartupFailure(null);
   resetThemeForTests();
   setGameEnter(null);
   setGameGotoBack(null);
@@ -283,5 +286,61 @@ describe('game-entry mode', () => {
     enterSportGame();
     fireEvent.press(screen.getByTestId('init-confirm'));
     expect(gameEnter).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start-up run the server never answered', () => {
+  afterAll(() => i18n.changeLanguage('en-US'));
+
+  it.each<[TechnicalFailure, string, string, string]>([
+    [{ kind: 'offline' }, 'en-US', 'No connection to the server. Check your internet connection and try again.', 'Retry'],
+    [{ kind: 'offline' }, 'lo-LA', 'ບໍ່ສາມາດເຊື່ອມຕໍ່ເຊີບເວີໄດ້. ກະລຸນາກວດສອບອິນເຕີເນັດ ແລ້ວລອງໃໝ່.', 'ລອງໃໝ່'],
+    [{ kind: 'timeout' }, 'en-US', 'The server did not answer in time. Please try again.', 'Retry'],
+    [{ kind: 'timeout' }, 'lo-LA', 'ເຊີບເວີບໍ່ຕອບກັບພາຍໃນເວລາທີ່ກຳນົດ. ກະລຸນາລອງໃໝ່.', 'ລອງໃໝ່'],
+    [{ kind: 'status', status: 502 }, 'en-US', 'The server failed (error 502). Please try again later.', 'Retry'],
+    [{ kind: 'status', status: 503 }, 'lo-LA', 'ເຊີບເວີຂັດຂ້ອງ (ລະຫັດ 503). ກະລຸນາລອງໃໝ່ພາຍຫຼັງ.', 'ລອງໃໝ່'],
+    [{ kind: 'unreadable' }, 'en-US', "The server's answer could not be read. What you asked for may still have gone through.", 'Retry'],
+    [{ kind: 'unreadable' }, 'lo-LA', 'ບໍ່ສາມາດອ່ານຄຳຕອບຂອງເຊີບເວີໄດ້. ຄຳຮ້ອງຂອງທ່ານອາດຈະສຳເລັດແລ້ວ.', 'ລອງໃໝ່'],
+  ])('%o in %s: the status slot tells why and offers Retry', async (failure, language, message, retry) => {
+    await act(() => i18n.changeLanguage(language));
+    act(() => setStartupFailure(failure));
+    render(<Init />);
+    await flush();
+    expect(screen.getByTestId('init-failure-message')).toHaveTextContent(message);
+    expect(screen.getByRole('button', { name: retry })).toBeTruthy();
+    expect(screen.queryByTestId('progressbar')).toBeNull();
+  });
+
+  it('Retry starts the run again and the loader takes the slot', async () => {
+    act(() => setStartupFailure({ kind: 'timeout' }));
+    render(<Init />);
+    await flush();
+    const before = store.get(appAtom).refreshCount;
+    fireEvent.press(screen.getByTestId('init-retry'));
+    expect(store.get(appAtom)).toMatchObject({ refreshCount: before + 1, initializing: true });
+    expect(screen.queryByTestId('init-failure')).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['an update is due', () => store.set(appAtom, (state) => ({ ...state, downloadUrl: 'https://dl.example.com/app.apk' })), 'update-install'],
+    ['the data loads', () => updateLoading(true), 'progressbar'],
+    ['a sport game is entered', () => updateInitializingState(true, true), 'init-sport-tips'],
+  ])('no Retry while %s', async (_case, change, shown) => {
+    act(() => setStartupFailure({ kind: 'offline' }));
+    render(<Init />);
+    act(change);
+    await flush();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('init-retry')).toBeNull();
+  });
+
+  it('the offer goes with the showing that failed', async () => {
+    act(() => setStartupFailure({ kind: 'offline' }));
+    render(<Init />);
+    await flush();
+    act(() => updateInitializingState(false));
+    expect(store.get(startupFailureAtom)).toBeNull();
+    act(() => updateInitializingState(true));
+    expect(screen.queryByTestId('init-retry')).toBeNull();
   });
 });

@@ -19,9 +19,11 @@ import { ThemeText, TouchPress } from '@/ui/widgets';
 import { useApp_Value } from '@/shell/app/appStore';
 import { Loading } from '@/ui/loading/Loading';
 import { LinearGradientProgressbar, UpdateAppProgressbar, useProgressBar } from '@/shell/update';
+import { setStartupFailure, useStartupFailure_Value } from '@/shell/startup/startupFailure';
 import { HookTextComponent } from './HookTextComponent';
 import { type BackgroundSource, buildBackgroundRecord, createBackgroundChooser } from './initBackground';
 import { INIT_IMAGE_KEYS, isPresent, toInitImages } from './initImages';
+import { StartupRetry } from './StartupRetry';
 
 /** Above the routes; the shell's loader (10001) and the dialog layer lie above it. */
 export const INIT_Z_INDEX = 10000;
@@ -96,6 +98,12 @@ export function Init() {
   const { progress, done } = useLoadingProgress(loading);
   const tapCounter = useTapCounter();
   const [backPressed, setBackPressed] = useState(false);
+  const startupFailure = useStartupFailure_Value();
+
+  // The offer of another run belongs to the showing that failed.
+  useEffect(() => {
+    if (!initializing) setStartupFailure(null);
+  }, [initializing]);
 
   useEffect(() => {
     hideBootSplash().catch((error: unknown) => logger.error('bootsplash hide', messageOf(error)));
@@ -163,6 +171,7 @@ export function Init() {
   let status;
   if (downloadUrl) status = <UpdateAppProgressbar />;
   else if (loading) status = <LinearGradientProgressbar progress={progress || 0} sliderUrl={initProgressSliderUrl || undefined} />;
+  else if (startupFailure && !enableHookGameLoading) status = <StartupRetry failure={startupFailure} />;
   else status = <Loading />;
 
   const handleGotoBack = () => {

@@ -26,8 +26,10 @@ type Validate = (envelope: ApiEnvelope | null | undefined, serveName: string) =>
 type LimitResponse = (envelope: ApiEnvelope | null | undefined) => unknown;
 type AnyServe = (params?: ApiParams | null, options?: CallOptions) => Promise<unknown>;
 
-function businessError(envelope: ApiEnvelope | null, serveName: string): ApiError {
+function failureOf(envelope: ApiEnvelope | null, serveName: string): ApiError {
   const code = envelopeCode(envelope);
+  // No code to read: the server's word is not known, which is no refusal.
+  if (code === '') return new ApiError('unreadable', `${serveName} answered no readable envelope`, { serveName, envelope });
   const message = envelopeMessage(envelope) || `${serveName} failed with code "${code}"`;
   return new ApiError(code === '2' ? 'login' : 'business', message, { serveName, envelope });
 }
@@ -48,7 +50,7 @@ function makeServe(
       ? await request(address, method, { params: null, serveName }, { ...rest, body: withoutEmptyValues(params) })
       : await request(address, method, { params, serveName }, rest);
     // Checked for every caller, also when the answer came from the cache or a joined call.
-    if (!validate(envelope, serveName)) throw businessError(envelope, serveName);
+    if (!validate(envelope, serveName)) throw failureOf(envelope, serveName);
     return isLimit === false ? envelope : limitResponse(envelope);
   };
 }

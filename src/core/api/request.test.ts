@@ -1,6 +1,9 @@
 import * as dialogs from '@/shell/dialogs/tipConfirmStore';
+import { reportRequestFailure } from '@/shell/dialogs/requestFailureText';
 import { store } from '@/core/store';
-import { i18n } from '@/i18n';
+import { i18n, t } from '@/i18n';
+import { enUS } from '@/i18n/locales/en-US';
+import { loLA } from '@/i18n/locales/lo-LA';
 import { appConfig } from '@/core/config/appConfig';
 import { AUTH_LOGOUT, EventEmitter } from '@/core/events/eventEmitter';
 import { logger, resetLoggerForTests } from '@/core/logger/logger';
@@ -35,6 +38,11 @@ function deferred() {
 }
 
 const ok = (data: unknown): ApiEnvelope => ({ statu: '0', msg: 'success', data });
+
+/** Our own texts for calls the server never answered readably, as the Lao player (the default) reads them. */
+const LAO = loLA.request_fail as typeof enUS.request_fail;
+
+const DEMO_LOGIN = { username: '8562055501234', phone: '8562055501234', password: 'demo1234', device: 'mobile' } as const;
 
 function sent(index = -1) {
   const [url, init] = fetchMock.mock.calls.at(index) ?? ['', {}];
@@ -71,11 +79,11 @@ beforeEach(async () => {
   resetLoggerForTests();
   resetPerfMetricsForTests();
   dialogs.resetGlobalFailConfirmStore();
-  dialogs.installGlobalFailHandler(dialogs.createGlobalFailHandler((key) => key));
+  dialogs.installGlobalFailHandler(dialogs.createGlobalFailHandler(t));
   jest.spyOn(logger, 'log');
   jest.spyOn(logger, 'error');
   jest.spyOn(dialogs, 'showGlobalFailConfirm');
-  setRequestFailureReporter((message) => void dialogs.showGlobalFailConfirm(message));
+  setRequestFailureReporter(reportRequestFailure);
   await tokenStorage.remove();
   await uuidStorage.remove();
   Runtime.data.clear();
@@ -205,10 +213,10 @@ describe('answers', () => {
     else await expect(call).rejects.toMatchObject({ kind: 'business', message: outcome });
   });
 
-  it('a body that is not JSON is a business error with no message: logged, nothing shown', async () => {
+  it('a body that is not JSON is an answer that could not be read: logged, and the player told so', async () => {
     answerWith(reply('<html>oops</html>'));
-    await expect(apiService.serveBase_GetNotice()).rejects.toBeInstanceOf(ApiError);
-    expect(shownFailure()).toBe('');
+    await expect(apiService.serveBase_GetNotice()).rejects.toMatchObject({ kind: 'unreadable' });
+    expect(shownFailure()).toBe(LAO.unreadable);
     expect(logLines()).toContain('Request validate error  serveBase_GetNotice  ');
   });
 });
@@ -217,9 +225,11 @@ describe('failures', () => {
   it.each([
     ['business error', 'serveBase_GetNotice', reply({ statu: '1', msg: 'Closed today' }), 'Closed today', 'Request validate error  serveBase_GetNotice Closed today 1'],
     ['business error of a silent serve', 'serveGame_GetGamingList', reply({ statu: '1', msg: 'Closed today' }), '', 'Request validate error  serveGame_GetGamingList Closed today 1'],
-    ['HTTP 500', 'serveBase_GetNotice', reply('backend down', 500), 'Request failed with status code 500', 'Request error: serveBase_GetNotice'],
+    ['HTTP 500', 'serveBase_GetNotice', reply('backend down', 500), LAO.server.replace('{{0}}', '500'), 'Request error: serveBase_GetNotice'],
     ['HTTP 500 of a quiet serve', 'serveFinance_GetUserBalance', reply('backend down', 500), '', 'Request error: serveFinance_GetUserBalance'],
     ['HTTP 500 of another quiet serve', 'serveFinance_ReceiveUserCoins', reply('', 502), '', 'Request error: serveFinance_ReceiveUserCoins'],
+    ['an unreadable answer of a silent serve', 'serveGame_GetGamingList', reply('<html>oops</html>'), '', 'Request validate error  serveGame_GetGamingList'],
+    ['an unreadable answer of the quiet balance poll', 'serveFinance_GetUserBalance', reply(''), '', 'Request validate error  serveFinance_GetUserBalance'],
   ] as const)('%s: dialog %p', async (_name, serve, answer, dialog, logged) => {
     answerWith(answer);
     const call = (apiService[serve] as (p?: null) => Promise<unknown>)();
@@ -231,7 +241,7 @@ describe('failures', () => {
   it('a network error: message shown, detail from its cause in the log, counted', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed', { cause: new Error('ECONNREFUSED') }));
     await expect(apiService.serveBase_GetNotice()).rejects.toMatchObject({ kind: 'transport', detail: 'ECONNREFUSED' });
-    expect(shownFailure()).toBe('Network request failed');
+    expect(shownFailure()).toBe(LAO.offline);
     expect(logLines()).toContainEqual(expect.stringMatching(/^Request error: serveBase_GetNotice \S+ Network request failed ECONNREFUSED$/));
     expect(metricLines().map((m) => m.metric)).toEqual(expect.arrayContaining(['api.error', 'api.request_ms']));
   });
@@ -263,7 +273,7 @@ describe('failures', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(signal?.aborted).toBe(true);
     await expect(outcome).resolves.toMatchObject({ kind: 'transport', message: 'Request timed out after 30000 ms' });
-    expect(shownFailure()).toBe('Request timed out after 30000 ms');
+    expect(shownFailure()).toBe(LAO.timeout);
     expect(logLines()).toContainEqual(expect.stringMatching(/^Request error: serveBase_GetUserInfo .* Request timed out/));
   });
 
@@ -290,10 +300,69 @@ describe('failures', () => {
       .serveBase_ChangePassword({ oldpassword: 'old-Secret', newpassword: 'new-Secret' })
       .catch((e: unknown) => e)) as Error;
     expect(error.message).toBe(`request to ${SERVER} failed`);
-    expect(shownFailure()).toBe(`request to ${SERVER} failed`);
+    expect(shownFailure()).toBe(LAO.offline);
     const written = logger.list.join('');
     expect(written).toContain('Request start');
     expect(written).not.toMatch(/secret-token-1|old-Secret|new-Secret/);
+  });
+});
+
+describe('what the player reads when the server gave no word', () => {
+  type Fault = { answer: FakeAnswer | 'offline' | 'stall'; log: RegExp };
+  const FAULTS: Record<string, Fault> = {
+    offline: { answer: 'offline', log: /Request error: serveBase_Login \S+ Failed to fetch/ },
+    stall: { answer: 'stall', log: /Request error: serveBase_Login \S+ Request timed out after 30000 ms/ },
+    'HTTP 502': { answer: reply('<html><h1>502 Bad Gateway</h1></html>', 502), log: /Request error: serveBase_Login \S+ Request failed with status code 502 <html>/ },
+    'HTML with status 200': { answer: reply('<html>maintenance</html>'), log: /Request validate error {2}serveBase_Login {2}$/ },
+    'an empty body': { answer: reply(''), log: /Request validate error {2}serveBase_Login {2}$/ },
+    'JSON cut short': { answer: reply('{"statu":"0","msg":"success","data":{"mb_coin'), log: /Request validate error {2}serveBase_Login {2}$/ },
+  };
+
+  it.each([
+    ['offline', 'en-US', 'No connection to the server. Check your internet connection and try again.'],
+    ['offline', 'lo-LA', 'ບໍ່ສາມາດເຊື່ອມຕໍ່ເຊີບເວີໄດ້. ກະລຸນາກວດສອບອິນເຕີເນັດ ແລ້ວລອງໃໝ່.'],
+    ['offline', 'th-TH', 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ตแล้วลองอีกครั้ง'],
+    ['offline', 'zh-CN', '无法连接服务器，请检查网络后重试。'],
+    ['stall', 'en-US', 'The server did not answer in time. Please try again.'],
+    ['stall', 'lo-LA', 'ເຊີບເວີບໍ່ຕອບກັບພາຍໃນເວລາທີ່ກຳນົດ. ກະລຸນາລອງໃໝ່.'],
+    ['HTTP 502', 'en-US', 'The server failed (error 502). Please try again later.'],
+    ['HTTP 502', 'lo-LA', 'ເຊີບເວີຂັດຂ້ອງ (ລະຫັດ 502). ກະລຸນາລອງໃໝ່ພາຍຫຼັງ.'],
+    ['HTTP 502', 'th-TH', 'เซิร์ฟเวอร์ขัดข้อง (รหัส 502) กรุณาลองใหม่ภายหลัง'],
+    ['HTTP 502', 'zh-CN', '服务器出错（错误 502），请稍后重试。'],
+    ['HTML with status 200', 'en-US', "The server's answer could not be read. What you asked for may still have gone through."],
+    ['HTML with status 200', 'lo-LA', 'ບໍ່ສາມາດອ່ານຄຳຕອບຂອງເຊີບເວີໄດ້. ຄຳຮ້ອງຂອງທ່ານອາດຈະສຳເລັດແລ້ວ.'],
+    ['an empty body', 'th-TH', 'ไม่สามารถอ่านคำตอบของเซิร์ฟเวอร์ได้ คำขอของคุณอาจสำเร็จแล้ว'],
+    ['JSON cut short', 'zh-CN', '无法读取服务器的响应，您的请求可能已经完成。'],
+  ])('%s in %s: %p, the technical detail in the log only', async (fault, language, text) => {
+    await i18n.changeLanguage(language);
+    const { answer, log } = FAULTS[fault];
+    if (answer === 'offline') fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    else if (answer === 'stall') {
+      jest.useFakeTimers();
+      fetchMock.mockImplementation(() => new Promise<Response>(() => undefined));
+    } else answerWith(answer);
+
+    const call = apiService.serveBase_Login(DEMO_LOGIN).catch((error: unknown) => error);
+    if (answer === 'stall') await jest.advanceTimersByTimeAsync(30000);
+    await expect(call).resolves.toBeInstanceOf(ApiError);
+    expect(shownFailure()).toBe(text);
+    expect(logLines()).toContainEqual(expect.stringMatching(log));
+  });
+
+  it('a failure raised before the dialog mounts is worded in the language of the moment it shows', async () => {
+    dialogs.resetGlobalFailConfirmStore();
+    answerWith(reply('', 502));
+    await expect(apiService.serveBase_GetNotice()).rejects.toBeInstanceOf(ApiError);
+    await i18n.changeLanguage('en-US');
+    dialogs.installGlobalFailHandler(dialogs.createGlobalFailHandler(t));
+    expect(shownFailure()).toBe('The server failed (error 502). Please try again later.');
+  });
+
+  it("a refusal still shows the server's own message, in whatever language it came", async () => {
+    await i18n.changeLanguage('en-US');
+    answerWith(reply({ statu: '1', msg: 'ລະຫັດຜ່ານບໍ່ຖືກຕ້ອງ' }));
+    await expect(apiService.serveBase_Login(DEMO_LOGIN)).rejects.toMatchObject({ kind: 'business' });
+    expect(shownFailure()).toBe('ລະຫັດຜ່ານບໍ່ຖືກຕ້ອງ');
   });
 });
 
@@ -415,7 +484,8 @@ describe('cache and joined calls', () => {
     fetchMock.mockRejectedValue(new Error('Network request failed'));
     const results = await Promise.allSettled([apiService.serveGame_GetGamingList(), apiService.serveGame_GetGamingList()]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(failRequests()).toEqual(['Network request failed']);
+    expect(failRequests()).toHaveLength(1);
+    expect(shownFailure()).toBe(LAO.offline);
     expect(logLines().filter((line) => line.startsWith('Request error:'))).toHaveLength(1);
   });
 });

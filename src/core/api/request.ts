@@ -7,18 +7,21 @@ import { Runtime } from '@/core/runtime/runtime';
 import { tokenStorage, uuidStorage } from '@/core/storage/storage';
 import { currentShortLanguageCode } from './language';
 import { API_RESPONSE_CACHE_MAX, TtlLruCache, requestPolicies } from './policies';
-import { REQUEST_TIMEOUT_MS, createRequestLayer } from './requestLayer';
+import { REQUEST_TIMEOUT_MS, type RequestFailure, createRequestLayer } from './requestLayer';
 import type { ApiEnvelope } from './types';
 
-/** Answers of the cached actions, for the life of the process; logout leaves it as it is. */
+/** `message` is the server's for a refusal, else the technical text; `failure` says what went wrong. */
+export type RequestFailureReporter = (message: string, failure: RequestFailure) => void;
+
 // The shell's failure dialog registers here at start; before that a failure is only logged.
-let reportFailure: (message: string) => void = () => undefined;
+let reportFailure: RequestFailureReporter = () => undefined;
 
 /** Where server and transport failures are shown to the player. */
-export function setRequestFailureReporter(report: (message: string) => void): void {
+export function setRequestFailureReporter(report: RequestFailureReporter): void {
   reportFailure = report;
 }
 
+/** Answers of the cached actions, for the life of the process; logout leaves it as it is. */
 export const apiResponseCache = new TtlLruCache<ApiEnvelope>(API_RESPONSE_CACHE_MAX);
 
 const layer = createRequestLayer({
@@ -30,7 +33,7 @@ const layer = createRequestLayer({
   runtimeValue: (key) => Runtime.data.getUserInfoByKey(key),
   languageCode: currentShortLanguageCode,
   domain: () => appConfig.APP_REQUEST_PARAMS_DOMAIN,
-  showFailure: (message) => reportFailure(message),
+  showFailure: (message, failure) => reportFailure(message, failure),
   emitLogout: () => EventEmitter.emit(AUTH_LOGOUT),
   isAllowedAddress,
   logger,

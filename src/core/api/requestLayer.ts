@@ -50,6 +50,20 @@ export type RequestPoliciesLike = {
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
+/**
+ * What went wrong, so that the layer above can tell the player in the current language; the
+ * technical text stays in the log. A refusal is told in the server's own message.
+ */
+export type RequestFailure =
+  | { kind: 'refusal' }
+  | { kind: 'offline' }
+  | { kind: 'timeout' }
+  | { kind: 'status'; status: number }
+  | { kind: 'unreadable' };
+
+/** No word from the server: the call got no answer, or an answer that could not be read. */
+export type TechnicalFailure = Exclude<RequestFailure, { kind: 'refusal' }>;
+
 export type RequestLayerDeps = {
   /** Read at every call, so the client can be swapped (tests replace the global fetch). */
   getFetch(): FetchLike;
@@ -57,7 +71,8 @@ export type RequestLayerDeps = {
   runtimeValue(key: 'reporttoidi' | 'mb_upagent'): unknown;
   languageCode(): string;
   domain(): string;
-  showFailure(message: string): void;
+  /** `message`: the server's message for a refusal, else the technical text. */
+  showFailure(message: string, failure: RequestFailure): void;
   emitLogout(): void;
   isAllowedAddress(address: string): boolean;
   logger: LoggerLike;
@@ -156,6 +171,30 @@ class HttpStatusError extends Error {
   }
 }
 
+class RequestTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`Request timed out after ${timeoutMs} ms`);
+  }
+}
+
+/** Any other failure to get an answer (the client's network error, a refused address) is no connection. */
+function transportFailureOf(error: unknown): TechnicalFailure {
+  if (error instanceof HttpStatusError) return { kind: 'status', status: error.status };
+  if (error instanceof RequestTimeoutError) return { kind: 'timeout' };
+  return { kind: 'offline' };
+}
+
+/**
+ * The failure a serve call ended with when the server never said no: a transport failure or an
+ * answer that could not be read. null for a refusal, the end of the login or any other error.
+ */
+export function requestFailureOf(error: unknown): TechnicalFailure | null {
+  if (!(error instanceof ApiError)) return null;
+  if (error.kind === 'unreadable') return { kind: 'unreadable' };
+  if (error.kind === 'transport') return transportFailureOf(error.cause);
+  return null;
+}
+
 type TransportFailure = { message: string; detail: string; cause: unknown };
 
 function describeFailure(error: unknown): TransportFailure {
@@ -198,7 +237,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     const timeout = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
         controller.abort();
-        reject(new Error(`Request timed out after ${timeoutMs} ms`));
+        reject(new RequestTimeoutError(timeoutMs));
       }, timeoutMs);
     });
     const answer = (async () => {
@@ -298,7 +337,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       } catch (error) {
         const failure = describeFailure(error);
         const message = withoutQueries(failure.message);
-        if (!policies.isQuietServe(serveName)) deps.showFailure(message);
+        if (!policies.isQuietServe(serveName)) deps.showFailure(message, transportFailureOf(error));
         metrics.perfCount('api.error', 1, { phase: 'api', tags: { serveName, ok: false } });
         metrics.perfRecord('api.request_ms', now() - started, 'ms', { phase: 'api', tags: { serveName, ok: false } });
         logger.error('Request error:', serveName, requestId, message, failure.detail);
@@ -327,7 +366,14 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
       return false;
     }
     const message = envelopeMessage(envelope);
-    if (!policies.shouldSilenceApiError(serveName)) deps.showFailure(message);
+    if (code === '') {
+      // No code to read: neither a refusal nor a lost call. Told where both of those would be told.
+      if (!policies.shouldSilenceApiError(serveName) && !policies.isQuietServe(serveName)) {
+        deps.showFailure(message, { kind: 'unreadable' });
+      }
+    } else if (!policies.shouldSilenceApiError(serveName)) {
+      deps.showFailure(message, { kind: 'refusal' });
+    }
     logger.error('Request validate error ', serveName, message, code);
     return false;
   }

@@ -38,7 +38,11 @@ export type RequestFn = (
   options?: Omit<CallOptions, 'isLimit'>,
 ) => Promise<ApiEnvelope | null>;
 
-export type ApiErrorKind = 'transport' | 'business' | 'login';
+/**
+ * transport: no answer (time-out, lost connection, HTTP error status); unreadable: a 2xx answer that
+ * is no envelope (empty, not JSON, not an object, no code); business: the server's refusal; login: code "2".
+ */
+export type ApiErrorKind = 'transport' | 'unreadable' | 'business' | 'login';
 
 /** The failure a serve call ends with. Its message never carries the call's query. */
 export class ApiError extends Error {

@@ -16,6 +16,8 @@ import {
   getProviderGameList,
   initData,
   initialGameState,
+  markNoExitGamesInDoubt,
+  reloadFailedMenuList,
   resetGameData,
   resetGameStore,
   setPromotionMode,
@@ -175,6 +177,81 @@ describe('initData', () => {
   });
 });
 
+describe('a list that failed at start-up', () => {
+  const failingLive = (query: Query) => (query.cstype === 'live' ? businessFailure('maintenance') : PROVIDERS[query.cstype]);
+  const liveCalls = () => server.callsOf('getcs').filter((query) => query.cstype === 'live');
+
+  it.each([
+    ['a failed call', businessFailure('maintenance')],
+    ['an answer that is not a list', { not: 'a list' }],
+  ])('after %s, opening its menu asks again and fills it', async (_case, liveAnswer) => {
+    server.on('getcs', (query: Query) => (query.cstype === 'live' ? liveAnswer : PROVIDERS[query.cstype]));
+    await initData();
+    expect(state().dataMap.live).toEqual([]);
+    expect(state().failedMenus).toEqual(['live']);
+
+    server.on('getcs', (query: Query) => PROVIDERS[query.cstype]);
+    await reloadFailedMenuList('live');
+    expect(liveCalls()).toHaveLength(2);
+    expect(state().dataMap.live.map((row) => [row.gc_code, row.__image, row.__type])).toEqual([
+      ['evo', '/demo-assets/provider/evo-live.svg', 'provider'],
+    ]);
+    expect(state().failedMenus).toEqual([]);
+    // Loaded now: opening it again asks nothing.
+    await reloadFailedMenuList('live');
+    expect(liveCalls()).toHaveLength(2);
+  });
+
+  it('a menu that loaded is never asked again, and quick openings of a failed one send one call', async () => {
+    server.on('getcs', failingLive);
+    await initData();
+    server.calls.length = 0;
+    await reloadFailedMenuList('slot');
+    expect(server.callsOf('getcs')).toEqual([]);
+
+    const held = deferred();
+    server.on('getcs', () => held.promise);
+    const first = reloadFailedMenuList('live');
+    const second = reloadFailedMenuList('live');
+    held.resolve(PROVIDERS.live);
+    await Promise.all([first, second]);
+    expect(liveCalls()).toHaveLength(1);
+    expect(state().dataMap.live).toHaveLength(1);
+  });
+
+  it('a reload that fails again leaves the menu to ask at the next opening', async () => {
+    server.on('getcs', failingLive);
+    await initData();
+    await reloadFailedMenuList('live');
+    expect(state().failedMenus).toEqual(['live']);
+    server.on('getcs', (query: Query) => PROVIDERS[query.cstype]);
+    await reloadFailedMenuList('live');
+    expect(liveCalls()).toHaveLength(3);
+    expect(state().dataMap.live).toHaveLength(1);
+  });
+
+  it("a promotion reload that brings the list clears its failure; an answer after a logout does not", async () => {
+    server.on('getcs', failingLive);
+    await initData();
+    server.on('getcs', (query: Query) => PROVIDERS[query.cstype]);
+    setPromotionMode(['live']);
+    await settle();
+    expect(state().failedMenus).toEqual([]);
+
+    server.on('getcs', failingLive);
+    await initData();
+    const held = deferred();
+    server.on('getcs', () => held.promise);
+    const reload = reloadFailedMenuList('live');
+    await settle();
+    endPlayerSession();
+    held.resolve(PROVIDERS.live);
+    await reload;
+    expect(state().dataMap.live).toEqual([]);
+    expect(state().failedMenus).toEqual(['live']);
+  });
+});
+
 describe('promotion mode', () => {
   beforeEach(async () => {
     await initData();
@@ -254,20 +331,67 @@ describe('provider games and the unfinished game', () => {
     expect(state().noExitGames).toBeNull();
   });
 
-  it.each([
-    ['clears the record by default', {}, null],
-    ['keeps it with keepOnFailure', { keepOnFailure: true }, { al_cs: 'jili', al_gametype: 'slot', gc_wallettype: 2 }],
-  ])('a failed reload of the unfinished game %s', async (_name, options, expected) => {
-    await getNoExitGames();
+  const OPEN_GAME = { al_cs: 'jili', al_gametype: 'slot', gc_wallettype: 2 };
+  const failCheck = () =>
     server.on('getmemberingame', () => {
       throw new Error('network down');
     });
-    await getNoExitGames(options);
-    expect(state().noExitGames).toEqual(expected);
+  const openGame = () => ({ record: state().noExitGames, known: state().noExitGamesKnown });
+
+  it.each([
+    ['an open game', OPEN_GAME, OPEN_GAME],
+    ['no open game', {}, null],
+  ])('a failed check after %s is "unknown": the record stays, and only an answer settles it', async (_name, first, kept) => {
+    server.on('getmemberingame', first);
+    await getNoExitGames();
+    expect(openGame()).toEqual({ record: kept, known: true });
+    failCheck();
+    await getNoExitGames();
+    expect(openGame()).toEqual({ record: kept, known: false });
     // An empty answer still clears it: only a failure is not the server's word.
     server.on('getmemberingame', {});
-    await getNoExitGames(options);
-    expect(state().noExitGames).toBeNull();
+    await getNoExitGames();
+    expect(openGame()).toEqual({ record: null, known: true });
+  });
+
+  it('is unknown before the first check, and a failed check at start-up leaves it unknown', async () => {
+    expect(openGame()).toEqual({ record: null, known: false });
+    failCheck();
+    await initData();
+    expect(openGame()).toEqual({ record: null, known: false });
+    server.on('getmemberingame', OPEN_GAME);
+    await getNoExitGames();
+    expect(openGame()).toEqual({ record: OPEN_GAME, known: true });
+  });
+
+  it('while a move-in may still land, "none" is not the last word; an open game is', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    server.on('getmemberingame', {});
+    await getNoExitGames();
+    markNoExitGamesInDoubt(40000);
+    expect(openGame()).toEqual({ record: null, known: false });
+
+    now.mockReturnValue(1_039_999);
+    await getNoExitGames();
+    expect(openGame()).toEqual({ record: null, known: false });
+    server.on('getmemberingame', OPEN_GAME);
+    await getNoExitGames();
+    expect(openGame()).toEqual({ record: OPEN_GAME, known: true });
+
+    server.on('getmemberingame', {});
+    now.mockReturnValue(1_040_000);
+    await getNoExitGames();
+    expect(openGame()).toEqual({ record: null, known: true });
+    now.mockRestore();
+  });
+
+  it('a logout forgets the doubt along with the record', async () => {
+    markNoExitGamesInDoubt(40000);
+    resetGameData();
+    expect(openGame()).toEqual({ record: null, known: false });
+    server.on('getmemberingame', {});
+    await getNoExitGames();
+    expect(openGame()).toEqual({ record: null, known: true });
   });
 
   it('reset keeps the menus and provider lists but clears games and promotion mode', async () => {

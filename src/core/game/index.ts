@@ -10,6 +10,7 @@ export {
   type GameState,
   type GameUtils,
   getNoExitGames,
+  markNoExitGamesInDoubt,
   getProviderGameList,
   initData,
   resetGameData,

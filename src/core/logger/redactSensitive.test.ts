@@ -1,3 +1,4 @@
+import { buildQuery } from '@/core/api/requestLayer';
 import { Logger } from './logger';
 import { redactLogArgs, redactSensitive } from './redactSensitive';
 
@@ -177,6 +178,70 @@ describe('personal data', () => {
       expect(redactSensitive(JSON.stringify({ phone }))).toBe('{"phone":"*******1234"}');
     }
   });
+});
+
+describe('values holding any character', () => {
+  it.each<[string, string, string]>([
+    [
+      'a raw apostrophe in a password, as the app sends it',
+      "?requestType=login&username=8562055501234&password=Sunny'day77&device=mobile",
+      '?requestType=login&username=*******1234&password=***&device=mobile',
+    ],
+    ['a percent-encoded apostrophe', 'password=Sunny%27day77&device=mobile', 'password=***&device=mobile'],
+    [
+      'parentheses, "*" and "!" in a password change',
+      '?requestType=updatepwd&oldpassword=(old)1&newpassword=*Sun!ny*&confirmpassword=*Sun!ny*&n=1',
+      '?requestType=updatepwd&oldpassword=***&newpassword=***&confirmpassword=***&n=1',
+    ],
+    ["a holder name with an apostrophe and parentheses", "bank=BCEL&bankaccount=O'Neil%20(Jr)&ifsc=1", 'bank=BCEL&bankaccount=***&ifsc=1'],
+    ['a full name with raw blanks', "fullname=Somchai O'Neil Vongsa&n=1", 'fullname=***&n=1'],
+    ['a phone with raw blanks', 'phone=+856 20 5550 1234&n=1', 'phone=*******1234&n=1'],
+    ['a value at the end of the line', "https://h/x?requestType=login&password=it's!", 'https://h/x?requestType=login&password=***'],
+    ['a value that ends one line of several', "password=Sunny'day\nn=1", 'password=***\nn=1'],
+    [
+      'several secrets in one line',
+      "Request start serveBase_Login r1 https://h/x?requestType=login&token1=tk'1&password=Sunny'day77&code=12(34)&device=mobile",
+      'Request start serveBase_Login r1 https://h/x?requestType=login&token1=***&password=***&code=***&device=mobile',
+    ],
+    [
+      'a value percent-encoded inside another address',
+      "return=https%3A%2F%2Fx%3Fpassword%3DSun'ny(1)%26ok%3D1",
+      'return=https%3A%2F%2Fx%3Fpassword%3D***%26ok%3D1',
+    ],
+    [
+      'an address inside JSON, the next field kept',
+      `{"url":"https://h/x?password=Sunny'day77","n":1}`,
+      '{"url":"https://h/x?password=***","n":1}',
+    ],
+    [
+      'an address inside JSON escaped inside JSON',
+      `{"body":"{\\"url\\":\\"https://h/x?descname=O'Neil\\",\\"n\\":1}"}`,
+      `{"body":"{\\"url\\":\\"https://h/x?descname=***\\",\\"n\\":1}"}`,
+    ],
+    ['an unquoted value with a parenthesis', '{"password": Sun(ny)77, "n": 1}', '{"password": "***", "n": 1}'],
+    ["an unquoted value with blanks and an apostrophe", `{"fullnamec": Somchai O'Neil, "n": 1}`, '{"fullnamec": "***", "n": 1}'],
+    ['a single-quoted value holding an apostrophe', "{'password': 'Sunny'day77', 'n': 1}", "{'password': '***', 'n': 1}"],
+    [
+      'a JSON value with parentheses, "*" and "!"',
+      JSON.stringify({ mbk_bankname: "O'Neil (Jr)*!", n: 1 }),
+      '{"mbk_bankname":"***","n":1}',
+    ],
+  ])('masks the whole value: %s', (_name, input, output) => {
+    expect(redactSensitive(input)).toBe(output);
+  });
+
+  it.each(['password', 'newpassword', 'token1', 'code', 'bankaccount', 'bankname', 'fullname', 'descname', 'payid'])(
+    'masks the whole of %s in an address the app builds, the server still getting the value',
+    (name) => {
+      for (const value of ["Sunny'day77", '(77)*!', "a b'c", "it's", "O'Neil (Jr)"]) {
+        const query = buildQuery([['requestType', 'x']], { [name]: value, device: 'mobile' });
+        // The encoding of what the server gets stays as it is.
+        expect(query).toBe(`requestType=x&${name}=${encodeURIComponent(value)}&device=mobile`);
+        const line = asLogged('Request start', 'serveX', 'r1', `https://h/x?${query}`);
+        expect(line).toBe(`Request start serveX r1 https://h/x?requestType=x&${name}=***&device=mobile`);
+      }
+    },
+  );
 });
 
 describe('redactLogArgs', () => {

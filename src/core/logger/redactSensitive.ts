@@ -7,7 +7,11 @@
  * - bearer form: `Bearer <credentials>`.
  * Secrets, bank numbers, holder names and birthdays become "***". Phone numbers (and the login
  * names made of them) keep their last four digits, so support can still match a player.
- * Over-masking is preferred to leaking: an unterminated value is masked to the end of the text.
+ * A value is masked whole, whatever characters it holds (the app leaves `'`, `(`, `)`, `*`, `!` raw
+ * in its addresses): a query value runs to the next "&", the end of the line or the quote that
+ * closes the JSON string holding the address; a keyed value to the end of its quoted text or,
+ * unquoted, to the next ",", "}" or "]". Over-masking is preferred to leaking: an unterminated
+ * value is masked to the end of the text.
  */
 
 const MASK = '***';
@@ -29,11 +33,18 @@ const PERSONAL_STEMS = 'bankno|banknumber|accountno|bankname|bankaccount|account
 /** The login name is the phone number (`username`, `usernamec`). */
 const PHONE_STEMS = 'phone|usernamec?';
 
-/** Query form: the name's stem directly before "=" or "%3D", then the value. */
-const QUERY_RE = new RegExp(
-  `(?:(?:${SECRET_STEMS}|${PERSONAL_STEMS}|${PHONE_STEMS})|(?:^|[?&]|%26|%3f)day)\\d*(=|%3d)([^&\\s"'\\\\]+)`,
+/** Query form: the name's stem directly before "=" or "%3D"; the value follows. */
+const QUERY_NAME_RE = new RegExp(
+  `(?:(?:${SECRET_STEMS}|${PERSONAL_STEMS}|${PHONE_STEMS})|(?:^|[?&]|%26|%3f)day)\\d*(=|%3d)`,
   'gi',
 );
+/**
+ * A quote (escaped or not) followed by what may follow a string in JSON: the end of a string.
+ * Such a quote is never part of a value the app sends, which percent-encodes `"`.
+ */
+const STRING_END = `\\\\*"(?=[ \\t]*(?:[,}\\]\\r\\n]|$))`;
+/** Where a query value ends: the next "&", a line break or the end of the JSON string around it. */
+const QUERY_VALUE_END_RE = new RegExp(`&|[\\r\\n]|${STRING_END}`, 'g');
 
 /** Key names whose values are masked in keyed text and in logged objects. */
 const SECRET_KEY_NAMES =
@@ -66,8 +77,10 @@ export function maskPhone(value: string): string {
 /** How a value under this name is masked. */
 const maskerForName = (name: string): Masker => (PHONE_NAME_RE.test(name) ? maskPhone : maskWhole);
 
-/** An unquoted value: a number, a literal or a bare word. */
-const SCALAR_RE = /[^,}\]\s"'\\&;)]*/y;
+/** Where an unquoted value (a number, a literal or bare words) ends. */
+const SCALAR_END_RE = /[,}\]\r\n]/g;
+/** What may follow the quote that closes a keyed value. */
+const AFTER_CLOSING_QUOTE_RE = /[ \t]*(?:[,}\]\r\n]|$)/y;
 
 /** Values that cannot be secrets and are worth keeping (`"hasToken": true`). */
 const HARMLESS_LITERAL_RE = /^(?:true|false|null|undefined)$/;
@@ -79,16 +92,35 @@ export function maskValueOfKey(key: string, value: unknown): string | undefined 
   return scalar ? maskerForName(key)(String(value)) : MASK;
 }
 
+/** End (exclusive) of the query value starting at `from`. */
+function queryValueEnd(text: string, from: number): number {
+  QUERY_VALUE_END_RE.lastIndex = from;
+  return QUERY_VALUE_END_RE.exec(text)?.index ?? text.length;
+}
+
+function maskQueryValue(name: string, separator: string, value: string): string {
+  const mask = maskerForName(name);
+  if (separator === '=') return mask(value);
+  // Percent-encoded inside another address: the value ends at an encoded "&".
+  const cut = value.search(/%26/i);
+  if (cut < 0) return mask(value);
+  return `${cut === 0 ? '' : mask(value.slice(0, cut))}${maskQueryValues(value.slice(cut))}`;
+}
+
 function maskQueryValues(text: string): string {
-  return text.replace(QUERY_RE, (whole: string, separator: string, value: string) => {
-    const name = whole.slice(0, whole.length - separator.length - value.length);
-    const mask = maskerForName(name);
-    if (separator === '=') return `${name}=${mask(value)}`;
-    // Percent-encoded inside another address: the value ends at an encoded "&".
-    const cut = value.search(/%26/i);
-    if (cut < 0) return `${name}${separator}${mask(value)}`;
-    return `${name}${separator}${cut === 0 ? '' : mask(value.slice(0, cut))}${maskQueryValues(value.slice(cut))}`;
-  });
+  const re = new RegExp(QUERY_NAME_RE);
+  let out = '';
+  let copied = 0;
+  for (let match = re.exec(text); match; match = re.exec(text)) {
+    const at = re.lastIndex;
+    const end = queryValueEnd(text, at);
+    if (end === at) continue;
+    const name = match[0].slice(0, match[0].length - match[1].length);
+    out += text.slice(copied, at) + maskQueryValue(name, match[1], text.slice(at, end));
+    copied = end;
+    re.lastIndex = end;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 function backslashesBefore(text: string, index: number): number {
@@ -97,11 +129,20 @@ function backslashesBefore(text: string, index: number): number {
   return count;
 }
 
-/** Index of the quote that closes a value opened by `depth` backslashes and `quote`, or -1. */
+/** Whether the value's text may end after the quote at `index`. */
+function endsValue(text: string, index: number): boolean {
+  AFTER_CLOSING_QUOTE_RE.lastIndex = index + 1;
+  return AFTER_CLOSING_QUOTE_RE.test(text);
+}
+
+/**
+ * Index of the quote that closes a value opened by `depth` backslashes and `quote`, or -1.
+ * A quote inside the value (`'Sunny'day'`) is passed over: the closing one ends the value.
+ */
 function closingQuote(text: string, from: number, quote: string, depth: number): number {
   for (let i = text.indexOf(quote, from); i >= 0; i = text.indexOf(quote, i + 1)) {
     const run = backslashesBefore(text, i);
-    if (depth === 0 ? run % 2 === 0 : run === depth) return i;
+    if ((depth === 0 ? run % 2 === 0 : run === depth) && endsValue(text, i)) return i;
   }
   return -1;
 }
@@ -143,8 +184,8 @@ function maskValueAt(text: string, at: number, keyQuote: string, mask: Masker): 
   if (slashes === 0 && (c === '{' || c === '[')) {
     return { masked: keyQuote + MASK + keyQuote, end: bracketEnd(text, at) };
   }
-  SCALAR_RE.lastIndex = at;
-  const run = SCALAR_RE.exec(text)?.[0] ?? '';
+  SCALAR_END_RE.lastIndex = at;
+  const run = text.slice(at, SCALAR_END_RE.exec(text)?.index ?? text.length).trimEnd();
   if (!run || HARMLESS_LITERAL_RE.test(run)) return { masked: run, end: at + run.length };
   return { masked: keyQuote + mask(run) + keyQuote, end: at + run.length };
 }

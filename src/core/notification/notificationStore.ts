@@ -92,11 +92,17 @@ export const useNotification_Value = () => useAtomValue(notificationAtom, { stor
 
 export const useHasNotificationQueue = () => useAtomValue(hasQueueAtom, { store });
 
-const notificationUtils = { addNotification, hasNotification } as const;
+const notificationUtils = { addNotification, hasNotification, clearNotifications } as const;
 
 export const useNotification_Utils = () => notificationUtils;
 
-/** Back to an empty queue, for tests. */
-export function resetNotificationStore(): void {
+/**
+ * Drops every queued item: on logout, so the next player never meets the last one's notices. A
+ * handler still running for a dropped item finds nothing left to remove.
+ */
+export function clearNotifications(): void {
   store.set(notificationAtom, initialNotificationState());
 }
+
+/** Back to an empty queue, for tests. */
+export const resetNotificationStore = clearNotifications;

@@ -59,17 +59,27 @@ export const amount = (value: unknown): number => {
 
 export const emptyLevel = (): LevelInfo => ({ current: 0, currentImage: '', nextImage: '', rangeValue: [0, 0] });
 
-/** The store fields a "getinfo" record fills. */
-export const userFieldsOf = (info: UserInfo) => ({
-  avatarUrl: text(info.headimgc),
-  username: text(info.usernamec),
-  fullnamec: text(info.fullnamec),
-  descnamec: text(info.descnamec),
-  balance: formatNumberManual(info.mb_coincash),
-  refercash: amount(info.mb_exchangecash),
-  credit: amount(info.surpluscrediti),
-  referNumber: text(info.refernumberc),
-});
+/** The money text of a balance; undefined when the answer holds no number (absent, null, blank or not numeric). */
+export function balanceTextOf(value: unknown): string | undefined {
+  const numeric = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '');
+  const shown = numeric ? formatNumberManual(value) : '';
+  return shown === '' ? undefined : shown;
+}
+
+/** The store fields a "getinfo" record fills; a balance that is no number is left out, so the last good one stays. */
+export const userFieldsOf = (info: UserInfo) => {
+  const balance = balanceTextOf(info.mb_coincash);
+  return {
+    avatarUrl: text(info.headimgc),
+    username: text(info.usernamec),
+    fullnamec: text(info.fullnamec),
+    descnamec: text(info.descnamec),
+    ...(balance === undefined ? {} : { balance }),
+    refercash: amount(info.mb_exchangecash),
+    credit: amount(info.surpluscrediti),
+    referNumber: text(info.refernumberc),
+  };
+};
 
 export const levelOf = (level: Scalar | undefined, range: Row<'levelimg' | 'nextimg' | 'mindp' | 'maxdp'>): LevelInfo => ({
   current: amount(level),

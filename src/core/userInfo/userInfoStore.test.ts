@@ -379,6 +379,20 @@ describe('balance refresh', () => {
     expect(queue()).toHaveLength(1);
   });
 
+  it('OK of a notice whose player logged out meanwhile runs no start-up again', async () => {
+    server.on('getcredit', BALANCE_NOTICE);
+    await getBalance();
+    const read = deferred();
+    server.on('isread', () => read.promise);
+    const pressed = queue()[0].onOk();
+    await settle();
+    resetData();
+    read.resolve(null);
+    await pressed;
+    expect(hooks.showInitMask).not.toHaveBeenCalled();
+    expect(store.get(loadingAtom)).toBe(false);
+  });
+
   it.each([
     ['fails', businessFailure()],
     ['answers no record', null],
@@ -387,6 +401,38 @@ describe('balance refresh', () => {
     server.on('getcredit', answer);
     await expect(getBalance()).rejects.toThrow();
     expect(state().balance).toBe('2,000.00');
+  });
+});
+
+describe('a balance answered as no number', () => {
+  const NO_NUMBER: [string, unknown][] = [
+    ['missing', undefined],
+    ['null', null],
+    ['blank', ' '],
+    ['text', 'n/a'],
+    ['a record', { amount: 5 }],
+  ];
+
+  it.each(NO_NUMBER)('balance refresh: %s keeps the last good balance and is logged', async (_case, value) => {
+    await getBalance();
+    server.on('getcredit', { mb_coincash: value, hasregbonusnotice: 0 });
+    await getBalance();
+    expect(state().balance).toBe('2,000.00');
+    expect(logger.error).toHaveBeenCalledWith('serveFinance_GetUserBalance answered no balance', expect.any(String));
+  });
+
+  it.each(NO_NUMBER)('user record: %s keeps the last good balance, the other fields still fill', async (_case, value) => {
+    await getBalance();
+    server.on('getinfo', { ...USER_INFO, mb_coincash: value, descnamec: 'Somchai' });
+    await getUserInfo();
+    expect(state()).toMatchObject({ balance: '2,000.00', descnamec: 'Somchai' });
+    expect(logger.error).toHaveBeenCalledWith('serveBase_GetUserInfo answered no balance', expect.any(String));
+  });
+
+  it('a notice still queues with a balance that is no number', async () => {
+    server.on('getcredit', { ...BALANCE_NOTICE, mb_coincash: '' });
+    await getBalance();
+    expect(queue().map((item) => item.id)).toEqual([PROMOTION_NOTIFICATION_ID]);
   });
 });
 

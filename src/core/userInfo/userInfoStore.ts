@@ -28,6 +28,7 @@ import { promotionHtmlToText } from './promotionHtmlToText';
 import {
   activeAgentBanks,
   arrangeBankCards,
+  balanceTextOf,
   type BankChoice,
   buildContactRows,
   emptyLevel,
@@ -140,6 +141,11 @@ function updateFor(asked: PlayerSession, change: (state: UserInfoState) => Parti
   return true;
 }
 
+/** A balance answered as no number is logged, short, and not shown. */
+function logNoBalance(serveName: string, value: unknown): void {
+  logger.error(`${serveName} answered no balance`, value === undefined ? 'undefined' : String(JSON.stringify(value)).slice(0, 40));
+}
+
 const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? recordRows<T>(answer) : []);
 const runtimeValue = (key: string) => Runtime.data.getUserInfoByKey(key);
 
@@ -148,6 +154,7 @@ export async function getUserInfo(): Promise<void> {
   const info: unknown = await apiService.serveBase_GetUserInfo();
   if (typeof info !== 'object' || info === null) throw new Error('serveBase_GetUserInfo answered no record');
   const record = info as UserInfo;
+  if (balanceTextOf(record.mb_coincash) === undefined) logNoBalance('serveBase_GetUserInfo', record.mb_coincash);
   // A caller must not take a dropped answer for a loaded player.
   if (!updateFor(asked, () => userFieldsOf(record))) throw new Error('serveBase_GetUserInfo answer dropped: the player logged out');
   Runtime.data.init(record);
@@ -255,7 +262,7 @@ export async function getPromotionList(): Promise<void> {
   }));
 }
 
-function queueBalanceNotice(info: BalanceInfo): void {
+function queueBalanceNotice(info: BalanceInfo, asked: PlayerSession): void {
   logger.log('优惠通知下发，进入优惠模式', info.pt_maintitle);
   const primary = hooks.primaryColor();
   addNotification(
@@ -279,6 +286,8 @@ function queueBalanceNotice(info: BalanceInfo): void {
       } finally {
         updateLoadingState(false);
       }
+      // A player who left meanwhile has no start-up to run again.
+      if (!isCurrentPlayerSession(asked)) return false;
       // The start-up sequence runs again with the promotion in force.
       hooks.showInitMask();
       return false;
@@ -291,9 +300,12 @@ export async function getBalance(): Promise<void> {
   const answer: unknown = await apiService.serveFinance_GetUserBalance();
   if (typeof answer !== 'object' || answer === null) throw new Error('serveFinance_GetUserBalance answered no record');
   const info = answer as BalanceInfo;
-  if (!updateFor(asked, () => ({ balance: formatNumberManual(info.mb_coincash) }))) return;
+  const balance = balanceTextOf(info.mb_coincash);
+  if (balance === undefined) logNoBalance('serveFinance_GetUserBalance', info.mb_coincash);
+  // A balance that is no number keeps the last good one on screen.
+  if (!updateFor(asked, () => (balance === undefined ? {} : { balance }))) return;
   // Checked against the queue as it is now, so overlapping refreshes queue the notice once.
-  if (info.hasregbonusnotice === 1 && !hasNotification(PROMOTION_NOTIFICATION_ID)) queueBalanceNotice(info);
+  if (info.hasregbonusnotice === 1 && !hasNotification(PROMOTION_NOTIFICATION_ID)) queueBalanceNotice(info, asked);
 }
 
 export async function getRefferrerInfo(): Promise<void> {

@@ -13,6 +13,7 @@ export const enUS = {
   edit: 'Edit',
   search: 'Search',
   copy: 'Copy',
+  check_again: 'Check again',
   prompt_info: 'Prompt information',
   key_required_text: '{{0}} is Required!',
   default: 'Default',
@@ -99,6 +100,18 @@ export const enUS = {
     congrats: 'Congrats',
     claimed: 'Claimed!',
     redpacket_text: 'You have successfully received the red packet 🧧. ({{0}}) has been added to your account.',
+  },
+  screen_load: {
+    failed: 'This page could not be loaded. Check your connection and try again.',
+    retry: 'Retry',
+    close: 'Close',
+  },
+  request_fail: {
+    offline: 'No connection to the server. Check your internet connection and try again.',
+    timeout: 'The server did not answer in time. Please try again.',
+    server: 'The server failed (error {{0}}). Please try again later.',
+    unreadable: "The server's answer could not be read. What you asked for may still have gone through.",
+    retry: 'Retry',
   },
   _init: {
     sport_tips:
@@ -206,6 +219,8 @@ export const enUS = {
     rate_reload: 'Reload',
     pay_page_failed: 'The payment page could not be opened. Please contact customer service.',
     jdh_order_expired: 'This deposit order has expired. Please start a new deposit.',
+    outcome_unknown: 'The answer to your deposit order was lost. Another order can be made once we have checked that it was not received.',
+    order_received: 'Your deposit order has been received. You can follow it in the deposit history.',
     must_deposit_tip: ['Must Make A Deposit First', 'Must Make A Deposit First Before Continiuing, Do You Want To Make A Deposit Now?'],
   },
   _withdraw: {
@@ -217,6 +232,7 @@ export const enUS = {
     b2bpay_menu: 'B2BPay Withdraw',
     jdh_bank_not_supported: 'This bank account does not support B2BPay withdrawal.',
     jdh_processing_text: 'Withdrawal request submitted. Waiting for system processing.',
+    outcome_unknown: 'The answer to your withdrawal request was lost. Another request can be made once we have checked that it was not received.',
   },
   _history: {
     dialog_title: 'History',

@@ -12,6 +12,7 @@ export const zhCN: TranslationTable = {
   edit: '编辑',
   search: '搜索',
   copy: '复制',
+  check_again: '重新检查',
   prompt_info: '提示信息',
   key_required_text: '{{0}}为必填项！',
   default: '默认',
@@ -97,6 +98,18 @@ export const zhCN: TranslationTable = {
     congrats: '恭喜',
     claimed: '已领取！',
     redpacket_text: '您已成功领取红包🧧，({{0}})已存入您的账户。',
+  },
+  screen_load: {
+    failed: '无法加载此页面，请检查网络连接后重试。',
+    retry: '重试',
+    close: '关闭',
+  },
+  request_fail: {
+    offline: '无法连接服务器，请检查网络后重试。',
+    timeout: '服务器响应超时，请重试。',
+    server: '服务器出错（错误 {{0}}），请稍后重试。',
+    unreadable: '无法读取服务器的响应，您的请求可能已经完成。',
+    retry: '重试',
   },
   _init: {
     sport_tips: '对于被游戏供应商判定为异常并已取消的注单，平台仅作为第三方支付服务方，不再另行作出任何解释。',
@@ -199,6 +212,8 @@ export const zhCN: TranslationTable = {
     rate_reload: '重新加载',
     pay_page_failed: '无法打开支付页面，请联系客服。',
     jdh_order_expired: '该存款订单已过期，请重新发起存款。',
+    outcome_unknown: '存款订单的回复丢失，订单可能已提交。确认订单未被接收后，才能再次提交。',
+    order_received: '您的存款订单已收到，可在存款记录中查看。',
     must_deposit_tip: ['请先充值', '继续之前需要先充值，是否立即前往充值？'],
   },
   _withdraw: {
@@ -210,6 +225,7 @@ export const zhCN: TranslationTable = {
     b2bpay_menu: 'B2BPay提款',
     jdh_bank_not_supported: '该银行账户不支持B2BPay提款。',
     jdh_processing_text: '提款申请已提交，等待系统处理。',
+    outcome_unknown: '提款申请的回复丢失，申请可能已提交。确认申请未被接收后，才能再次提交。',
   },
   _history: {
     dialog_title: '历史记录',

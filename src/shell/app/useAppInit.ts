@@ -5,6 +5,7 @@ import { AUTH_LOGOUT, EventEmitter } from '@/core/events/eventEmitter';
 import { clearDirectory, mkdirSafe, saveAppUpdateApkDir } from '@/core/files/files';
 import { logger } from '@/core/logger/logger';
 import { store } from '@/core/store';
+import { getNoExitGames } from '@/core/game/gameStore';
 import { getBalance } from '@/core/userInfo/userInfoStore';
 import { lobbyBackgroundSoundPlayStatusStorage } from '@/core/storage/storage';
 import { hydrateImageSizeCache } from '@/ui/image/imageSizeCache';
@@ -12,7 +13,14 @@ import { isLobbyBackgroundSoundKey } from '@/ui/sound/soundConfig';
 import { getRandomLobbyBackgroundSoundKey, useSound_Init, useSound_Utils } from '@/ui/sound/soundService';
 import { useDictionary_Init } from '@/shell/dictionary/dictionaryStore';
 import { initPush } from '@/shell/push/initPush';
-import { bindBalancePolling, bindLobbyMusic, bindLobbyTrackMirror } from '@/shell/startup/appBindings';
+import { onNetworkRestored } from '@/platform/networkState';
+import {
+  balanceAndOpenGameRefresh,
+  bindBalancePolling,
+  bindLobbyMusic,
+  bindLobbyTrackMirror,
+  bindOpenGameRecheck,
+} from '@/shell/startup/appBindings';
 import { createAuthLogoutHandler } from '@/shell/startup/authLogout';
 import { createBalancePoll } from '@/shell/startup/balancePolling';
 import { createLobbyMusic, type LobbyMusic } from '@/shell/startup/lobbyMusic';
@@ -77,7 +85,9 @@ export function useApp_Init(): void {
     musicRef.current = music;
 
     const stopMirror = bindLobbyTrackMirror(music);
-    const stopPoll = bindBalancePolling(createBalancePoll(getBalance));
+    const openGame = { getNoExitGames, getBalance, onNetworkRestored };
+    const stopPoll = bindBalancePolling(createBalancePoll(balanceAndOpenGameRefresh(openGame)));
+    const stopRecheck = bindOpenGameRecheck(openGame);
     const stopMusic = bindLobbyMusic(music);
     const handleAuthLogout = createAuthLogoutHandler(music.pause);
     EventEmitter.on(AUTH_LOGOUT, handleAuthLogout);
@@ -95,6 +105,7 @@ export function useApp_Init(): void {
       stopRefresh();
       stopMirror();
       stopPoll();
+      stopRecheck();
       EventEmitter.removeListener(AUTH_LOGOUT, handleAuthLogout);
       undoPush();
     };

@@ -1,9 +1,13 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '@/core/logger/logger';
 import { useI18n } from '@/i18n';
+import { resolvePackagedImage } from '@/platform/imageInfo';
+import { preloadImage } from '@/platform/imagePreload';
 import { DialogModel } from '@/ui/dialog/DialogModel';
 import { AutoImage } from '@/ui/image';
-import { useRequireImageSource } from '@/ui/images';
+import { type ImageValue, useRequireImageSource } from '@/ui/images';
 import { dp2px, units } from '@/ui/styles';
 import { ThemeText } from '@/ui/widgets/ThemeText';
 import { TouchPress } from '@/ui/widgets/TouchPress';
@@ -16,6 +20,23 @@ import {
 
 const BACKGROUND_KEYS = ['dialog:error_bg'] as const;
 
+/** A theme file's address, else the bundled picture's. */
+function addressOf(picture: ImageValue): string {
+  const themed = typeof picture === 'object' && picture !== null && !Array.isArray(picture) ? picture.uri : undefined;
+  return themed || (resolvePackagedImage(picture)?.uri ?? '');
+}
+
+/** The picture is loaded when the shell mounts: a failure for want of a connection must still draw it. */
+function usePreloadedPicture(picture: ImageValue): void {
+  useEffect(() => {
+    const uri = addressOf(picture);
+    if (!uri) return;
+    preloadImage(uri).catch((error: unknown) =>
+      logger.error('fail dialog picture not loaded', error instanceof Error ? error.message : String(error)),
+    );
+  }, [picture]);
+}
+
 /** The global failure dialog: one error text at a time over the error picture. */
 export function GlobalFailConfirm() {
   useGlobalFailConfirm_Init();
@@ -24,12 +45,14 @@ export function GlobalFailConfirm() {
   const close = useGlobalFailConfirm_CloseUtils();
   const { isPortrait, width, height } = useWindowOrientation();
   const [background] = useRequireImageSource(BACKGROUND_KEYS);
+  usePreloadedPicture(background);
 
   // One side from the window (in height units, as the image takes them), the other from the picture.
   const side = isPortrait ? { width: dp2px(width * 0.9) } : { height: dp2px(height * 0.6) };
 
   return (
-    <DialogModel visible={visible} showScroll={false} onClose={close} containerStyle={styles.center}>
+    // Above every other dialog: a failure raised before the no-exit dialog shows must not hide under it.
+    <DialogModel visible={visible} showScroll={false} onClose={close} containerStyle={styles.center} aboveDialogs>
       <AutoImage testID="fail-picture" source={background} {...side}>
         <View style={[styles.messageBox, { paddingHorizontal: units(40) }]}>
           <ThemeText

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { pressBackKey } from '@/platform/backHandler.node';
 import { renderInShell } from '@/testing/dialogTestHost';
 import { GlobalFailConfirm } from './GlobalFailConfirm';
+import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
 import { TipConfirm } from './TipConfirm';
 import {
   resetGlobalFailConfirmStore,
@@ -207,5 +210,37 @@ describe('GlobalFailConfirm', () => {
     expect(screen.queryByTestId('fail-message', all)).toBeNull();
     expect(screen.getByTestId('tip-message')).toBeTruthy();
     expect(questionState.status).toBe('pending');
+  });
+
+  it('stays above a dialog shown after it (the no-exit dialog back in the lobby after a failed move-out)', async () => {
+    let showLater: () => void = () => undefined;
+    function LaterDialog() {
+      const [visible, setVisible] = useState(false);
+      showLater = () => setVisible(true);
+      return (
+        <ConfirmDialog visible={visible} title="Game still open">
+          <Text>exit the game</Text>
+        </ConfirmDialog>
+      );
+    }
+    renderInShell(
+      <>
+        <GlobalFailConfirm />
+        <LaterDialog />
+      </>,
+    );
+    await flush();
+    act(() => {
+      void showGlobalFailConfirm('Move-out failed');
+    });
+    act(() => showLater());
+    await flush();
+
+    const layers = within(screen.getByTestId('dialog-host')).getAllByTestId('dialog-layer', all);
+    expect(layers).toHaveLength(2);
+    // Stacked by z-index, then by order: the last of the highest is drawn on top.
+    const zIndexOf = (layer: (typeof layers)[number]) => Number(StyleSheet.flatten(layer.props.style).zIndex ?? 0);
+    const top = layers.reduce((best, layer) => (zIndexOf(layer) >= zIndexOf(best) ? layer : best));
+    expect(within(top).queryByTestId('fail-message', all)).not.toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { atom, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import { store } from '@/core/store';
-import { t, useI18n } from '@/i18n';
+import { t, type Translate, useI18n } from '@/i18n';
 
 // ---------------------------------------------------------------------------------------------
 // Tip dialog: the result of a user action, or a simple yes/no question.
@@ -101,8 +101,13 @@ export const initialGlobalFailConfirmState = (): GlobalFailConfirmState => ({ vi
 
 export const globalFailConfirmAtom = atom<GlobalFailConfirmState>(initialGlobalFailConfirmState());
 
+/** A message worded when the dialog shows it, in the language of that moment. */
+export type FailureText = (translate: Translate) => string;
+
 export type GlobalFailRequest = {
   message: string;
+  /** Words the message again when the dialog shows it (a request can wait for the dialog to mount). */
+  reword?: FailureText;
   title?: string;
   resolve: (value: '' | false) => void;
 };
@@ -113,19 +118,22 @@ let installedHandler: GlobalFailHandler | null = null;
 let waitingRequest: GlobalFailRequest | null = null;
 let busy = false;
 
+/** `message` is a text, or a `FailureText`: worded now for the checks, and again when it shows. */
 export function showGlobalFailConfirm(message?: unknown, title?: string): Promise<'' | false> {
-  const text = (message === undefined || message === null ? '' : String(message)).trim();
+  const reword = typeof message === 'function' ? (message as FailureText) : undefined;
+  const text = (reword ? reword(t) : message === undefined || message === null ? '' : String(message)).trim();
   if (text === '' || busy || waitingRequest) return Promise.resolve(false);
   return new Promise((resolve) => {
-    const request: GlobalFailRequest = { message: text, title, resolve };
+    const request: GlobalFailRequest = { message: text, reword, title, resolve };
     if (installedHandler) installedHandler(request);
     else waitingRequest = request;
   });
 }
 
 /** The handler the mounted dialog installs: the busy flag is set in the same step that shows it. */
-export function createGlobalFailHandler(translate: (key: string) => string): GlobalFailHandler {
+export function createGlobalFailHandler(translate: Translate): GlobalFailHandler {
   return (request) => {
+    const message = request.reword?.(translate).trim() || request.message;
     if (busy) {
       request.resolve(false);
       return;
@@ -134,7 +142,7 @@ export function createGlobalFailHandler(translate: (key: string) => string): Glo
     store.set(globalFailConfirmAtom, {
       visible: true,
       title: request.title || translate('unsuccess'),
-      message: request.message,
+      message,
       resolve: request.resolve,
     });
   };

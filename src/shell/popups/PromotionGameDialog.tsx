@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useApi } from '@/core/api/useApi';
 import { useGame_Value } from '@/core/game';
-import { logger } from '@/core/logger/logger';
-import { formatNumberManual } from '@/core/utils/formatNumberManual';
 import { useI18n } from '@/i18n';
 import { DialogModel } from '@/ui/dialog/DialogModel';
 import { units } from '@/ui/styles';
@@ -14,33 +12,21 @@ import { updatePromotionState, useApp_PromotionGameTipShow } from '@/shell/app/a
 import { useOverlaySlot } from '@/shell/overlay/overlaySlotStore';
 import { navigate } from '@/shell/router/router';
 import { CommonStyledModalPanel } from './CommonStyledModalPanel';
-
-/** The turnover still needed, fetched once when the dialog is first created; "" until then or on failure. */
-function useRemainingTurnover(): string {
-  const api = useApi();
-  const [figure, setFigure] = useState('');
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    api
-      .serveFinance_GetUserTransferDetail()
-      .then((detail) => setFigure(formatNumberManual(detail?.allbet, 0)))
-      .catch((error: unknown) => {
-        logger.error('promotion turnover failed', error instanceof Error ? error.message : String(error));
-      });
-  }, [api]);
-  return figure;
-}
+import { requestPromotionTurnover, usePromotionTurnoverFigure } from './promotionTipStore';
 
 /** Tells the player in promotion mode that the chosen game does not count, and offers a game that does. */
 export function PromotionGameDialog() {
   const { t } = useI18n();
+  const api = useApi();
   const wanted = useApp_PromotionGameTipShow();
   const holdsSlot = useOverlaySlot('promotion', wanted);
   const { promotionGameTypeArray } = useGame_Value();
   const { isPortrait } = useWindowOrientation();
-  const figure = useRemainingTurnover();
+  const figure = usePromotionTurnoverFigure();
+  // Asked when the tip first shows for this login; "" until it arrives or when it fails.
+  useEffect(() => {
+    if (wanted) requestPromotionTurnover(() => api.serveFinance_GetUserTransferDetail());
+  }, [api, wanted]);
 
   const handleGotoPlay = () => {
     navigate('lobby', { to: 'game_list', enterType: promotionGameTypeArray[0] });

@@ -11,6 +11,7 @@ import { claimOverlay, releaseOverlay, resetOverlaySlotStore } from '@/shell/ove
 import { type NavigatorRef, setTopLevelNavigator } from '@/shell/router/router';
 import { NotificationDialog } from './NotificationDialog';
 import { PromotionGameDialog } from './PromotionGameDialog';
+import { forgetPromotionTip, resetPromotionTipStore } from './promotionTipStore';
 import { StickyMount } from './StickyMount';
 
 jest.mock('@/core/api/useApi', () => {
@@ -45,6 +46,7 @@ beforeEach(() => {
   resetOverlaySlotStore();
   resetAppStore();
   resetGameStore();
+  resetPromotionTipStore();
   navigations.length = 0;
   setTopLevelNavigator(navigator);
   transferDetail.mockReset();
@@ -172,6 +174,36 @@ describe('PromotionGameDialog', () => {
     await flush();
     expect(screen.getByTestId('promotion-tip').props.children).toBe(promotionText('12,346'));
     expect(transferDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a logout the tip is closed and the next player gets their own figure, never the last one', async () => {
+    transferDetail.mockResolvedValue({ allbet: 5000 });
+    renderInShell(<PromotionGameDialog />);
+    act(() => updatePromotionState(true));
+    await flush();
+    expect(screen.getByTestId('promotion-tip').props.children).toBe(promotionText('5,000'));
+
+    act(() => forgetPromotionTip());
+    expect(screen.queryByTestId('promotion-tip')).toBeNull();
+    transferDetail.mockResolvedValue({ allbet: 20 });
+    act(() => updatePromotionState(true));
+    expect(screen.getByTestId('promotion-tip').props.children).toBe(promotionText(''));
+    await flush();
+    expect(screen.getByTestId('promotion-tip').props.children).toBe(promotionText('20'));
+    expect(transferDetail).toHaveBeenCalledTimes(2);
+  });
+
+  it("drops the previous player's figure that arrives after the logout", async () => {
+    let answer: (detail: { allbet: number }) => void = () => undefined;
+    transferDetail.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderInShell(<PromotionGameDialog />);
+    act(() => updatePromotionState(true));
+    await flush();
+    act(() => forgetPromotionTip());
+    transferDetail.mockReturnValueOnce(new Promise(() => undefined));
+    act(() => updatePromotionState(true));
+    await act(async () => answer({ allbet: 5000 }));
+    expect(screen.getByTestId('promotion-tip').props.children).toBe(promotionText(''));
   });
 
   it('leaves the figure empty when the fetch fails', async () => {

@@ -1,4 +1,5 @@
 import { environmentAtom, resetEnvironmentForTests } from '@/core/environment/environmentStore';
+import { gameAtom, resetGameStore } from '@/core/game/gameStore';
 import { store } from '@/core/store';
 import {
   resetAppStore,
@@ -8,7 +9,13 @@ import {
   updateLogged,
   updateNavigationName,
 } from '@/shell/app/appStore';
-import { bindBalancePolling, bindLobbyMusic, bindLobbyTrackMirror } from './appBindings';
+import {
+  balanceAndOpenGameRefresh,
+  bindBalancePolling,
+  bindLobbyMusic,
+  bindLobbyTrackMirror,
+  bindOpenGameRecheck,
+} from './appBindings';
 import { BALANCE_POLL_INTERVAL_MS, createBalancePoll } from './balancePolling';
 import type { LobbyMusic } from './lobbyMusic';
 
@@ -18,6 +25,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetAppStore();
   resetEnvironmentForTests();
+  resetGameStore();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -103,6 +111,93 @@ describe('lobby music binding', () => {
     updateCurrentLobbyBackgroundSoundKey('lobby_3');
     updateLogged(true);
     expect(music.remembered).toEqual(['', 'lobby_3']);
+    unbind();
+  });
+});
+
+describe('asking for the open game again while it is unknown', () => {
+  const setKnown = (noExitGamesKnown: boolean) => store.set(gameAtom, (s) => ({ ...s, noExitGamesKnown }));
+
+  function fakes(balance: 'ok' | 'fails' = 'ok') {
+    const asked: string[] = [];
+    let restore: (() => void) | null = null;
+    const deps = {
+      getNoExitGames: jest.fn(async () => void asked.push('getmemberingame')),
+      getBalance: jest.fn(async () => {
+        asked.push('balance');
+        if (balance === 'fails') throw new Error('offline');
+      }),
+      onNetworkRestored: (listener: () => void) => {
+        restore = listener;
+        return () => {
+          restore = null;
+        };
+      },
+    };
+    return { asked, deps, networkBack: () => restore?.() };
+  }
+
+  it.each([
+    ['unknown, balance answered', false, 'ok', ['balance', 'getmemberingame']],
+    ['known', true, 'ok', ['balance']],
+    ['unknown, balance failed (offline)', false, 'fails', ['balance']],
+  ] as const)('each balance poll: %s', async (_name, known, balance, expected) => {
+    const { asked, deps } = fakes(balance);
+    updateLogged(true);
+    setKnown(known);
+    const unbind = bindBalancePolling(createBalancePoll(balanceAndOpenGameRefresh(deps)));
+    await jest.advanceTimersByTimeAsync(BALANCE_POLL_INTERVAL_MS);
+    expect(asked).toEqual(expected);
+    // The poll goes on whatever the turn gave.
+    await jest.advanceTimersByTimeAsync(BALANCE_POLL_INTERVAL_MS);
+    expect(asked).toEqual([...expected, ...expected]);
+    unbind();
+  });
+
+  const returns: [string, (t: ReturnType<typeof fakes>) => void][] = [
+    ['the app returns to the foreground', () => {
+      setActive(false);
+      setActive(true);
+    }],
+    ['the network comes back', (t) => t.networkBack()],
+  ];
+
+  it.each(returns)('%s: asks for the open game and the balance while unknown, and only then', async (_name, trigger) => {
+    const t = fakes();
+    updateLogged(true);
+    const unbind = bindOpenGameRecheck(t.deps);
+    expect(t.asked).toEqual([]);
+    trigger(t);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.asked).toEqual(['getmemberingame', 'balance']);
+
+    setKnown(true);
+    trigger(t);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.asked).toHaveLength(2);
+
+    setKnown(false);
+    updateLogged(false);
+    trigger(t);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.asked).toHaveLength(2);
+
+    updateLogged(true);
+    unbind();
+    trigger(t);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.asked).toHaveLength(2);
+  });
+
+  it('going to the background, or other app changes, ask nothing', async () => {
+    const t = fakes();
+    updateLogged(true);
+    const unbind = bindOpenGameRecheck(t.deps);
+    setActive(false);
+    updateNavigationName('lobby');
+    updateLoading(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.asked).toEqual([]);
     unbind();
   });
 });

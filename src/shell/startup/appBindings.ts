@@ -1,4 +1,5 @@
 import { environmentAtom } from '@/core/environment/environmentStore';
+import { gameAtom } from '@/core/game/gameStore';
 import { store } from '@/core/store';
 import { appAtom } from '@/shell/app/appState';
 import type { BalancePoll } from './balancePolling';
@@ -67,5 +68,49 @@ export function bindLobbyMusic(music: LobbyMusic): Unsubscribe {
   return () => {
     off();
     music.stop();
+  };
+}
+
+/** What the open-game re-check calls; the app hands in the stores' loads and the network adapter. */
+export type OpenGameRecheck = {
+  getNoExitGames: () => Promise<unknown>;
+  getBalance: () => Promise<unknown>;
+  onNetworkRestored: (listener: () => void) => Unsubscribe;
+};
+
+/** No answer stands for the open game: money may sit in a game without the exit offered. */
+const openGameUnknown = () => store.get(appAtom).isLogged && !store.get(gameAtom).noExitGamesKnown;
+
+/**
+ * The balance poll's refresh: the balance, then the open game while it is unknown. A failed
+ * balance call (quiet; most likely no network) asks nothing more until the next turn.
+ */
+export function balanceAndOpenGameRefresh(deps: Pick<OpenGameRecheck, 'getBalance' | 'getNoExitGames'>): () => Promise<void> {
+  return async () => {
+    await deps.getBalance();
+    if (openGameUnknown()) await deps.getNoExitGames();
+  };
+}
+
+/** While the open game is unknown, a return to the foreground or of the network asks again, balance included. */
+export function bindOpenGameRecheck(deps: OpenGameRecheck): Unsubscribe {
+  const recheck = () => {
+    if (!openGameUnknown()) return;
+    deps.getNoExitGames().catch(() => undefined);
+    deps.getBalance().catch(() => undefined);
+  };
+  let active = store.get(environmentAtom).appStateActive;
+  const offForeground = watch(
+    () => store.get(environmentAtom).appStateActive,
+    Object.is,
+    (next) => {
+      if (next && !active) recheck();
+      active = next;
+    },
+  );
+  const offNetwork = deps.onNetworkRestored(recheck);
+  return () => {
+    offForeground();
+    offNetwork();
   };
 }

@@ -6,6 +6,7 @@ import {
 } from '@/auth/biometricService';
 import { wireServices } from '@/app/wireServices';
 import { gameAtom } from '@/core/game/gameStore';
+import { addNotification, notificationAtom } from '@/core/notification/notificationStore';
 import { Runtime } from '@/core/runtime/runtime';
 import { store } from '@/core/store';
 import { lobbyBackgroundVolumeStorage, tokenStorage, userInfoStorage, uuidStorage } from '@/core/storage/storage';
@@ -13,7 +14,9 @@ import { userInfoAtom } from '@/core/userInfo/userInfoStore';
 import { appAtom } from '@/shell/app/appState';
 import { resetAppStore } from '@/shell/app/appStore';
 import { setTopLevelNavigator } from '@/shell/router/router';
+import { requestPromotionTurnover, resetPromotionTipStore, turnoverFigureAtom } from '@/shell/popups/promotionTipStore';
 import { createAuthLogoutHandler } from './authLogout';
+import { clearLocalAuthSession } from './clearLocalAuthSession';
 import { createFakeNavigator, type FakeNavigator } from '@/testing/fakeNavigator';
 
 let navigator: FakeNavigator;
@@ -73,5 +76,30 @@ describe('AUTH_LOGOUT handling', () => {
     await expect(uuidStorage.get()).resolves.toBe('');
     await expect(userInfoStorage.get()).resolves.toEqual({});
     await expect(lobbyBackgroundVolumeStorage.get()).resolves.toBe(0.8);
+  });
+});
+
+describe('every way out leaves nothing of the player on screen', () => {
+  it.each([
+    ['AUTH_LOGOUT (personal centre, code "2")', () => createAuthLogoutHandler(() => undefined)()],
+    ['the local login cleared (a failed start-up run, the biometric fallback)', clearLocalAuthSession],
+  ])('%s: the notice queue empties, the promotion tip closes and forgets its figure', async (_path, signOut) => {
+    resetPromotionTipStore();
+    await loggedInOnLobby();
+    addNotification({ id: 'promotion_notification_balance', title: 'Welcome Bonus' }, async () => false);
+    store.set(appAtom, (s) => ({ ...s, promotionGameTipShow: true }));
+    requestPromotionTurnover(async () => ({ allbet: 7777 }));
+    await Promise.resolve();
+    expect(store.get(turnoverFigureAtom)).toBe('7,777');
+
+    signOut();
+
+    expect(store.get(notificationAtom).queueList).toEqual([]);
+    expect(store.get(appAtom).promotionGameTipShow).toBe(false);
+    expect(store.get(turnoverFigureAtom)).toBe('');
+    // The next player's tip asks for their own figure.
+    const next = jest.fn(async () => ({ allbet: 12 }));
+    requestPromotionTurnover(next);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import type { TechnicalFailure } from '@/core/api/requestLayer';
 import { ApiError } from '@/core/api/types';
 import { AUTH_LOGOUT, EventEmitter } from '@/core/events/eventEmitter';
 import { saveAppUpdateApkDir, savePackageDir } from '@/core/files/files';
@@ -15,6 +16,7 @@ import { resetAppStore, updateLoading } from '@/shell/app/appStore';
 import { setTopLevelNavigator } from '@/shell/router/router';
 import { createAuthLogoutHandler } from './authLogout';
 import { createFakeNavigator, type FakeNavigator } from '@/testing/fakeNavigator';
+import { retryStartup, startupFailureAtom } from './startupFailure';
 import { defaultStartupDeps, runStartup, type StartupDeps } from './startupRun';
 import { type Deferred, deferred } from '@/testing/deferred';
 
@@ -54,6 +56,7 @@ function makeDeps(overrides: Partial<StartupDeps> = {}) {
     updateLoading: jest.fn(),
     updateLogged: jest.fn(),
     clearLocalAuthSession: record('clearLocalAuthSession', () => undefined),
+    setStartupFailure: jest.fn(),
     pruneFolder: jest.fn(async () => undefined),
     log: jest.fn(),
     logError: jest.fn(),
@@ -379,5 +382,110 @@ describe('the stored login at start-up, with the real stores', () => {
     await expect(uuidStorage.get()).resolves.toBe('');
     await expect(userInfoStorage.get()).resolves.toEqual({});
     expect(Runtime.data.getUserInfoByKey('uidi')).toBeUndefined();
+  });
+});
+
+describe('the user-info call gets no word from the server', () => {
+  type Reply = { status: number; text: string } | 'offline' | 'stall';
+  let navigator: FakeNavigator;
+
+  /** The real request layer under the run: the user-info call answers `reply`, nothing else is asked. */
+  function serverAnswering(reply: Reply) {
+    const fetchMock = jest.fn(async (): Promise<Response> => {
+      if (reply === 'offline') throw new TypeError('Failed to fetch');
+      if (reply === 'stall') return new Promise<Response>(() => undefined);
+      const { status, text } = reply;
+      return { status, ok: status >= 200 && status < 300, text: async () => text } as unknown as Response;
+    });
+    global.fetch = fetchMock as unknown as typeof fetch;
+    return fetchMock;
+  }
+
+  beforeEach(async () => {
+    resetAppStore();
+    store.set(startupFailureAtom, null);
+    navigator = createFakeNavigator();
+    setTopLevelNavigator(navigator);
+    await tokenStorage.set('kept-token-5d1e');
+    await uuidStorage.set('42');
+    await userInfoStorage.set({ uidi: 42 });
+  });
+  afterEach(() => setTopLevelNavigator(null));
+
+  it.each<[string, Reply, TechnicalFailure]>([
+    ['no connection', 'offline', { kind: 'offline' }],
+    ['no answer within 30 s', 'stall', { kind: 'timeout' }],
+    ['an HTTP 502 error page', { status: 502, text: '<html>Bad Gateway</html>' }, { kind: 'status', status: 502 }],
+    ['an HTML page with status 200', { status: 200, text: '<html>maintenance</html>' }, { kind: 'unreadable' }],
+    ['an empty body', { status: 200, text: '' }, { kind: 'unreadable' }],
+    ['JSON cut short', { status: 200, text: '{"statu":"0","data":{"mb_coin' }, { kind: 'unreadable' }],
+  ])('%s: the login stays, the route stays, the overlay stays up and offers the run again', async (_case, reply, failure) => {
+    serverAnswering(reply);
+    const run = runStartup(defaultStartupDeps);
+    await jest.advanceTimersByTimeAsync(30000);
+    await run;
+    await jest.advanceTimersByTimeAsync(5000);
+
+    expect(store.get(startupFailureAtom)).toEqual(failure);
+    expect(navigator.resets).toEqual([]);
+    expect(store.get(appAtom)).toMatchObject({ initializing: true, loading: false, isLogged: false });
+    await expect(tokenStorage.get()).resolves.toBe('kept-token-5d1e');
+    await expect(uuidStorage.get()).resolves.toBe('42');
+    await expect(userInfoStorage.get()).resolves.toEqual({ uidi: 42 });
+  });
+
+  it('a refusal of the user-info call is the server\'s word: the login ends', async () => {
+    serverAnswering({ status: 200, text: JSON.stringify({ statu: '1', msg: 'Account locked' }) });
+    await runStartup(defaultStartupDeps);
+    await jest.advanceTimersByTimeAsync(50);
+
+    expect(store.get(startupFailureAtom)).toBeNull();
+    expect(navigator.resets).toEqual(['authorization']);
+    expect(store.get(appAtom)).toMatchObject({ initializing: false });
+    await expect(tokenStorage.get()).resolves.toBe('');
+  });
+
+  it('Retry runs the start-up again with the kept login and lands in the lobby', async () => {
+    const fetchMock = serverAnswering({ status: 502, text: 'Bad Gateway' });
+    await runStartup(defaultStartupDeps);
+    expect(store.get(startupFailureAtom)).toEqual({ kind: 'status', status: 502 });
+    const refreshCount = store.get(appAtom).refreshCount;
+
+    retryStartup();
+    // What the shell does on the new refresh count.
+    expect(store.get(appAtom).refreshCount).toBe(refreshCount + 1);
+    expect(store.get(startupFailureAtom)).toBeNull();
+    fetchMock.mockImplementation(async (url?: unknown) => {
+      const action = new URL(String(url)).searchParams.get('requestType');
+      const data = action === 'getinfo' ? { uidi: 42, usernamec: 'somchai', mb_coincash: 10 } : action === 'appversion' ? {} : [];
+      const text = JSON.stringify({ statu: '0', msg: 'success', data });
+      return { status: 200, ok: true, text: async () => text } as unknown as Response;
+    });
+    await runStartup({ ...defaultStartupDeps, waitForRoute: async () => ({ ok: true, waitedMs: 0 }) });
+
+    expect(navigator.resets).toEqual(['lobby']);
+    expect(store.get(appAtom)).toMatchObject({ initializing: false, isLogged: true });
+    const tokens = fetchMock.mock.calls.map((call) => new URL(String((call as unknown[])[0])).searchParams.get('token1'));
+    expect(new Set(tokens)).toEqual(new Set(['kept-token-5d1e']));
+  });
+
+  it('an older run that fails after a newer one started leaves the overlay to the newer one', async () => {
+    const first = deferred();
+    const second = deferred();
+    const older = makeDeps({ getUserInfo: () => first.promise });
+    const newer = makeDeps({ getUserInfo: () => second.promise });
+    const olderRun = runStartup(older.deps);
+    const newerRun = runStartup(newer.deps);
+    await jest.advanceTimersByTimeAsync(0);
+
+    second.resolve();
+    await newerRun;
+    first.reject(new ApiError('transport', 'Failed to fetch', { serveName: 'serveBase_GetUserInfo' }));
+    await olderRun;
+
+    expect(older.deps.setStartupFailure).not.toHaveBeenCalledWith(expect.anything());
+    expect(older.deps.updateLoading).not.toHaveBeenCalled();
+    expect(older.calls).not.toContain('clearLocalAuthSession');
+    expect(newer.route()).toBe('lobby');
   });
 });

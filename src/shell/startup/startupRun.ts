@@ -1,3 +1,4 @@
+import { requestFailureOf, type TechnicalFailure } from '@/core/api/requestLayer';
 import { apiService } from '@/core/api/useApi';
 import { cleanDirDataLevelOne, saveAppUpdateApkDir, savePackageDir } from '@/core/files/files';
 import { initData } from '@/core/game/gameStore';
@@ -23,6 +24,7 @@ import { getAppBackgroundImage, getInitBackgroundImage } from '@/shell/version/b
 import { checkVersion } from '@/shell/version/checkVersion';
 import { authSession } from './authSession';
 import { clearLocalAuthSession } from './clearLocalAuthSession';
+import { setStartupFailure } from './startupFailure';
 
 /** The longest the run waits for its target route to show. */
 export const ROUTE_WAIT_MS = 1000;
@@ -54,6 +56,8 @@ export type StartupDeps = {
   updateLoading: (loading: boolean) => void;
   updateLogged: (isLogged: boolean) => void;
   clearLocalAuthSession: () => void;
+  /** Keeps the overlay's offer of another run (null: none). */
+  setStartupFailure: (failure: TechnicalFailure | null) => void;
   pruneFolder: (dir: string, keep: number) => Promise<void>;
   log: (message: string, ...values: unknown[]) => void;
   logError: (message: string, ...values: unknown[]) => void;
@@ -76,6 +80,7 @@ export const defaultStartupDeps: StartupDeps = {
   updateLoading: (loading) => updateLoading(loading),
   updateLogged: (isLogged) => updateLogged(isLogged),
   clearLocalAuthSession: () => clearLocalAuthSession(),
+  setStartupFailure: (failure) => setStartupFailure(failure),
   pruneFolder: (dir, keep) => cleanDirDataLevelOne(dir, keep),
   log: (message, ...values) => void logger.log(message, ...values),
   logError: (message, ...values) => void logger.error(message, ...values),
@@ -105,14 +110,18 @@ function pruneFoldersLater(deps: StartupDeps): void {
   }, FOLDER_PRUNE_DELAY_MS);
 }
 
+let runsStarted = 0;
+
 /**
  * One start-up run: decides between the authorization route, a forced update and the lobby,
  * behind the start-up overlay. Runs are neither cancelled nor queued: each one goes through its
  * own steps.
  */
 export async function runStartup(deps: StartupDeps = defaultStartupDeps): Promise<void> {
+  const run = ++runsStarted;
   perfSessionStart();
   perfEvent(PERF_METRICS.bootstrapPhase, { ...PHASE, tags: { phase: 'init_start' } });
+  deps.setStartupFailure(null);
   deps.updateInitializingState(true);
 
   try {
@@ -174,6 +183,19 @@ export async function runStartup(deps: StartupDeps = defaultStartupDeps): Promis
     finishMetrics({ path: 'lobby', hasToken: true });
     deps.log('close initing', { routeReady: ok, waitedMs });
   } catch (error) {
+    const unanswered = requestFailureOf(error);
+    if (unanswered) {
+      // No word from the server (no answer, or none that could be read): the login stays, and the
+      // overlay stays up over the route as it is, offering the run again.
+      deps.logError('init > trycatch', messageOf(error));
+      // A newer run is under way and decides what the overlay shows.
+      if (run === runsStarted) {
+        deps.updateLoading(false);
+        deps.setStartupFailure(unanswered);
+      }
+      finishMetrics({ path: 'retry', hasToken: true });
+      return;
+    }
     if (isStoreUnavailableError(error)) {
       // The login may still be there (a launch while the phone is locked): nothing is cleared,
       // so the next run finds it once the store opens again.

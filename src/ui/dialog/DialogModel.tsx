@@ -5,7 +5,7 @@ import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle
 import { addBackPressListener } from '@/platform/backHandler';
 import { Loading } from '@/ui/loading/Loading';
 import { updateInjectModalState } from '@/core/loading/loadingStore';
-import { APP_DIALOG_PORTAL_HOST, DIALOG_LAYER_Z_INDEX } from './constants';
+import { APP_DIALOG_PORTAL_HOST, DIALOG_LAYER_Z_INDEX, DIALOG_TOP_Z_INDEX } from './constants';
 import { GlobalToast } from './GlobalToast';
 
 export type DialogModelProps = {
@@ -24,6 +24,11 @@ export type DialogModelProps = {
   containerStyle?: StyleProp<ViewStyle>;
   /** Mount a toast host inside the layer, so toasts show above the dialog. */
   injectToast?: boolean;
+  /**
+   * Drawn above every other dialog layer. Layers otherwise stack in the order they were shown, so
+   * a dialog that appears later (the no-exit dialog back in the lobby) would cover this one.
+   */
+  aboveDialogs?: boolean;
 };
 
 /** Counts the dialog as a loader host from showing to hiding: exactly one report each way. */
@@ -66,6 +71,7 @@ export function DialogModel({
   showScroll = true,
   containerStyle,
   injectToast = true,
+  aboveDialogs = false,
 }: DialogModelProps) {
   const shown = visible === true;
   useLoaderHostRegistration(shown);
@@ -86,7 +92,7 @@ export function DialogModel({
 
   return (
     <Portal hostName={APP_DIALOG_PORTAL_HOST}>
-      <View testID="dialog-layer" style={styles.layer} accessibilityViewIsModal aria-modal>
+      <View testID="dialog-layer" style={[styles.layer, aboveDialogs && styles.top]} accessibilityViewIsModal aria-modal>
         {showScroll ? (
           <ScrollView
             style={styles.fill}
@@ -117,6 +123,7 @@ const styles = StyleSheet.create({
     zIndex: DIALOG_LAYER_Z_INDEX,
     elevation: DIALOG_LAYER_Z_INDEX,
   },
+  top: { zIndex: DIALOG_TOP_Z_INDEX, elevation: DIALOG_TOP_Z_INDEX },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1, minHeight: '100%', minWidth: '100%' },
   mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: -9999 },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { FlatList, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useScrollRestProps } from '@/platform/scrollRest';
@@ -9,6 +9,8 @@ import { px2dp, units } from '@/ui/styles';
 import { Basicbox, type BasicboxProps } from '@/ui/widgets/Basicbox';
 import { ThemeText } from '@/ui/widgets/ThemeText';
 import { isScrolledToEnd } from './isScrolledToEnd';
+import { DEFAULT_PAGE_SIZE } from './pagedLoader';
+import { CELL_PADDING_X, TableCellText } from './TableCellText';
 
 export type TableRow = object;
 
@@ -44,6 +46,19 @@ export type DataTableProps<Row extends TableRow = Record<string, unknown>> = {
 
 const NO_DATA_KEYS = ['common:no_data'] as const;
 
+/**
+ * A server may answer a page far longer than asked: rows are drawn a window at a time, so a page
+ * of any length shows at once. A page, and the one appended after it, are drawn whole at first.
+ */
+const TABLE_LIST_WINDOW = Object.freeze({
+  initialNumToRender: 2 * DEFAULT_PAGE_SIZE,
+  maxToRenderPerBatch: DEFAULT_PAGE_SIZE,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 5,
+});
+
+const rowKey = (_row: unknown, index: number) => String(index);
+
 const justifyOf = (align: string | undefined): ViewStyle['justifyContent'] =>
   align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
 
@@ -60,7 +75,7 @@ function EmptyView() {
   );
 }
 
-/** Rows under a header, drawn from a list; all rows are drawn, the list is not windowed. */
+/** Rows under a header, drawn from a list; only the rows near the view are drawn. */
 export function DataTable<Row extends TableRow = Record<string, unknown>>({
   columns = [],
   dataSource,
@@ -99,10 +114,10 @@ export function DataTable<Row extends TableRow = Record<string, unknown>>({
   ) : null;
 
   const drawRow = (row: Row, rowIndex: number) => {
-    if (renderItem) return <View key={rowIndex}>{renderItem({ item: row, index: rowIndex })}</View>;
+    if (renderItem) return <View>{renderItem({ item: row, index: rowIndex })}</View>;
     const fields = row as Record<string, unknown>;
     return (
-      <Basicbox key={rowIndex} {...trProps} contentStyle={[styles.row, styles.fullRow, trProps?.contentStyle]}>
+      <Basicbox {...trProps} contentStyle={[styles.row, styles.fullRow, trProps?.contentStyle]}>
         {columns.map((column, columnIndex) => {
           const value = column.value === undefined ? undefined : fields[column.value];
           return (
@@ -114,7 +129,7 @@ export function DataTable<Row extends TableRow = Record<string, unknown>>({
                 {
                   justifyContent: justifyOf(column.align),
                   paddingVertical: px2dp(10),
-                  paddingHorizontal: px2dp(20),
+                  paddingHorizontal: px2dp(CELL_PADDING_X),
                 },
                 column.style,
               ]}
@@ -122,7 +137,9 @@ export function DataTable<Row extends TableRow = Record<string, unknown>>({
               {column.render ? (
                 column.render(value, row, columnIndex)
               ) : (
-                <ThemeText style={[{ fontSize: units(22) }, tdTextStyle]}>{cellText(value)}</ThemeText>
+                <TableCellText align={column.align} style={[{ fontSize: units(22) }, tdTextStyle]}>
+                  {cellText(value)}
+                </TableCellText>
               )}
             </View>
           );
@@ -138,9 +155,15 @@ export function DataTable<Row extends TableRow = Record<string, unknown>>({
     >
       {header}
       {dataSource.length > 0 ? (
-        <ScrollView style={styles.body} nestedScrollEnabled {...scrollRest}>
-          {dataSource.map(drawRow)}
-        </ScrollView>
+        <FlatList<Row>
+          style={styles.body}
+          data={dataSource}
+          renderItem={({ item, index }) => drawRow(item, index)}
+          keyExtractor={rowKey}
+          nestedScrollEnabled
+          {...scrollRest}
+          {...TABLE_LIST_WINDOW}
+        />
       ) : (
         <EmptyView />
       )}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { store } from '@/core/store';
 import { i18n } from '@/i18n';
@@ -84,5 +85,43 @@ describe('RequestDataTable', () => {
     expect(seen.map((p) => p.pageindex)).toEqual([1, 2]);
     expect(screen.getByText('row 1')).toBeTruthy();
     expect(screen.getByText('row 40')).toBeTruthy();
+  });
+});
+
+describe('a page far longer than asked', () => {
+  const VIEW = { width: 300, height: 400 };
+  const ROW_HEIGHT = 40;
+  const drawnRows = () => screen.queryAllByText(/^row \d+$/).map((text) => Number(String(text.props.children).slice('row '.length)));
+
+  /** Lays the rows out as a device would (a view 400 high, every drawn row 40 high) and scrolls to `y`. */
+  async function scrollRowsTo(y: number, rowCount: number) {
+    const list = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
+    for (const cell of list.findAll((node) => node.props.onCellLayout !== undefined, { deep: false })) {
+      const [box] = cell.findAll((node) => typeof node.type === 'string', { deep: false });
+      const top = Number(cell.props.index) * ROW_HEIGHT;
+      fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: top, width: VIEW.width, height: ROW_HEIGHT } } });
+    }
+    const contentSize = { width: VIEW.width, height: rowCount * ROW_HEIGHT };
+    fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: VIEW, contentSize } });
+    // Rows are added in batches, one every few tens of milliseconds.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  }
+
+  it('a server that ignores the page size and answers 10,001 rows: a window is drawn, and later rows as they are scrolled to', async () => {
+    const rows = Array.from({ length: 10001 }, (_, i): Row => ({ name: `row ${i + 1}` }));
+    const serveRequest = jest.fn(async () => ({ items: rows, total: rows.length }));
+    render(<RequestDataTable<Row> serveRequest={serveRequest} columns={columns} testID="table" />);
+    await settle();
+    expect(drawnRows()).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    expect(screen.getByTestId('table-pager-page-501')).toBeTruthy();
+
+    // Rows 101 to 110 fill the view.
+    await scrollRowsTo(100 * ROW_HEIGHT, rows.length);
+    const drawn = drawnRows();
+    expect(drawn).toEqual(expect.arrayContaining(Array.from({ length: 10 }, (_, i) => 101 + i)));
+    expect(drawn.length).toBeLessThan(200);
+    expect(drawn).not.toContain(10001);
   });
 });

@@ -13,3 +13,4 @@ export {
 export { isPageInRange, pageCount, type PagerItem, type PagerLayout, pagerLayout } from './pagination';
 export { Pagination, type PaginationProps } from './Pagination';
 export { RequestDataTable, type RequestDataTableProps } from './RequestDataTable';
+export { CELL_TEXT_MINIMUM_SCALE, cellTextFit, type CellTextFit, TableCellText, type TableCellTextProps } from './TableCellText';

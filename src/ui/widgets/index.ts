@@ -42,3 +42,4 @@ export { TouchPress, type TouchPressProps } from './TouchPress';
 export { type AsyncLock, useAsyncLock } from './useAsyncLock';
 export { type PopoverAnchor, usePopoverAnchor } from './usePopoverAnchor';
 export { useWindowOrientation, type WindowOrientation, windowOrientationOf } from './useWindowOrientation';
+export { WindowedList, type WindowedListProps } from './WindowedList';
