@@ -70,6 +70,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // No import loops: a loop hides which module is the lower one. The strongly-connected-components
+    // pre-pass walks node_modules as well and doubles the lint time, so it is off.
+    files: ['{src,demo-server,scripts,e2e}/**/*.{ts,tsx,js,mjs}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/dev/**'],
     rules: {

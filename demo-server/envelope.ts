@@ -1,7 +1,7 @@
+import type { Envelope } from './envelopeType';
 import type { DemoMessage } from './messages';
 
-/** The server's JSON envelope: `statu` "0" success, "2" login gone, others business errors. */
-export type Envelope = { statu: string; msg: string; data: unknown };
+export type { Envelope };
 
 // Messages come from the catalogue so that every one of them has its translations.
 export const ok = (data: unknown, msg: DemoMessage | 'success' = 'success'): Envelope => ({ statu: '0', msg, data });

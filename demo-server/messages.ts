@@ -2,7 +2,7 @@
  * The demo server's messages in the player's language. Handlers write the English text; the answer is
  * translated on its way out, by the `errorlang` the app sends with every call, as the platform does.
  */
-import type { Envelope } from './envelope';
+import type { Envelope } from './envelopeType';
 
 type Translations = { lo: string; zh: string; th: string };
 export type MessageLanguage = 'en' | keyof Translations;

@@ -5,7 +5,21 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
-import { type Stack, openPage, useStack, waitForStableBox } from './support';
+import {
+  type Stack,
+  control,
+  expectToast,
+  isAction,
+  openPage,
+  paramsOf,
+  recorded,
+  submitLogin,
+  useStack,
+  waitForAuthorization,
+  waitForInputValue,
+  waitForLobby,
+  waitForStableBox,
+} from './support';
 
 const ARTIFACTS = 'e2e/artifacts/auth';
 
@@ -39,35 +53,12 @@ const ENGLISH = {
 };
 type Language = typeof LAO | typeof ENGLISH;
 
-async function control(demo: DemoServer, path: string, body: unknown) {
-  const response = await fetch(`${demo.url}/__demo/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
-
 async function sentCode(demo: DemoServer, phone: string): Promise<string> {
   const response = await fetch(`${demo.url}/__demo/otp?phone=${phone}`);
   assert.equal(response.status, 200, 'no code was sent to the phone');
   return ((await response.json()) as { code: string }).code;
 }
 
-const isAction = (action: string) => (request: Request) => new URL(request.url()).searchParams.get('requestType') === action;
-const paramsOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
-const recorded = (demo: DemoServer, action: string) => demo.requests.filter((request) => request.action === action);
-
-async function waitForAuthorization(page: Page) {
-  await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 5000 });
-}
-
-async function waitForLobby(page: Page) {
-  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 /** A fresh page on the authorization screen, its clock under the test's hand. */
 async function openAuthorization(stack: Stack) {
@@ -86,11 +77,9 @@ async function chooseLanguage(page: Page, language: Language) {
 }
 
 /** Fills the login form and submits it; resolves with the "login" request the page sent. */
-async function submitLogin(page: Page, password: string, phone = DEMO_PHONE): Promise<Request> {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
+async function sendLogin(page: Page, password: string, phone = DEMO_PHONE): Promise<Request> {
   const sent = page.waitForRequest(isAction('login'));
-  await page.getByTestId('login-submit').click();
+  await submitLogin(page, { phone, password });
   return sent;
 }
 
@@ -111,24 +100,8 @@ async function logOutByServer(page: Page, demo: DemoServer) {
   await waitForAuthorization(page);
 }
 
-/** Waits until an input shows `value` (the pre-fill arrives after the form). */
-async function waitForValue(page: Page, testId: string, value: string, timeout = 5000) {
-  const input = page.getByTestId(testId);
-  const deadline = Date.now() + timeout;
-  let seen = await input.inputValue();
-  while (seen !== value) {
-    if (Date.now() > deadline) assert.fail(`${testId} shows "${seen}", expected "${value}"`);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-    seen = await input.inputValue();
-  }
-}
-
 /** The remember-me box draws its tick mark only while it is ticked. */
 const isTicked = async (page: Page) => (await page.getByTestId('login-remember').locator('svg').count()) > 0;
-
-async function expectToast(page: Page, text: string) {
-  await page.getByTestId('app-toast').getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
-}
 
 /** The new-password step: both fields, then save. */
 async function setNewPassword(page: Page, password: string) {
@@ -154,7 +127,7 @@ describe('sign-in', () => {
       await chooseLanguage(page, language);
       assert.equal((await page.getByTestId('login-forgot').innerText()).trim(), language.forgot);
 
-      const login = await submitLogin(page, DEMO_PASSWORD);
+      const login = await sendLogin(page, DEMO_PASSWORD);
       await waitForLobby(page);
 
       assert.equal(login.method(), 'GET');
@@ -179,7 +152,7 @@ describe('sign-in', () => {
       const { page, errors, context } = await openAuthorization(stack);
       await chooseLanguage(page, language);
 
-      await submitLogin(page, 'wrong-password');
+      await sendLogin(page, 'wrong-password');
       const message = page.getByTestId('fail-message');
       await message.waitFor({ state: 'visible', timeout: 5000 });
       assert.equal((await message.innerText()).trim(), language.wrongPassword);
@@ -209,13 +182,13 @@ describe('sign-in', () => {
       const box = page.getByTestId('login-remember');
       assert.equal(await isTicked(page), true, 'remember-me starts ticked');
       if (!remember) await box.click();
-      await submitLogin(page, DEMO_PASSWORD);
+      await sendLogin(page, DEMO_PASSWORD);
       await waitForLobby(page);
 
       await logOutByServer(page, stack.demo);
       assert.equal((await storedSecrets(page)).uuid, null, 'the logout kept the user');
-      await waitForValue(page, 'login-phone', expected.phone);
-      await waitForValue(page, 'login-password', expected.password);
+      await waitForInputValue(page, 'login-phone', expected.phone);
+      await waitForInputValue(page, 'login-password', expected.password);
       assert.equal(await isTicked(page), remember);
       assert.deepEqual(errors, []);
       await context.close();
@@ -292,10 +265,10 @@ describe('sign-in', () => {
     await expectToast(page, LAO.bankResetDone);
     await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 5000 });
 
-    await submitLogin(page, DEMO_PASSWORD);
+    await sendLogin(page, DEMO_PASSWORD);
     await page.getByTestId('fail-message').waitFor({ state: 'visible', timeout: 5000 });
     await page.getByTestId('fail-ok').click();
-    await submitLogin(page, NEW_PASSWORD);
+    await sendLogin(page, NEW_PASSWORD);
     await waitForLobby(page);
     assert.deepEqual(errors, []);
     await context.close();
@@ -310,7 +283,7 @@ describe('sign-in', () => {
     await page.getByTestId('login-back').click();
 
     // The start-up run after the login downloads the package and applies it.
-    await submitLogin(page, DEMO_PASSWORD);
+    await sendLogin(page, DEMO_PASSWORD);
     await waitForLobby(page);
     assert.ok(
       stack.demo.requests.some((request) => request.action === 'appversion'),
@@ -318,7 +291,7 @@ describe('sign-in', () => {
     );
     await logOutByServer(page, stack.demo);
     // The recent login fills the form in.
-    await waitForValue(page, 'login-password', DEMO_PASSWORD);
+    await waitForInputValue(page, 'login-password', DEMO_PASSWORD);
 
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-otp-phone').waitFor({ state: 'visible', timeout: 5000 });
@@ -352,8 +325,8 @@ describe('sign-in', () => {
     await expectToast(page, LAO.success);
 
     // The stored recent login now carries the new password, not the dead one.
-    await waitForValue(page, 'login-phone', DEMO_PHONE);
-    await waitForValue(page, 'login-password', NEW_PASSWORD);
+    await waitForInputValue(page, 'login-phone', DEMO_PHONE);
+    await waitForInputValue(page, 'login-password', NEW_PASSWORD);
     const login = page.waitForRequest(isAction('login'));
     await page.getByTestId('login-submit').click();
     assert.equal(paramsOf(await login).password, NEW_PASSWORD);

@@ -7,9 +7,6 @@ import { control, openCashier, openEnglishLobby, pollUntil, recorded, useFreshSt
 
 const ARTIFACTS = 'e2e/artifacts/cashier';
 
-/** The deposit route from the lobby, before its body is drawn. */
-const openDeposit = (page: Page) => openCashier(page, 'deposit');
-
 /** The method entries' keys in the order the page draws them. */
 const methodKeys = (page: Page) =>
   page.evaluate(() =>
@@ -30,7 +27,7 @@ describe('cashier: deposit page', () => {
   it('the demo player opens the deposit page: one load of everything, the server opened methods listed', async () => {
     const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
     stack.demo.requests.length = 0;
-    await openDeposit(page);
+    await openCashier(page, 'deposit');
     await waitForDepositBody(page);
     // The first method's form (automatic deposit) then asks once more for its own currency bar.
     await page.getByTestId('auto-deposit').waitFor({ state: 'visible', timeout: 5000 });
@@ -71,7 +68,7 @@ describe('cashier: deposit page', () => {
     await control(stack.demo, 'appversion', { theme: 'cashier-demo' });
     const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
     stack.demo.requests.length = 0;
-    await openDeposit(page);
+    await openCashier(page, 'deposit');
     await waitForDepositBody(page);
     const keys = await methodKeys(page);
     assert.deepEqual(keys.slice(0, 3), ['copy_account', 'payment_gateway', 'qr_payment'], keys.join(','));
@@ -120,7 +117,7 @@ describe('cashier: promotion turnover bar', () => {
     it(name, async () => {
       await control(stack.demo, 'turnover', turnover);
       const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
-      await openDeposit(page);
+      await openCashier(page, 'deposit');
       await waitForDepositBody(page);
       await page.getByTestId('deposit-turnover').waitFor({ state: 'visible', timeout: 10000 });
       await page.screenshot({ path: `${ARTIFACTS}/turnover-${turnover.undonebet > 0 ? 'red' : 'green'}.png` });
@@ -139,7 +136,7 @@ describe('cashier: failed agent banks', () => {
   it('shows the failure dialog, then only the indicator until Back', async () => {
     const { page, errors, context } = await openEnglishLobby(stack.browser, stack.demo);
     stack.demo.failures.add({ action: 'getagentbank', kind: 'business', msg: 'Bank list unavailable', times: 2 });
-    await openDeposit(page);
+    await openCashier(page, 'deposit');
     await page.getByTestId('fail-message').waitFor({ state: 'visible', timeout: 10000 });
     assert.equal((await page.getByTestId('fail-message').innerText()).trim(), 'Bank list unavailable');
     await page.getByTestId('fail-ok').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
 import { DEMO_AREA_CODE, ONE_NAME_LOGIN, SECOND_LOGIN, findPlayerByPhone } from '../demo-server/world';
@@ -10,8 +10,7 @@ import {
   control,
   isDisabled,
   onlyRequest,
-  openDepositPage,
-  openEnglishLobby,
+  openDeposit,
   pictureAddresses,
   recorded,
   requestFields,
@@ -33,16 +32,6 @@ function cardlessLogin(demo: DemoServer) {
   });
   assert.ok(login, 'every demo player has a bank card');
   return { phone: login.phone.slice(DEMO_AREA_CODE.length), password: login.password };
-}
-
-/**
- * A signed-in page in English with its clock installed (still running at the normal pace until
- * a test pauses it), the deposit page open and its body drawn.
- */
-async function openDeposit(browser: Browser, demo: DemoServer, login?: { phone: string; password: string }) {
-  const opened = await openEnglishLobby(browser, demo, { login, clock: true });
-  await openDepositPage(opened.page);
-  return opened;
 }
 
 async function chooseCurrency(page: Page, code: string) {

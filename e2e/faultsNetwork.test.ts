@@ -7,6 +7,7 @@ import type { DemoServer } from '../demo-server/server';
 import { enUS } from '../src/i18n/locales/en-US';
 import { loLA } from '../src/i18n/locales/lo-LA';
 import {
+  closeFailure,
   control,
   isDisabled,
   isOnTop,
@@ -55,11 +56,6 @@ async function expectFailure(page: Page, text: string, timeout = 15000) {
   assert.equal(await textOf(message), text);
   assert.doesNotMatch(await page.evaluate(() => document.body.innerText), TECHNICAL);
 }
-
-const closeFailure = async (page: Page) => {
-  await page.getByTestId('fail-ok').click();
-  await page.getByTestId('fail-message').waitFor({ state: 'detached', timeout: 5000 });
-};
 
 /** Whether the failure dialog's picture is drawn: its image decoded, with a size. */
 const pictureDrawn = (page: Page) =>

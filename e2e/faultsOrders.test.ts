@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { DemoServer } from '../demo-server/server';
 import { findPlayerByPhone } from '../demo-server/world';
 import {
+  closeFailure,
   control,
   demoAccount,
   isDisabled,
@@ -23,13 +24,6 @@ const mainBalance = (demo: DemoServer) => findPlayerByPhone(demo.world, '8562055
 
 const creditsOf = (demo: DemoServer, type: 'deposit' | 'withdrawal') =>
   demoAccount(demo).credits.filter((credit) => credit.cr_type === type);
-
-/** The request layer's failure dialog for the lost answer, closed as the player closes it. */
-async function closeFailure(page: Page) {
-  await page.getByTestId('fail-message').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('fail-ok').click();
-  await page.getByTestId('fail-message').waitFor({ state: 'detached', timeout: 5000 });
-}
 
 /** The copy-account form from the lobby to its transfer view for `amount` THB. */
 async function toTransfer(page: Page, amount: string) {
@@ -102,6 +96,55 @@ describe('faults: an order whose answer is lost', () => {
     await confirm.click();
     await page.getByTestId('copy-account-processing').waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(recorded(stack.demo, 'deposit', from).length, 2);
+    assert.equal(creditsOf(stack.demo, 'deposit').length, depositsBefore + 1);
+    await context.close();
+  });
+
+  it('copy account: a slow answer (5 s); presses meanwhile file nothing more, the order shows once it comes', async () => {
+    await control(stack.demo, 'appversion', { theme: 'cashier-demo' });
+    const { page, context } = await openEnglishLobby(stack.browser, stack.demo);
+    const depositsBefore = creditsOf(stack.demo, 'deposit').length;
+    await toTransfer(page, '800');
+
+    await control(stack.demo, 'fail', { action: 'deposit', kind: 'stall', ms: 5000 });
+    const from = stack.demo.requests.length;
+    const confirm = page.getByTestId('copy-account-confirm');
+    await confirm.click();
+    await confirm.click({ force: true });
+    await page.waitForTimeout(1000);
+    await confirm.click({ force: true });
+    await page.getByTestId('copy-account-processing').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(recorded(stack.demo, 'deposit', from).length, 1, 'the order was sent more than once');
+    assert.equal(recorded(stack.demo, 'gettrandata', from).length, 0, 'an answered order needs no look');
+    assert.equal(creditsOf(stack.demo, 'deposit').length, depositsBefore + 1);
+    await context.close();
+  });
+
+  it('copy account: offline at Confirm; the look fails offline too, and back online the check confirms the absence before one order goes', async () => {
+    await control(stack.demo, 'appversion', { theme: 'cashier-demo' });
+    const { page, context } = await openEnglishLobby(stack.browser, stack.demo);
+    const depositsBefore = creditsOf(stack.demo, 'deposit').length;
+    await toTransfer(page, '900');
+
+    const from = stack.demo.requests.length;
+    await context.setOffline(true);
+    const confirm = page.getByTestId('copy-account-confirm');
+    await confirm.click();
+    await closeFailure(page);
+    await page.getByTestId('copy-account-check-again').waitFor({ state: 'visible', timeout: 10000 });
+    assert.ok(await isDisabled(confirm), 'Confirm is open while the order may exist');
+    await confirm.click({ force: true });
+    assert.equal(recorded(stack.demo, 'deposit', from).length, 0);
+
+    await context.setOffline(false);
+    await page.getByTestId('copy-account-check-again').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="copy-account-confirm"]')?.hasAttribute('tabindex') === true, null, {
+      timeout: 10000,
+    });
+    assert.equal(recorded(stack.demo, 'gettrandata', from).length, 1);
+    await confirm.click();
+    await page.getByTestId('copy-account-processing').waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(recorded(stack.demo, 'deposit', from).length, 1);
     assert.equal(creditsOf(stack.demo, 'deposit').length, depositsBefore + 1);
     await context.close();
   });

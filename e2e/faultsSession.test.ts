@@ -1,17 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SECOND_LOGIN } from '../demo-server/world';
 import {
   control,
   DEMO_LOCAL_LOGIN,
+  isAnswerTo,
   nextFrame,
   openEnglishLobby,
   pollUntil,
   scrollUntilDrawn,
   recorded,
+  sentOf,
   submitLogin,
   textOf,
   useFreshStack,
@@ -25,13 +27,6 @@ const ARTIFACTS = 'e2e/artifacts/faultsSession';
 const SECOND_LOCAL_LOGIN = { phone: SECOND_LOGIN.phone.slice(3), password: SECOND_LOGIN.password };
 
 /** What a request sent: its address and its body. */
-const sentOf = (response: Response) => `${response.request().url()}&${response.request().postData() ?? ''}`;
-
-const isAnswerTo = (response: Response, action: string) => {
-  const sent = sentOf(response);
-  return sent.includes('AppHandler.ashx') && new RegExp(`requestType(=|"\\s*:\\s*")${action}\\b`).test(sent);
-};
-
 /** Signs in on the authorization screen that shows; the button must take the press. */
 async function signInAgain(page: Page, login: { phone: string; password: string }) {
   await waitForAuthorization(page);

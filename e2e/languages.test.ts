@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { enUS } from '../src/i18n/locales/en-US';
 import type { TranslationTable } from '../src/i18n/types';
-import { DEMO_LOCAL_LOGIN, openPage, useStack } from './support';
+import { DEMO_LOCAL_LOGIN, openPage, submitLogin, useStack, waitForAuthorization, waitForLobby } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/languages';
 
@@ -118,9 +118,7 @@ describe('the four languages on the authorization screen and in the lobby', () =
       // The stored choice, as the language picker leaves it.
       await context.addInitScript((code) => localStorage.setItem('language', JSON.stringify(code)), language.code);
       await page.goto(`${stack.demo.url}/`);
-      await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
-      await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
-      await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 5000 });
+      await waitForAuthorization(page);
       await page.waitForFunction((code) => document.documentElement.lang === code, language.code, { timeout: 5000 });
       await page.screenshot({ path: `${ARTIFACTS}/${language.code}-authorization.png` });
       await checkScreen(page, language, 'authorization screen');
@@ -131,12 +129,8 @@ describe('the four languages on the authorization screen and in the lobby', () =
         assert.equal(glyphs.distinct, glyphs.letters, `${language.code} letters drawn alike in ${glyphs.font}`);
       }
 
-      await page.getByTestId('login-phone').fill(DEMO_LOCAL_LOGIN.phone);
-      await page.getByTestId('login-password').fill(DEMO_LOCAL_LOGIN.password);
-      await page.getByTestId('login-submit').click();
-      await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
-      await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
-      await page.getByTestId('lobby-body-game_list').waitFor({ state: 'visible', timeout: 10000 });
+      await submitLogin(page, DEMO_LOCAL_LOGIN);
+      await waitForLobby(page);
       await page.getByTestId('lobby-footer').waitFor({ state: 'visible', timeout: 5000 });
       await page.screenshot({ path: `${ARTIFACTS}/${language.code}-lobby.png` });
       await checkScreen(page, language, 'lobby');

@@ -5,7 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
-import { actionsSince, openPage, pollUntil, useStack } from './support';
+import { actionsSince, openPage, pollUntil, recorded, signInToLobby, useStack, waitForTextContaining } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/lobby';
 
@@ -24,34 +24,14 @@ const BODY_ROOTS: Readonly<Record<(typeof FOOTER_BODIES)[number], string>> = {
   referral: '[data-testid="referral-page"], [data-testid="lobby-body-referral"]',
 };
 
-const recorded = (demo: DemoServer, action: string) => demo.requests.filter((request) => request.action === action);
 
 /** A fresh page of the given size, logged in as the demo player and showing the lobby. */
 async function openLobby(browser: Browser, demo: DemoServer, viewport = LANDSCAPE) {
   const opened = await openPage(browser);
   await opened.page.setViewportSize(viewport);
   const { page } = opened;
-  await page.goto(`${demo.url}/`);
-  await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('login-phone').fill(DEMO_PHONE, { timeout: 10000 });
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('lobby-body-game_list').waitFor({ state: 'visible', timeout: 10000 });
+  await signInToLobby(page, demo, { phone: DEMO_PHONE, password: DEMO_PASSWORD });
   return opened;
-}
-
-/** Waits until the element's text contains `expected`; fails with what it showed. */
-async function waitForText(page: Page, testId: string, expected: string, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  let seen = '';
-  for (;;) {
-    seen = (await page.getByTestId(testId).first().textContent()) ?? '';
-    if (seen.includes(expected)) return;
-    if (Date.now() > deadline) assert.fail(`${testId} shows "${seen}", expected it to contain "${expected}"`);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-  }
 }
 
 async function backToGameList(page: Page) {
@@ -88,9 +68,9 @@ describe('lobby', () => {
     const { page, errors, context } = await openLobby(stack.browser, stack.demo);
     const player = stack.demo.world.players[0];
     const balance = player.mb_coincash.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-    await waitForText(page, 'lobby-balance', balance);
-    await waitForText(page, 'lobby-notice', stack.demo.world.content.notice.slice(0, 30));
-    await waitForText(page, 'lobby-player-name', player.descnamec);
+    await waitForTextContaining(page, page.getByTestId('lobby-balance'), balance);
+    await waitForTextContaining(page, page.getByTestId('lobby-notice'), stack.demo.world.content.notice.slice(0, 30));
+    await waitForTextContaining(page, page.getByTestId('lobby-player-name'), player.descnamec);
     for (const body of FOOTER_BODIES) await page.getByTestId(`lobby-footer-${body}`).waitFor({ state: 'visible', timeout: 5000 });
     await page.getByTestId('lobby-footer-cashier').waitFor({ state: 'visible', timeout: 5000 });
     await page.screenshot({ path: `${ARTIFACTS}/lobby-landscape.png` });

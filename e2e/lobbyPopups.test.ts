@@ -2,15 +2,14 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { type DemoServer, HANDLER_PATH } from '../demo-server/server';
 import { DEMO_LOGIN } from '../demo-server/world';
-import { nextFrame, openPage, pollUntil, signInToLobby, useStack } from './support';
+import { nextFrame, openPage, pollUntil, recorded, signInToLobby, useStack, waitForTextContaining } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/lobbyPopups';
 
-const recorded = (demo: DemoServer, action: string) => demo.requests.filter((request) => request.action === action);
 
 const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -32,20 +31,6 @@ async function apiLogin(demo: DemoServer): Promise<string> {
   const token = (data as { token?: string } | null)?.token;
   assert.ok(token, 'the login gave no token');
   return token;
-}
-
-/** Waits until the element's text contains `expected`; fails with what it showed. */
-async function waitForText(page: Page, locator: Locator, expected: string, timeout = 10000) {
-  let seen = '';
-  await pollUntil(
-    page,
-    async () => {
-      seen = (await locator.first().textContent()) ?? '';
-      return seen.includes(expected);
-    },
-    () => `shows "${seen}", expected it to contain "${expected}"`,
-    timeout,
-  );
 }
 
 /** The address of the notice picture on show. */
@@ -96,8 +81,8 @@ describe('lobby popups and dialogs', () => {
       await signInToLobby(page, stack.demo);
       const dialog = page.getByTestId('lobby-noexit-dialog');
       await dialog.waitFor({ state: 'visible', timeout: 10000 });
-      await waitForText(page, dialog, provider);
-      await waitForText(page, page.getByTestId('lobby-balance'), '0.00');
+      await waitForTextContaining(page, dialog, provider);
+      await waitForTextContaining(page, page.getByTestId('lobby-balance'), '0.00');
       // Nothing else may take the screen while the game is open.
       assert.equal(await page.getByTestId('lobby-image-notice').count(), 0);
       await page.screenshot({ path: `${ARTIFACTS}/noexit-${provider}.png` });
@@ -105,7 +90,7 @@ describe('lobby popups and dialogs', () => {
       stack.demo.requests.length = 0;
       await page.getByTestId('lobby-noexit-exit').dblclick();
       await dialog.waitFor({ state: 'detached', timeout: 10000 });
-      await waitForText(page, page.getByTestId('lobby-balance'), money(balance));
+      await waitForTextContaining(page, page.getByTestId('lobby-balance'), money(balance));
       const calls = recorded(stack.demo, action);
       assert.equal(calls.length, 1, `one "${action}" for a double press`);
       for (const [key, value] of Object.entries(sent)) assert.equal(calls[0].params[key], value, key);
@@ -221,7 +206,7 @@ describe('lobby popups and dialogs', () => {
       await page.getByTestId(`lobby-footer-${kind}`).click();
       const dialog = page.getByTestId(`lobby-${kind}-dialog`);
       await dialog.waitFor({ state: 'visible', timeout: 10000 });
-      await waitForText(page, page.getByTestId(`lobby-${kind}-amount`), money(waiting));
+      await waitForTextContaining(page, page.getByTestId(`lobby-${kind}-amount`), money(waiting));
       await page.screenshot({ path: `${ARTIFACTS}/${kind}-dialog.png` });
 
       await page.getByTestId(`lobby-${kind}-claim`).dblclick();
@@ -253,7 +238,7 @@ describe('lobby popups and dialogs', () => {
       await page.getByTestId(`lobby-footer-${kind}`).click();
       await dialog.waitFor({ state: 'visible', timeout: 10000 });
       await pollUntil(page, () => recorded(stack.demo, load).length > loadsBefore, () => `no "${load}" after the claim`);
-      await waitForText(page, page.getByTestId(`lobby-${kind}-amount`), '0.00');
+      await waitForTextContaining(page, page.getByTestId(`lobby-${kind}-amount`), '0.00');
       // With nothing left, the claim button (shown or left out, as the kind wants) asks nothing.
       const claim = page.getByTestId(`lobby-${kind}-claim`);
       if ((await claim.count()) > 0) {

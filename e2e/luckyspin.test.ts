@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
-import { nextFrame, openPage, pollUntil, signInToLobby, useStack } from './support';
+import { nextFrame, openPage, pollUntil, signInToLobby, useStack, waitForTextContaining } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/luckyspin';
 const BAG_TEXT = 'Bonus has been successfully added to your reward bag';
@@ -18,19 +18,6 @@ const recorded = (demo: DemoServer, action: string) => {
   return demo.requests.filter((request) => request.action === name && (type === undefined || request.params.type === type));
 };
 const counts = (demo: DemoServer, actions: readonly string[]) => actions.map((action) => recorded(demo, action).length);
-
-async function waitForText(page: Page, locator: Locator, expected: string, timeout = 10000) {
-  let seen = '';
-  await pollUntil(
-    page,
-    async () => {
-      seen = (await locator.first().textContent().catch(() => '')) ?? '';
-      return seen.includes(expected);
-    },
-    () => `shows "${seen}", expected it to contain "${expected}"`,
-    timeout,
-  );
-}
 
 /** Runs the page's clock in small steps until `check` holds. */
 async function runUntil(page: Page, check: () => Promise<boolean>, describe: string, steps = 200, ms = 100) {
@@ -58,7 +45,7 @@ async function openLuckySpin(page: Page, demo: DemoServer) {
   assert.ok(recorded(demo, 'getsigndata').length > 0, 'the check-in calendar was not asked');
   assert.equal(recorded(demo, 'getroulette').length, 0, 'the wheel was asked before its tab opened');
   await page.getByTestId('events-tab-luckyspin').click();
-  await waitForText(page, page.getByTestId('events-luckyspin-spin'), 'Spin(5)');
+  await waitForTextContaining(page, page.getByTestId('events-luckyspin-spin'), 'Spin(5)');
 }
 
 async function openWheel(page: Page) {
@@ -117,25 +104,25 @@ describe('lucky spin', () => {
     await page.clock.runFor(5000);
     assert.equal(await tipTitle(page).count(), 0, 'the result came before the wheel stopped');
     await runUntil(page, async () => (await tipTitle(page).count()) > 0, 'no result after the stop', 40);
-    await waitForText(page, tipTitle(page), '10.00');
-    await waitForText(page, tipMessage(page), BAG_TEXT);
+    await waitForTextContaining(page, tipTitle(page), '10.00');
+    await waitForTextContaining(page, tipMessage(page), BAG_TEXT);
     const won = items.findIndex((s) => s.rg_pt_name === '10 Credit');
     assert.equal(await labelAtTop(page), won, 'the wheel did not stop on the prize');
     await page.screenshot({ path: `${ARTIFACTS}/result-10.png` });
     await page.getByTestId('dialog-close').click();
-    await waitForText(page, page.getByTestId('events-luckyspin-count'), '4');
+    await waitForTextContaining(page, page.getByTestId('events-luckyspin-count'), '4');
 
     // The next one wins nothing: its title alone.
     await page.clock.runFor(1000);
     await page.getByTestId('events-wheel-spin').click();
     await runUntil(page, async () => (await tipTitle(page).count()) > 0, 'no result for the second spin');
-    await waitForText(page, tipTitle(page), 'Thank You');
+    await waitForTextContaining(page, tipTitle(page), 'Thank You');
     assert.equal(((await tipMessage(page).textContent().catch(() => '')) ?? '').trim(), '');
     assert.equal(await labelAtTop(page), items.findIndex((s) => s.rg_pt_name === 'Thank You'));
     await page.getByText('Ok', { exact: true }).click();
-    await waitForText(page, page.getByTestId('events-luckyspin-count'), '3');
+    await waitForTextContaining(page, page.getByTestId('events-luckyspin-count'), '3');
     await page.getByTestId('events-luckyspin-wheel-close').click();
-    await waitForText(page, page.getByTestId('events-luckyspin-spin'), 'Spin(3)');
+    await waitForTextContaining(page, page.getByTestId('events-luckyspin-spin'), 'Spin(3)');
 
     // Tab switches show the kept bodies; the jackpot asks again every 30 s on its own.
     const before = counts(demo, [...WHEEL_ACTIONS, 'getsigndata', 'getsignstatus']);
@@ -158,7 +145,7 @@ describe('lucky spin', () => {
     assert.equal(mine.crtype, '23');
     assert.equal(mine.credittype, '2');
     assert.ok(mine.starttime && mine.endtime && mine._now, `dates and _now sent: ${JSON.stringify(mine)}`);
-    await waitForText(page, page.getByTestId('events-winners-table'), '10 Credit');
+    await waitForTextContaining(page, page.getByTestId('events-winners-table'), '10 Credit');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -172,7 +159,7 @@ describe('lucky spin', () => {
     await runUntil(page, async () => (await tipTitle(page).count()) > 0, 'no result');
     await page.getByText('Ok', { exact: true }).click();
     await page.getByTestId('promotion-reward-bag').waitFor({ state: 'visible', timeout: 10000 });
-    await waitForText(page, page.getByTestId('promotion-reward-table'), '10.00');
+    await waitForTextContaining(page, page.getByTestId('promotion-reward-table'), '10.00');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -194,9 +181,9 @@ describe('lucky spin', () => {
     await answered;
     assert.equal(await tipTitle(page).count(), 0, 'the result came before the hold');
     await runUntil(page, async () => (await tipTitle(page).count()) > 0, 'the stalled spin showed no result', 40);
-    await waitForText(page, tipTitle(page), '10.00');
+    await waitForTextContaining(page, tipTitle(page), '10.00');
     await page.getByTestId('dialog-close').click();
-    await waitForText(page, page.getByTestId('events-luckyspin-spin'), 'Spin(4)');
+    await waitForTextContaining(page, page.getByTestId('events-luckyspin-spin'), 'Spin(4)');
     await context.close();
   });
 
@@ -210,7 +197,7 @@ describe('lucky spin', () => {
     await runUntil(page, async () => (await page.getByText('Spins are paused').count()) > 0, 'the refusal was not shown');
     await pollUntil(page, () => recorded(demo, 'getroulette').length === 2, () => 'the wheel was not loaded again');
     assert.equal(await page.getByTestId('tip-icon-success').count(), 0, 'a refusal shown as a prize');
-    await waitForText(page, page.getByTestId('events-luckyspin-spin'), 'Spin(5)');
+    await waitForTextContaining(page, page.getByTestId('events-luckyspin-spin'), 'Spin(5)');
     await page.screenshot({ path: `${ARTIFACTS}/refused.png` });
     await context.close();
   });

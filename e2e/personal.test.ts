@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { DemoServer, RecordedRequest } from '../demo-server/server';
 import {
   LOBBY_BACKGROUND_ACTIONS,
   control,
+  expectToast,
+  isAnswerTo,
   isOnTop,
   nextFrame,
   openEnglishLobby,
@@ -15,6 +17,7 @@ import {
   submitLogin,
   useFreshStack,
   waitForAuthorization,
+  waitForInputValue,
   waitForLobby,
   waitForStableBox,
   waitForValueOf,
@@ -33,17 +36,6 @@ function ownParams(request: RecordedRequest | undefined, names: readonly string[
   assert.ok(request, 'no such request');
   return Object.entries(request.params).filter(([name]) => names.includes(name));
 }
-
-/** True for the server's answer to a call of `action`, sent in the address or the body. */
-function isAnswerTo(response: Response, action: string): boolean {
-  const request = response.request();
-  const sent = `${request.url()}&${request.postData() ?? ''}`;
-  return sent.includes('AppHandler.ashx') && new RegExp(`requestType(=|"\\s*:\\s*")${action}\\b`).test(sent);
-}
-
-/** Waits until an input shows `value`: the stored login fills the form after it shows. */
-const waitForValue = (page: Page, testId: string, value: string) =>
-  waitForValueOf(page, () => page.getByTestId(testId).inputValue(), value, (seen) => `${testId} shows "${seen}", expected "${value}"`);
 
 /** A fresh page in English signed in as `login`, showing the lobby. */
 const openLobby = (browser: Browser, demo: DemoServer, login: Login = SOMCHAI) =>
@@ -91,10 +83,6 @@ async function waitForCards(page: Page, expectedPrefixes: readonly string[]) {
     },
     () => `the cards show ${JSON.stringify(seen)}, expected them to start with ${JSON.stringify(expectedPrefixes)}`,
   );
-}
-
-async function expectToast(page: Page, text: string) {
-  await page.getByTestId('app-toast').getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
 }
 
 /** Logs out through the page's button and its confirmation. */
@@ -292,8 +280,8 @@ describe('personal centre', () => {
     await pressLogout(page);
     await waitForAuthorization(page);
     // The kept login took the new password.
-    await waitForValue(page, 'login-phone', SOMCHAI.phone);
-    await waitForValue(page, 'login-password', changed);
+    await waitForInputValue(page, 'login-phone', SOMCHAI.phone);
+    await waitForInputValue(page, 'login-password', changed);
     await submitLogin(page, SOMCHAI);
     const refusal = page.getByTestId('fail-message');
     await refusal.waitFor({ state: 'visible', timeout: 10000 });
@@ -319,7 +307,7 @@ describe('personal centre', () => {
     await waitForAuthorization(page);
     assert.equal(await page.getByTestId('route-lobby').count(), 0);
 
-    await waitForValue(page, 'login-phone', SOMCHAI.phone);
+    await waitForInputValue(page, 'login-phone', SOMCHAI.phone);
     await submitLogin(page, MALEE);
     await waitForLobby(page);
     await openPersonal(page);

@@ -7,7 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
 import type { RewardClaim } from '../demo-server/world/accounts';
-import { nextFrame, openPage, pollUntil, signInToLobby, useStack } from './support';
+import { control, expectToast, nextFrame, openPage, pollUntil, recorded, signInToLobby, useStack } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/promotions';
 
@@ -16,7 +16,6 @@ const COMMON_PARAMS = new Set(['requestType', 'token1', 'uidi', 'reporttoidi', '
 
 type Recorded = DemoServer['requests'][number];
 
-const recorded = (demo: DemoServer, action: string, from = 0) => demo.requests.slice(from).filter((request) => request.action === action);
 const ownParams = (request: Recorded | undefined): Record<string, string> =>
   Object.fromEntries(Object.entries(request?.params ?? {}).filter(([name]) => !COMMON_PARAMS.has(name)));
 const isDotRequest = (request: Recorded) => Object.keys(ownParams(request)).length === 0;
@@ -65,16 +64,6 @@ async function waitForCount(page: Page, demo: DemoServer, action: string, count:
     () => recorded(demo, action, from).length >= count,
     () => `${recorded(demo, action, from).length} "${action}" requests, expected ${count}`,
   );
-}
-
-async function control(demo: DemoServer, name: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${demo.url}/__demo/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `control ${name} answered ${response.status}`);
-  return response.json();
 }
 
 /** Wheels the list down until `done` holds; fails after `timeout` ms. */
@@ -151,7 +140,7 @@ describe('promotions page', () => {
     await openDetail(page, 'First Deposit 50%');
     await page.getByTestId('promotion-get').dblclick();
     await page.getByTestId('promotion-detail').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByTestId('app-toast').getByText('Success', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+    await expectToast(page, 'Success');
     await waitForCount(page, stack.demo, 'getpromotionnew', detailsBefore + 4);
     assert.deepEqual(recorded(stack.demo, 'getprobonus').map(ownParams), [{ ptid: '102' }]);
     assert.equal(recorded(stack.demo, 'getprogroup').length, groupsBefore + 1);

@@ -5,7 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
-import { DEMO_LOCAL_LOGIN, nextFrame, openPage, pollUntil, useStack } from './support';
+import { DEMO_LOCAL_LOGIN, expectToast, nextFrame, openPage, pollUntil, recorded, signInToLobby, submitLogin, useStack, waitForAuthorization, waitForLobby } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/referral';
 const APP_NAME = 'Merovale';
@@ -15,23 +15,12 @@ type Login = typeof DEMO_LOCAL_LOGIN;
 type Shared = { title?: string; text?: string; url?: string };
 type Stubbed = { __shared: Shared[]; __opened: unknown[][] };
 
-const recorded = (demo: DemoServer, action: string) => demo.requests.filter((request) => request.action === action);
 const textOf = async (page: Page, testId: string) => (await page.getByTestId(testId).innerText()).trim();
 const playerOf = (demo: DemoServer, login: Login) => {
   const player = demo.world.players.find((p) => p.phone === `856${login.phone}`);
   assert.ok(player, `no demo player ${login.phone}`);
   return player;
 };
-
-async function submitLogin(page: Page, login: Login) {
-  await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('login-phone').fill(login.phone, { timeout: 10000 });
-  await page.getByTestId('login-password').fill(login.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('lobby-body-game_list').waitFor({ state: 'visible', timeout: 10000 });
-}
 
 const STUBS = `
   localStorage.setItem('language', JSON.stringify('en-US'));
@@ -56,8 +45,7 @@ async function openLobby(browser: Browser, demo: DemoServer, login: Login = DEMO
   await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
   // Plain text: the test runner's transpiler would wrap functions in a helper the page does not have.
   await opened.context.addInitScript({ content: STUBS });
-  await opened.page.goto(`${demo.url}/`);
-  await submitLogin(opened.page, login);
+  await signInToLobby(opened.page, demo, login);
   return opened;
 }
 
@@ -122,7 +110,7 @@ describe('referral page', () => {
     await page.screenshot({ path: `${ARTIFACTS}/referral.png` });
 
     await page.getByTestId('referral-link-copy-0').click();
-    await page.getByTestId('app-toast').getByText('copied', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+    await expectToast(page, 'copied');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
 
     await page.getByTestId('referral-share-facebook').click();
@@ -176,7 +164,9 @@ describe('referral page', () => {
     await page.getByTestId('route-personal_center').waitFor({ state: 'visible', timeout: 10000 });
     await page.getByTestId('personal-logout').click();
     await page.getByTestId('dialog-ok').click();
+    await waitForAuthorization(page);
     await submitLogin(page, SECOND_LOGIN);
+    await waitForLobby(page);
 
     // The second player's answers are held until the page is watched: the first frames decide.
     stack.demo.failures.add({ action: 'createewm', kind: 'stall', ms: 1500 });

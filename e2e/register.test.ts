@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DemoServer } from '../demo-server/server';
 import { findPlayerByPhone } from '../demo-server/world';
-import { openPage, useStack } from './support';
+import { control, isAction, openPage, paramsOf, useStack, waitForAuthorization, waitForInputValue, waitForLobby } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/register';
 
@@ -18,28 +17,6 @@ const BANK_NO = '0101009999999';
 const FIRST = 'Noy';
 const LAST = 'Keo';
 
-async function control(demo: DemoServer, path: string, body: unknown) {
-  const response = await fetch(`${demo.url}/__demo/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
-
-const isAction = (action: string) => (request: Request) => new URL(request.url()).searchParams.get('requestType') === action;
-const paramsOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
-
-async function waitForAuthorization(page: Page) {
-  await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 5000 });
-}
-
-async function waitForLobby(page: Page) {
-  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 const stepText = async (page: Page) => {
   const box = page.getByTestId('register-step');
@@ -57,18 +34,6 @@ async function solvePuzzle(page: Page, timeout = 10000) {
     if (solved) return;
     if (Date.now() > deadline) assert.fail('the slide puzzle did not open (or the build has no test hooks)');
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-  }
-}
-
-/** Waits until an input shows `value` (the pre-fill arrives after the form). */
-async function waitForValue(page: Page, testId: string, value: string, timeout = 5000) {
-  const input = page.getByTestId(testId);
-  const deadline = Date.now() + timeout;
-  let seen = await input.inputValue();
-  while (seen !== value) {
-    if (Date.now() > deadline) assert.fail(`${testId} shows "${seen}", expected "${value}"`);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-    seen = await input.inputValue();
   }
 }
 
@@ -144,8 +109,8 @@ describe('sign-up', () => {
     await page.reload();
     await waitForAuthorization(page);
     // The sign-up remembered the new login for the form.
-    await waitForValue(page, 'login-phone', NEW_PHONE);
-    await waitForValue(page, 'login-password', NEW_PASSWORD);
+    await waitForInputValue(page, 'login-phone', NEW_PHONE);
+    await waitForInputValue(page, 'login-password', NEW_PASSWORD);
 
     await page.getByTestId('login-phone').fill(NEW_PHONE);
     await page.getByTestId('login-password').fill(NEW_PASSWORD);

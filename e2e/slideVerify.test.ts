@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Stack, openPage, useStack, waitForStableBox } from './support';
+import { type Stack, openPage, useStack, waitForAuthorization, waitForStableBox } from './support';
 
 type PuzzleHooks = { openSlideVerify: (title?: string) => Promise<boolean>; solveSlideVerify: () => boolean };
 type PuzzleWindow = typeof globalThis & { __merovaleTestHooks?: PuzzleHooks; __puzzleResult?: boolean };
@@ -15,8 +15,7 @@ const CAPTCHA_PICTURE = /\/demo-assets\/captcha\/captcha-\d\.svg$/;
 async function openApp(stack: Stack) {
   const opened = await openPage(stack.browser);
   await opened.page.goto(`${stack.demo.url}/`);
-  await opened.page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
-  await opened.page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await waitForAuthorization(opened.page);
   await opened.page.waitForFunction(
     () => typeof (globalThis as PuzzleWindow).__merovaleTestHooks?.openSlideVerify === 'function',
     null,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import dayjs from 'dayjs';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { pngBase64 } from '../demo-server/assets';
 import type { DemoServer } from '../demo-server/server';
@@ -14,8 +14,8 @@ import {
   isDisabled,
   nextFrame,
   onlyRequest,
+  openDeposit,
   openDepositPage,
-  openEnglishLobby,
   pictureAddresses,
   pollUntil,
   recorded,
@@ -28,13 +28,6 @@ const ARTIFACTS = 'e2e/artifacts/slip-deposit';
 
 /** A real picture, so the browser can draw it once it is stored. */
 const SLIP = { name: 'slip.png', mimeType: 'image/png', buffer: Buffer.from(pngBase64('SLIP', 32), 'base64') };
-
-/** A signed-in page in English with its clock installed, the deposit page open and its body drawn. */
-async function openDeposit(browser: Browser, demo: DemoServer) {
-  const opened = await openEnglishLobby(browser, demo, { clock: true });
-  await openDepositPage(opened.page);
-  return opened;
-}
 
 async function openMethod(page: Page, key: string, formTestID: string) {
   await page.getByTestId(`deposit-method-${key}`).click();

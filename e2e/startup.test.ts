@@ -4,7 +4,16 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
-import { isOnTop, openPage, useStack, waitForLobbyArrivalCalls } from './support';
+import {
+  control,
+  isOnTop,
+  openPage,
+  submitLogin,
+  useStack,
+  waitForAuthorization,
+  waitForLobby,
+  waitForLobbyArrivalCalls,
+} from './support';
 
 const DEMO_PHONE = '2055501234';
 const DEMO_PASSWORD = 'demo1234';
@@ -106,21 +115,9 @@ async function openTracked(browser: Browser) {
   return { ...opened, calls };
 }
 
-async function waitForLobby(page: Page) {
-  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 5000 });
-}
-
-async function waitForAuthorization(page: Page) {
-  await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 5000 });
-}
-
 async function logIn(page: Page) {
-  await page.getByTestId('login-phone').fill(DEMO_PHONE);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   const answer = page.waitForResponse((response) => new URL(response.url()).searchParams.get('requestType') === 'login');
-  await page.getByTestId('login-submit').click();
+  await submitLogin(page, { phone: DEMO_PHONE, password: DEMO_PASSWORD });
   const body = (await (await answer).json()) as { data: { token: string; uidi: number | string } };
   return { token: String(body.data.token), uidi: String(body.data.uidi) };
 }
@@ -128,15 +125,6 @@ async function logIn(page: Page) {
 /** The stored login as the page keeps it: the sealed token and the user identifier. */
 const storedLogin = (page: Page) =>
   page.evaluate(() => ({ token: localStorage.getItem('secure:token'), uuid: localStorage.getItem('uuid') }));
-
-async function control(demo: DemoServer, path: string, body: unknown) {
-  const response = await fetch(`${demo.url}/__demo/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
 
 const actionsOf = (demo: DemoServer) => demo.requests.map((request) => request.action);
 const queryOf = (request: Request) => new URL(request.url()).search.slice(1);

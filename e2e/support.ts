@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach } from 'node:test';
 
-import { type Browser, type Locator, type Page, chromium } from 'playwright-core';
+import { type Browser, type Locator, type Page, type Request, type Response, chromium } from 'playwright-core';
 
 import { type DemoServer, type RecordedRequest, startDemoServer } from '../demo-server/server';
 import { findChromium } from './chromium.mjs';
@@ -62,14 +62,16 @@ function stackForSuite(options: StackOptions, fresh?: { artifacts?: string }): S
   return stack;
 }
 
-/** A demo control post that must succeed. */
-export async function control(demo: DemoServer, path: string, body: unknown): Promise<void> {
+/** A demo control post that must succeed; resolves with the control's JSON answer. */
+export async function control(demo: DemoServer, path: string, body: unknown): Promise<unknown> {
   const response = await fetch(`${demo.url}/__demo/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  assert.equal(response.status, 200, `control ${path} answered ${response.status}: ${await response.text()}`);
+  const text = await response.text();
+  assert.equal(response.status, 200, `control ${path} answered ${response.status}: ${text}`);
+  return text === '' ? undefined : JSON.parse(text);
 }
 
 /** The recorded requests of `action` sent after `from` requests had been recorded. */
@@ -108,6 +110,21 @@ export const actionsSince = (demo: DemoServer, from = 0): string[] =>
 export async function waitForLobbyArrivalCalls(page: Page, demo: DemoServer, from = 0): Promise<void> {
   const missing = () => LOBBY_ARRIVAL_ACTIONS.filter((action) => recorded(demo, action, from).length === 0);
   await pollUntil(page, () => missing().length === 0, () => `the lobby never sent ${missing().join(', ')}`);
+}
+
+/** Matches the page's request of `action` sent in the address. */
+export const isAction = (action: string) => (request: Request) => new URL(request.url()).searchParams.get('requestType') === action;
+
+/** The parameters a request carried in its address. */
+export const paramsOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
+
+/** What a request sent: its address and its body. */
+export const sentOf = (response: Response) => `${response.request().url()}&${response.request().postData() ?? ''}`;
+
+/** True for the server's answer to a call of `action`, sent in the address or the body. */
+export function isAnswerTo(response: Response, action: string): boolean {
+  const sent = sentOf(response);
+  return sent.includes('AppHandler.ashx') && new RegExp(`requestType(=|"\\s*:\\s*")${action}\\b`).test(sent);
 }
 
 /** Those of `keys` that the request carries, without the session's own fields. */
@@ -187,8 +204,11 @@ export async function signInToLobby(page: Page, demo: DemoServer, login = DEMO_L
   await waitForLobby(page);
 }
 
-export async function waitForAuthorization(page: Page): Promise<void> {
-  await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout: 20000 });
+/** The authorization screen with its login form, the start-up overlay gone. */
+export async function waitForAuthorization(page: Page, { timeout = 20000 } = {}): Promise<void> {
+  await page.getByTestId('route-authorization').waitFor({ state: 'visible', timeout });
+  await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 10000 });
 }
 
 /** Fills the login form and submits it; the caller waits for what follows. */
@@ -199,11 +219,27 @@ export async function submitLogin(page: Page, login: { phone: string; password: 
 }
 
 /** The lobby with its game list, the start-up overlay gone. */
-export async function waitForLobby(page: Page): Promise<void> {
-  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout: 20000 });
+export async function waitForLobby(page: Page, { timeout = 20000 } = {}): Promise<void> {
+  await page.getByTestId('route-lobby').waitFor({ state: 'visible', timeout });
   await page.getByTestId('init-overlay').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('lobby-body-game_list').waitFor({ state: 'visible', timeout: 10000 });
 }
+
+/** A toast with exactly `text` shows. */
+export async function expectToast(page: Page, text: string, { timeout = 10000 } = {}): Promise<void> {
+  await page.getByTestId('app-toast').getByText(text, { exact: true }).waitFor({ state: 'visible', timeout });
+}
+
+/** The request layer's failure dialog, closed as the player closes it. */
+export async function closeFailure(page: Page, { timeout = 15000 } = {}): Promise<void> {
+  await page.getByTestId('fail-message').waitFor({ state: 'visible', timeout });
+  await page.getByTestId('fail-ok').click();
+  await page.getByTestId('fail-message').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Waits until the input `testId` shows `value` (a pre-fill arrives after its form). */
+export const waitForInputValue = (page: Page, testId: string, value: string) =>
+  waitForValueOf(page, () => page.getByTestId(testId).inputValue(), value, (seen) => `${testId} shows "${seen}", expected "${value}"`);
 
 export type LobbyOptions = {
   /** The demo player unless told. */
@@ -239,6 +275,16 @@ export async function openDepositPage(page: Page): Promise<void> {
   await waitForDepositBody(page);
 }
 
+/**
+ * A signed-in page in English (the demo player unless told) with its clock installed, still running
+ * at the normal pace until a test pauses it, the deposit page open and its body drawn.
+ */
+export async function openDeposit(browser: Browser, demo: DemoServer, login?: { phone: string; password: string }) {
+  const opened = await openEnglishLobby(browser, demo, { login, clock: true });
+  await openDepositPage(opened.page);
+  return opened;
+}
+
 /** The text of `locator` with its white space folded. */
 export const textOf = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
 
@@ -267,6 +313,21 @@ export async function pollUntil(page: Page, check: () => boolean | Promise<boole
     if (Date.now() > deadline) assert.fail(describe());
     await nextFrame(page);
   }
+}
+
+/** Polls until the text of `locator` contains `expected`; fails with what it showed. */
+export async function waitForTextContaining(page: Page, locator: Locator, expected: string, timeout = 10000): Promise<void> {
+  let seen = '';
+  await pollUntil(
+    page,
+    async () => {
+      // Not drawn (or just gone) reads as no text, so the poll goes on instead of waiting on it.
+      seen = (await locator.count()) > 0 ? ((await locator.first().textContent({ timeout: 1000 }).catch(() => '')) ?? '') : '';
+      return seen.includes(expected);
+    },
+    () => `shows "${seen}", expected it to contain "${expected}"`,
+    timeout,
+  );
 }
 
 /** Turns the mouse wheel over whatever the pointer is on until `target` is drawn. */

@@ -37,6 +37,18 @@ describe('layers point one way', () => {
     expect(await problemsOf(file, code)).toEqual([]);
   }, 30000);
 
+  // The probe takes the place of a module the other one imports, so the pair closes a loop.
+  it.each([
+    ['src/core/logger/redactSensitive.ts', "import { logger } from '@/core/logger/logger';\nexport const x = logger;\n"],
+    ['demo-server/world/clock.ts', "import { createWorld } from '../world';\nexport const x = createWorld;\n"],
+  ])('%s may not close an import loop', async (file, code) => {
+    expect(await problemsOf(file, code)).toContain('import/no-cycle');
+  }, 30000);
+
+  it('lets the same import stand where it closes no loop', async () => {
+    expect(await problemsOf('src/core/probe.ts', "import { logger } from '@/core/logger/logger';\nexport const x = logger;\n")).toEqual([]);
+  }, 30000);
+
   it('asks for the alias instead of a ../../ chain', async () => {
     expect(await problemsOf('src/shell/app/probe.ts', "import { logger } from '../../core/logger/logger';\nexport const x = logger;\n")).toContain(
       'no-restricted-imports',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadAndApplyOrientation, updateIsPortrait } from '@/core/environment';
 import { logger } from '@/core/logger/logger';
 import { tokenStorage, uuidStorage } from '@/core/storage/storage';
+import { messageOf } from '@/core/utils/text';
 import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
 import { hideBootSplash } from '@/platform/bootSplash';
@@ -27,8 +28,6 @@ export type BiometricGateStatus = 'checking' | 'locked' | 'passed';
 
 /** What a check decides: "password" passes too, but only after password login has been asked for. */
 export type BiometricGateDecision = 'locked' | 'passed' | 'password';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Whether the shell must wait for an unlock. It fails closed: a store or biometry that cannot be

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { renderInShell } from '@/testing/dialogTestHost';
 import { deferred } from '@/testing/deferred';
 import { type FakeBiometricDevice, type FakeBiometryType, installFakeBiometrics } from '@/testing/fakeBiometrics';
-import type { BiometricLoginCredential } from './biometricService';
+import type { BiometricLoginCredential, BiometricTextVariant } from './biometricService';
 import { BiometricUnlockView } from './BiometricUnlockView';
 
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
@@ -30,7 +30,7 @@ beforeEach(async () => {
 });
 
 describe('BiometricUnlockView', () => {
-  it.each<[string, string, string, FakeBiometryType]>([
+  it.each<[string, string, BiometricTextVariant, FakeBiometryType]>([
     ['a fingerprint sensor', 'fingerprint', 'fingerprint', 'fingerprint'],
     ['face recognition', 'face', 'face', 'face'],
     ['an iris scanner', 'face', 'face', 'iris'],

@@ -3,7 +3,7 @@ import type { Rect } from 'react-native-popover-view';
 
 import type { ServiceContact } from '@/core/api';
 import { openCheckedAddress } from '@/core/safety/openAddress';
-import { text } from '@/core/userInfo/userInfoMapping';
+import { textOf } from '@/core/utils/text';
 import { AutoImage } from '@/ui/image/AutoImage';
 import type { ImageValue } from '@/ui/images';
 import { colors, flex, layout, sizes, units } from '@/ui/styles';
@@ -41,7 +41,7 @@ export function ContactPopover({
         {loading ? <ActivityIndicator testID="auth-contact-loading" size={20} color={mapColors.primary} /> : null}
         {contacts.map((contact, index) => {
           // An empty address leaves the fallback icon in place.
-          const picture = text(contact.cu_img);
+          const picture = textOf(contact.cu_img);
           return (
             <TouchPress
               // Rows are replaced as a whole list, so their place identifies them.
@@ -53,10 +53,10 @@ export function ContactPopover({
               <AutoImage testID={`auth-contact-image-${index}`} uri={picture} source={fallbackIcon} height={50} />
               <View style={[flex.item, sizes.ml_2]}>
                 <FitText adjustsFontSizeToFit numberOfLines={3} style={[sizes.fz_12, layout.fwb]}>
-                  {text(contact.cu_typename)}
+                  {textOf(contact.cu_typename)}
                 </FitText>
                 <FitText adjustsFontSizeToFit numberOfLines={2} style={[sizes.fz_10, colors.s6]}>
-                  {text(contact.cu_title)}
+                  {textOf(contact.cu_title)}
                 </FitText>
               </View>
             </TouchPress>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/api';
 import { updateLoadingState } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
+import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
 import { ConfirmDialog } from '@/ui/dialog';
@@ -15,8 +16,6 @@ import { type BankChoice, bankChoicesOf, bankStepFailure, requiredText, type Sig
 import { showSlideVerify } from './slideVerify';
 
 const FIELD_HEIGHT = 80;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type TextField = 'banknumber' | 'first' | 'last';
 

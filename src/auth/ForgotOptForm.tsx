@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useApi } from '@/core/api';
 import { updateLoadingState } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
+import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
 import { units } from '@/ui/styles';
@@ -14,8 +15,6 @@ import { VerifyCodeIcon } from './VerifyCodeIcon';
 import { PhoneNumberRow } from './PhoneNumberRow';
 
 const FIELD_HEIGHT = 80;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * First step of the one-time-code reset: the phone view asks for a code, the code view checks

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/core/logger/logger';
 import { updateLoadingState } from '@/core/loading/loadingStore';
+import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { getDeviceIpAddress } from '@/platform/deviceInfo';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
@@ -35,8 +36,6 @@ export type PhonePasswordFormProps = {
   /** Opens the password reset. */
   toForgot?: () => void;
 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The phone-number and password login of the login panel. After a successful login it may offer,

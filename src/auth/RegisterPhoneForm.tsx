@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/api';
 import { updateLoadingState } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
+import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
 import { units } from '@/ui/styles';
@@ -17,8 +18,6 @@ import {
   type SignUpRecord,
   type SignUpStepProps,
 } from './registration';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** First sign-up step: the phone number, which the server must not know yet, and the accepted terms. */
 export function RegisterPhoneForm({ data, onSuccess }: SignUpStepProps) {

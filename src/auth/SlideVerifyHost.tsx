@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import type { TranslationKey } from '@/i18n';
 import { type ApiService, useApi } from '@/core/api';
 import { useI18n } from '@/i18n';
 import { DialogModel } from '@/ui/dialog';
@@ -80,7 +81,7 @@ type PuzzleSetters = {
   setPictureUrl: (url: string) => void;
   setPictureError: (failed: boolean) => void;
   setTarget: (target: Point) => void;
-  setMessage: (key: string) => void;
+  setMessage: (key: TranslationKey | '') => void;
 };
 
 function createSession(): PuzzleSession {
@@ -227,7 +228,7 @@ function createActions(session: PuzzleSession, api: ImagesApi, set: PuzzleSetter
 type PuzzleActions = ReturnType<typeof createActions>;
 
 /** The whole track takes the touch: the knob goes under the finger and follows it; a release checks the piece. */
-function createTrackResponder(session: PuzzleSession, actions: PuzzleActions, setMessage: (key: string) => void) {
+function createTrackResponder(session: PuzzleSession, actions: PuzzleActions, setMessage: (key: TranslationKey | '') => void) {
   const { knob } = session;
   return PanResponder.create({
     onStartShouldSetPanResponder: () => session.live.interactive,
@@ -297,7 +298,7 @@ export function SlideVerifyHost() {
   const [trackWidth, setTrackWidth] = useState(0);
   const [target, setTarget] = useState<Point>(UNPLACED);
   /** A translation key, "" while there is nothing to say. */
-  const [message, setMessage] = useState('');
+  const [message, setMessage] = useState<TranslationKey | ''>('');
 
   const [session] = useState(createSession);
   const [actions] = useState(() =>

@@ -1,5 +1,6 @@
 import { appConfig } from '@/core/config/appConfig';
 import { logger } from '@/core/logger/logger';
+import { messageOf } from '@/core/utils/text';
 import type { PlatformBiometryType } from '@/platform/biometrics';
 import { getSupportedBiometryType } from '@/platform/biometrics';
 import { credentialStore } from '@/platform/credentialStore';
@@ -8,12 +9,12 @@ import { keyValueStore } from '@/platform/keyValueStore';
 export type BiometricAuthType = 'face' | 'fingerprint' | 'iris' | 'optic' | 'unavailable' | 'unknown';
 export type BiometricTextVariant = 'fingerprint' | 'face' | 'generic';
 export type BiometricTextKeys = {
-  authLogin: string;
-  unlock: string;
-  failed: string;
-  enableTitle: string;
-  enableText: string;
-  personalCenterLogin: string;
+  authLogin: `auth.biometric_login_${BiometricTextVariant}`;
+  unlock: `auth.biometric_unlock_${BiometricTextVariant}`;
+  failed: `auth.biometric_failed_${BiometricTextVariant}`;
+  enableTitle: `auth.biometric_enable_title_${BiometricTextVariant}`;
+  enableText: `auth.biometric_enable_text_${BiometricTextVariant}`;
+  personalCenterLogin: `_personal_center.biometric_login_${BiometricTextVariant}`;
 };
 export type BiometricLoginCredential = { mode: 'phone'; areaCode: string; phone: string; password: string };
 export type BiometricLoginMetadata = { mode: 'phone'; areaCode: string; phone: string; maskedAccount: string };
@@ -25,8 +26,6 @@ export const biometricMetadataKey = (): string => `${appConfig.APP_PACKAGE_ID}.b
 export const biometricPreferenceKey = (): string => `${appConfig.APP_PACKAGE_ID}.biometric_preference_status`;
 
 const biometricOptions = (title: string, cancel: string) => ({ biometric: true, prompt: { title, cancel } });
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** JSON.parse's error quotes the text it choked on, a secret here: it must never reach a log. */
 function parseSecret(text: string): { ok: true; value: unknown } | { ok: false } {

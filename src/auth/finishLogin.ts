@@ -1,6 +1,7 @@
 import type { ApiSchema } from '@/core/api/apiSchema';
 import { logger } from '@/core/logger/logger';
 import { tokenStorage, uuidStorage } from '@/core/storage/storage';
+import { textOf } from '@/core/utils/text';
 import { t } from '@/i18n';
 import { showInitMask } from '@/shell/app/appStore';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
@@ -9,8 +10,6 @@ import { markBiometricUnlockedInSession } from './biometricService';
 
 /** The answer of "login": the token sent with every later request and the player's identifier. */
 export type LoginResult = ApiSchema['serveBase_Login']['data'];
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The login token of an answer, "" when it carries none. */
 export const loginTokenOf = (loginResult: LoginResult | null | undefined): string => textOf(loginResult?.token);

@@ -1,6 +1,6 @@
 import type { ApiService, ServiceContact } from '@/core/api';
 import { recordRows } from '@/core/utils/data';
-import { text } from '@/core/userInfo/userInfoMapping';
+import { textOf } from '@/core/utils/text';
 
 /** What loading the contact list needs of the request layer. */
 export type ContactListApi = Pick<
@@ -52,7 +52,7 @@ export function liveChatIconOf(rows: unknown): string {
   for (const row of rows as unknown[]) {
     const marker = typeof row === 'object' && row !== null ? (row as { awi_css?: unknown }).awi_css : undefined;
     if (typeof marker !== 'string') return '';
-    if (marker.toLowerCase() === 'livechat') return text((row as { awi_websrc?: unknown }).awi_websrc);
+    if (marker.toLowerCase() === 'livechat') return textOf((row as { awi_websrc?: unknown }).awi_websrc);
   }
   return '';
 }
@@ -74,5 +74,5 @@ export async function loadGuestContactList(
   ]);
   const rows = Array.isArray(contacts) ? recordRows<ServiceContact>(contacts) : [];
   if (liveChatAddress === '') return rows;
-  return [buildGuestLiveChatContact(liveChatAddress, text(upline?.mb_upagent), icon, random), ...rows];
+  return [buildGuestLiveChatContact(liveChatAddress, textOf(upline?.mb_upagent), icon, random), ...rows];
 }

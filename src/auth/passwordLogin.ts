@@ -3,6 +3,7 @@ import { apiService } from '@/core/api/useApi';
 import type { LayoutConfig } from '@/core/config/layoutConfig';
 import { logger } from '@/core/logger/logger';
 import { rememberStorage } from '@/core/storage/storage';
+import { messageOf } from '@/core/utils/text';
 import { getDeviceSystemName } from '@/platform/deviceInfo';
 import {
   type BiometricAuthType,
@@ -21,8 +22,6 @@ import { getRecentLoginCredential, type RecentLoginCredential, saveRecentLoginCr
 export type LoginParams = ApiSchema['serveBase_Login']['params'];
 /** What the form sends: the area code without "+", the number without it. */
 export type PasswordLoginInput = { areaCode: string; phone: string; password: string };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Biometric login exists only where the theme's layout switches it on, and only with a real true. */
 export const isBiometricLoginSwitchedOn = (layoutConfig: LayoutConfig): boolean =>

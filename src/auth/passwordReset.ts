@@ -5,6 +5,7 @@ import { apiService } from '@/core/api/useApi';
 import { appConfig } from '@/core/config/appConfig';
 import { logger } from '@/core/logger/logger';
 import { openCheckedAddress } from '@/core/safety/openAddress';
+import { messageOf, textOf } from '@/core/utils/text';
 import { updateRecentLoginPassword } from './recentLoginCredential';
 
 /** What the reset steps gather; the panel holds it and every step works on a copy. */
@@ -89,21 +90,21 @@ export function checkResetPassword(password: string, confirmation: string): 'rul
   return null;
 }
 
-const fieldText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
 const fieldOf = (data: unknown, name: string): unknown =>
   typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[name] : undefined;
 
 /** The verification answer's token: `resettoken`, else `resetToken`; "" when it carries none. */
 export function pickResetToken(data: unknown): string {
-  return fieldText(fieldOf(data, 'resettoken')) || fieldText(fieldOf(data, 'resetToken'));
+  return (
+    textOf(fieldOf(data, 'resettoken'), { accept: 'stringOrFiniteNumber' }) ||
+    textOf(fieldOf(data, 'resetToken'), { accept: 'stringOrFiniteNumber' })
+  );
 }
 
 export const DEFAULT_RETRY_SECONDS = 60;
 
 function secondsOf(value: unknown): number | null {
-  const text = fieldText(value).trim();
+  const text = textOf(value, { accept: 'stringOrFiniteNumber' }).trim();
   if (text === '') return null;
   const seconds = Number(text);
   return Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : null;
@@ -113,8 +114,6 @@ function secondsOf(value: unknown): number | null {
 export function countdownStartOf(data: unknown): number {
   return secondsOf(fieldOf(data, 'retryafterseconds')) ?? secondsOf(fieldOf(data, 'retryAfterSeconds')) ?? DEFAULT_RETRY_SECONDS;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Sends the final reset. Resolves with the server's text for the player (the bank-account reset's

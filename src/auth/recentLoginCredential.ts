@@ -1,6 +1,7 @@
 import { appConfig } from '@/core/config/appConfig';
 import { logger } from '@/core/logger/logger';
 import { memberStorage, rememberStorage } from '@/core/storage/storage';
+import { messageOf } from '@/core/utils/text';
 import { credentialStore } from '@/platform/credentialStore';
 
 /** The last successful login, kept so the form can be pre-filled. */
@@ -20,8 +21,6 @@ const ACCOUNT = 'member_login';
 
 /** Named after the build, so another build's record is never taken for ours. */
 export const recentLoginService = (): string => `${appConfig.APP_PACKAGE_ID}.member_login`;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function logResult(result: LookupResult): void {
   logger.log(

@@ -7,8 +7,9 @@ import { appConfig } from '@/core/config/appConfig';
 import { updateLoadingState } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { rememberStorage } from '@/core/storage/storage';
+import { messageOf, textOf } from '@/core/utils/text';
 import { showToast } from '@/core/utils/toast';
-import type { Translate } from '@/i18n';
+import type { Translate, TranslationKey } from '@/i18n';
 import { getDeviceIpAddress } from '@/platform/deviceInfo';
 import { finishLogin, loginTokenOf } from './finishLogin';
 import { buildLoginParams, type PasswordLoginInput } from './passwordLogin';
@@ -65,9 +66,9 @@ export const signUpStepText = (step: number): string => resetStepText(step, SIGN
 export const signUpAccountOf = ({ areaCode, phone }: Pick<SignUpRecord, 'areaCode' | 'phone'>): string => `${areaCode}${phone}`;
 
 /** A field left empty, and the label its "is required" message names. */
-export type MissingField = { field: keyof SignUpRecord; labelKey: string };
+export type MissingField = { field: keyof SignUpRecord; labelKey: TranslationKey };
 
-type RequiredField = readonly [keyof SignUpRecord, string];
+type RequiredField = readonly [keyof SignUpRecord, TranslationKey];
 
 const firstMissing = (record: SignUpRecord, fields: readonly RequiredField[]): MissingField | null => {
   const missing = fields.find(([field]) => record[field] === '' || record[field] === false);
@@ -109,17 +110,14 @@ export const isPhoneRegistered = (data: unknown): boolean =>
 /** One bank of the sign-up's bank select. */
 export type BankChoice = { label: string; value: string; image?: ImageSourcePropType };
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
 /** The select's items from the rows of "getbankforreg": named and valued by `bt_name`, pictured by `bt_img`. */
 export function bankChoicesOf(rows: unknown): BankChoice[] {
   if (!Array.isArray(rows)) return [];
   return rows
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
     .map((row) => {
-      const name = textOf(row.bt_name);
-      const uri = textOf(row.bt_img);
+      const name = textOf(row.bt_name, { accept: 'stringOrFiniteNumber' });
+      const uri = textOf(row.bt_img, { accept: 'stringOrFiniteNumber' });
       return uri === '' ? { label: name, value: name } : { label: name, value: name, image: { uri } };
     });
 }
@@ -149,8 +147,6 @@ export const signUpLoginInput = (record: SignUpRecord): PasswordLoginInput => ({
   phone: record.phone,
   password: record.password,
 });
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Logs the new player in and stores the login like the login form does (remembered, for the

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApi } from '@/core/api';
 import { logger } from '@/core/logger/logger';
 import { chunkData, recordRows } from '@/core/utils/data';
+import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { CustomResultDialog } from '@/lobby/CustomResultDialog';
 import { navigate } from '@/shell/router/router';
@@ -78,8 +79,6 @@ type WheelSink = {
   onBalance(rows: TokenRow[], wheel: Wheel): void;
 };
 
-const cellText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** Claims waiting tokens, then the wheel, then its grid and the balance side by side. */
 async function loadWheel(api: ApiService, sink: WheelSink): Promise<void> {
   try {
@@ -102,8 +101,8 @@ async function loadWheel(api: ApiService, sink: WheelSink): Promise<void> {
   const wheel: Wheel = {
     id: first.rt_id ?? 0,
     perSpin: tokensPerSpin(first),
-    rules: cellText(first.rt_rules),
-    tokenName: cellText(first.rt_tk_name),
+    rules: textOf(first.rt_rules),
+    tokenName: textOf(first.rt_tk_name),
   };
   sink.onWheel(wheel);
   const grid = api.serveEvents_GetLuckyWheelPrizeData({ rtid: wheel.id }).then((rows) => {

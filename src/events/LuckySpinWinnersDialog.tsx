@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { updateLoadingState } from '@/core/loading/loadingStore';
+import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { type DateInput, formatFilterDate, type PickedDate, RangeDatetimeInput } from '@/ui/dateRange';
 import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
@@ -15,7 +16,6 @@ import {
   type PrizeLogRow,
   prizeDateText,
   requestWinnersPage,
-  textOf,
   type WinnersFilter,
   WINNERS_PAGE_SIZE,
   WINNERS_TABS,
@@ -45,7 +45,9 @@ function WinnersTable({ filter, onTab, onRange }: TableProps) {
         value: spec.value,
         align: spec.align,
         render: (value) => (
-          <ThemeText style={{ fontSize: units(22) }}>{spec.value === 'pl_date' ? prizeDateText(value) : textOf(value)}</ThemeText>
+          <ThemeText style={{ fontSize: units(22) }}>
+            {spec.value === 'pl_date' ? prizeDateText(value) : textOf(value, { accept: 'stringOrNumber' })}
+          </ThemeText>
         ),
       })),
     [t, filter.credittype],

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ChevronRightIcon } from '@/auth/ChevronRightIcon';
 import { useApi } from '@/core/api';
 import { updateLoadingState } from '@/core/loading/loadingStore';
+import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { type DateInput, defaultDateRange, formatFilterDate, type PickedDate, RangeDatetimeInput } from '@/ui/dateRange';
 import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
@@ -20,7 +21,6 @@ import {
   creditDateText,
   DETAIL_LABEL_KEYS,
   SIGN_IN_HISTORY_COLUMNS,
-  textOf,
   type TransferParams,
 } from './signInHistory';
 
@@ -32,7 +32,12 @@ const COIN_KEYS = ['lobby:icon_currency_2'] as const;
 
 function Detail({ record }: { record: CreditRecord }) {
   const { t } = useI18n();
-  const values = [textOf(record.cr_date), t('_all_events.signin.type_text'), textOf(record.cr_myr), textOf(record.cr_id)];
+  const values = [
+    textOf(record.cr_date, { accept: 'stringOrNumber' }),
+    t('_all_events.signin.type_text'),
+    textOf(record.cr_myr, { accept: 'stringOrNumber' }),
+    textOf(record.cr_id, { accept: 'stringOrNumber' }),
+  ];
   return (
     <View testID="events-signin-history-detail" style={[styles.detail, { padding: units(30), gap: units(20) }]}>
       <ThemeText style={[styles.detailTitle, { fontSize: units(30) }]}>{t('_all_events.signin.detail_title')}</ThemeText>
@@ -69,7 +74,11 @@ function HistoryList({ period, requestParams, onChangeDatetime, onOpenRecord }: 
       cr_myr: (value, row) => {
         const color = creditAmountColor(row.cr_statu);
         return (
-          <TouchPress testID={`events-signin-history-coin-${textOf(row.cr_id)}`} style={styles.coinCell} onPress={() => onOpenRecord(row)}>
+          <TouchPress
+            testID={`events-signin-history-coin-${textOf(row.cr_id, { accept: 'stringOrNumber' })}`}
+            style={styles.coinCell}
+            onPress={() => onOpenRecord(row)}
+          >
             <ThemeText style={[{ fontSize: units(22) }, color ? { color } : null]}>{creditAmountText(value)}</ThemeText>
             <AutoImage source={coin} width={30} />
             <ChevronRightIcon color="#333" width={10} height={10} />

@@ -1,4 +1,5 @@
 import { formatNumberManual, readAmount } from '@/core/utils/formatNumberManual';
+import { textOf } from '@/core/utils/text';
 import type { WheelItem } from './luckyWheel';
 
 type Cell = string | number | null | undefined;
@@ -21,7 +22,6 @@ export type WheelImageRow = { awi_css?: Cell; awi_websrc?: Cell };
 export type WheelImages = { banner: string; wheel: string; spin: string };
 export const NO_WHEEL_IMAGES: WheelImages = { banner: '', wheel: '', spin: '' };
 
-const text = (value: Cell): string => (value === null || value === undefined ? '' : String(value));
 const optional = (value: Cell): string | undefined => (value === null || value === undefined || value === '' ? undefined : String(value));
 
 /** Tokens one spin costs; a wheel that names none (or 0) takes one. */
@@ -41,7 +41,7 @@ export function spinsFor(tokens: Cell, perSpin: number): number | null {
 export function spinsLeftFrom(rows: readonly TokenRow[], tokenName: Cell, perSpin: number, current: number): number {
   let spins = current;
   for (const row of rows) {
-    if (text(row.mt_tk_name) !== text(tokenName)) continue;
+    if (textOf(row.mt_tk_name) !== textOf(tokenName)) continue;
     const n = spinsFor(row.mt_coin, perSpin);
     if (n !== null) spins = n;
   }
@@ -61,11 +61,11 @@ export function toWheelItems(rows: readonly PrizeSegment[]): WheelItem[] {
     .map(({ row }) => {
       const color = optional(row.rg_bgcolor);
       return {
-        label: text(row.rg_pt_name),
-        value: text(row.rg_id),
+        label: textOf(row.rg_pt_name),
+        value: textOf(row.rg_id),
         color,
         // A blank stop would draw as black.
-        bgColors: [row.rg_bgcolor, row.rg_bgcolor2, row.rg_bgcolor3].map(text).filter((c) => c !== ''),
+        bgColors: [row.rg_bgcolor, row.rg_bgcolor2, row.rg_bgcolor3].map((c) => textOf(c)).filter((c) => c !== ''),
         textColor: optional(row.rg_fonecolor),
         url: optional(row.rg_websrc),
       };
@@ -87,8 +87,8 @@ export function toPrizeList(items: readonly WheelItem[]): WheelItem[] {
 export function toWheelImages(rows: readonly WheelImageRow[]): WheelImages {
   const images = { ...NO_WHEEL_IMAGES };
   for (const row of rows) {
-    const slot = text(row.awi_css).toLowerCase();
-    const src = text(row.awi_websrc);
+    const slot = textOf(row.awi_css).toLowerCase();
+    const src = textOf(row.awi_websrc);
     if (slot === 'app_banner') images.banner = src;
     else if (slot === 'app_wheel') images.wheel = src;
     else if (slot === 'app_spin') images.spin = src;
@@ -108,7 +108,7 @@ export type SpinOutcome = {
 /** What a spin's answer means for the wheel and the result dialog. */
 export function spinOutcome(answer: SpinAnswer | null | undefined, items: readonly WheelItem[], perSpin: number): SpinOutcome {
   const a = answer ?? {};
-  const won = text(a.rg_id);
+  const won = textOf(a.rg_id);
   const index = won === '' ? -1 : items.findIndex((item) => item.value === won);
   const bonus = a.pt_bonus;
   const hasBonus = bonus !== null && bonus !== undefined && bonus !== '' && readAmount(bonus) !== 0;
@@ -116,7 +116,7 @@ export function spinOutcome(answer: SpinAnswer | null | undefined, items: readon
   return {
     index,
     count: spinsFor(a.pl_after, perSpin),
-    title: amount || text(a.pt_title),
+    title: amount || textOf(a.pt_title),
     hasBonus: hasBonus && amount !== '',
   };
 }

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 
+import type { TranslationKey } from '@/i18n';
 import type { ApiSchema } from '@/core/api';
+import { textOf } from '@/core/utils/text';
 import { defaultDateRange } from '@/ui/dateRange';
 import type { PageRequestParams, PageResult } from '@/ui/table';
 
@@ -20,13 +22,13 @@ export type PrizeLogRow = ApiSchema['serveEvents_QueryLuckyWheelPrizeHistory']['
 
 export const WINNERS_PAGE_SIZE = 20;
 
-export const WINNERS_TABS: readonly { labelKey: string; value: WinnersTab }[] = [
+export const WINNERS_TABS: readonly { labelKey: TranslationKey; value: WinnersTab }[] = [
   { labelKey: '_all_events.lucky_spin.table_tabs.0', value: '1' },
   { labelKey: '_all_events.lucky_spin.table_tabs.1', value: '2' },
 ];
 
 export type WinnersColumnSpec = {
-  labelKey: string;
+  labelKey: TranslationKey;
   value: 'pl_date' | 'usernamec' | 'pl_pt_title';
   align: 'left' | 'center' | 'right';
 };
@@ -46,12 +48,9 @@ export function initialWinnersFilter(now: number = Date.now()): WinnersFilter {
   return { ...defaultDateRange(dayjs(now)), crtype: 23, credittype: '1', _now: now };
 }
 
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** "YYYY-MM-DD HH:mm:ss (ddd)" with the English short weekday; the text as sent when it is no date. */
 export function prizeDateText(value: unknown): string {
-  const text = textOf(value);
+  const text = textOf(value, { accept: 'stringOrNumber' });
   if (text === '') return '';
   const date = dayjs(text);
   return date.isValid() ? date.locale('en').format('YYYY-MM-DD HH:mm:ss (ddd)') : text;

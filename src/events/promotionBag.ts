@@ -1,11 +1,13 @@
 import dayjs from 'dayjs';
 
+import type { TranslationKey } from '@/i18n';
 import type { ApiSchema } from '@/core/api';
 import type { PromotionHistoryItem, Scalar } from '@/core/api/records';
 import { type PromotionCard } from '@/core/userInfo';
-import { text, toPromotionCard } from '@/core/userInfo/userInfoMapping';
+import { toPromotionCard } from '@/core/userInfo/userInfoMapping';
 import { recordRows } from '@/core/utils/data';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { textOf } from '@/core/utils/text';
 import type { PageRequestParams } from '@/ui/table';
 
 /** A promotion the player holds: the promotion card plus what was received and when. */
@@ -19,7 +21,7 @@ export type PromotionBagCard = PromotionCard & {
 /** 3: promotions still running, 2: ended ones. */
 export type PromotionBagStatus = 2 | 3;
 
-export const PROMOTION_BAG_STATUSES: readonly { status: PromotionBagStatus; labelKey: string }[] = [
+export const PROMOTION_BAG_STATUSES: readonly { status: PromotionBagStatus; labelKey: TranslationKey }[] = [
   { status: 3, labelKey: '_promotion.current_promotion' },
   { status: 2, labelKey: '_promotion.expired_promotion' },
 ];
@@ -28,7 +30,7 @@ export const toPromotionBagCard = (row: PromotionHistoryItem): PromotionBagCard 
   ...toPromotionCard(row),
   amount: row.ms_bonusamount,
   receiveDate: row.ms_mpdate,
-  isInProcessing: text(row.ms_status) !== '0',
+  isInProcessing: textOf(row.ms_status) !== '0',
 });
 
 /** The cards of a bag answer in the server's order; anything but a list gives none. */
@@ -45,23 +47,22 @@ type RecordServe = ApiSchema['serveFinance_QueryUsePromotionRecord'];
 export type PromotionRecordParams = RecordServe['params'];
 export type PromotionRecord = RecordServe['data']['data'][number];
 
-const textParam = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const numberParam = (value: unknown): number | undefined => {
-  const parsed = typeof value === 'number' ? value : Number(textParam(value) || NaN);
+  const parsed = typeof value === 'number' ? value : Number(textOf(value, { accept: 'stringOrNumber' }) || NaN);
   return Number.isFinite(parsed) ? parsed : undefined;
 };
 
 /** The record query in the server's order, from what the table hands over. */
 export const promotionRecordParams = (params: PageRequestParams): PromotionRecordParams => ({
   pagesize: numberParam(params.pagesize),
-  starttime: textParam(params.starttime),
-  endtime: textParam(params.endtime),
+  starttime: textOf(params.starttime, { accept: 'stringOrNumber' }),
+  endtime: textOf(params.endtime, { accept: 'stringOrNumber' }),
   pageindex: numberParam(params.pageindex),
 });
 
 /** "2024-05-06 10:00:00 (Mon)": the weekday always in English; an unreadable date as sent. */
 export function recordDateText(value: unknown): string {
-  const raw = textParam(value);
+  const raw = textOf(value, { accept: 'stringOrNumber' });
   if (raw === '') return '';
   const date = dayjs(raw);
   return date.isValid() ? `${date.format('YYYY-MM-DD HH:mm:ss')} (${date.locale('en').format('ddd')})` : raw;
@@ -70,7 +71,7 @@ export function recordDateText(value: unknown): string {
 export const recordAmountText = (value: unknown): string => formatNumberManual(value, 2);
 
 export const MY_PROMOTION_COLUMNS: readonly {
-  labelKey: string;
+  labelKey: TranslationKey;
   value: 'mp_date' | 'pt_maintitle' | 'mp_bonus' | 'mp_dp';
   align: 'left' | 'center' | 'right';
 }[] = [

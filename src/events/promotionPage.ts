@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import type { TranslationKey } from '@/i18n';
 import type { PromotionGroup, Scalar } from '@/core/api/records';
 import type { PromotionCard } from '@/core/userInfo';
 import { chunkData } from '@/core/utils/data';
@@ -20,7 +21,7 @@ export const REWARD_BAG_TAB = '__reward_bg__';
 
 type DotName = 'promotionBag' | 'bonusBag';
 
-const FIXED_TABS: readonly { value: string; labelKey: string; imageKey: string; dot?: DotName }[] = [
+const FIXED_TABS: readonly { value: string; labelKey: TranslationKey; imageKey: string; dot?: DotName }[] = [
   { value: ALL_TAB, labelKey: 'all', imageKey: 'promotion:icon_promotion_menu_all' },
   { value: MY_PROMOTION_TAB, labelKey: '_promotion.my_promotion', imageKey: 'promotion:icon_promotion_menu_special' },
   { value: PROMOTION_BAG_TAB, labelKey: '_promotion.promotion_bag', imageKey: 'promotion:icon_promotion_menu_bag', dot: 'promotionBag' },
@@ -44,7 +45,7 @@ export const groupIconKey = (name: unknown): string =>
   GROUP_ICON_KEYS[String(name ?? '').toLocaleUpperCase()] ?? OTHER_GROUP_ICON_KEY;
 
 export type PromotionTabInputs<Image> = {
-  t: (key: string) => string;
+  t: (key: TranslationKey) => string;
   groups: readonly PromotionGroup[];
   /** Pictures in the order of `PROMOTION_TAB_IMAGE_KEYS`. */
   images: readonly Image[];

@@ -1,17 +1,19 @@
 import { Linking } from 'react-native';
 
+import type { TranslationKey } from '@/i18n';
 import { logger } from '@/core/logger/logger';
 import { checkAddress } from '@/core/safety/addressCheck';
 import type { ReferrerInfo } from '@/core/userInfo';
 import { splitToArray } from '@/core/utils/data';
+import { textOf } from '@/core/utils/text';
 import { type ShareSingleOptions, Social, socialShare, type SocialTarget } from '@/platform/share';
 import type { PageRequest, PageRequestParams } from '@/ui/table';
 
-type Translate = (key: string) => string;
+type Translate = (key: TranslationKey) => string;
 
 export type ReferralTabValue = 'referral' | 'income' | 'history' | 'report';
 
-export const REFERRAL_TABS: readonly { value: ReferralTabValue; labelKey: string; imageKey: string }[] = [
+export const REFERRAL_TABS: readonly { value: ReferralTabValue; labelKey: TranslationKey; imageKey: string }[] = [
   { value: 'referral', labelKey: '_referral.menu.0', imageKey: 'referral:icon_referral_menu_referral' },
   { value: 'income', labelKey: '_referral.menu.1', imageKey: 'referral:icon_referral_menu_income' },
   { value: 'history', labelKey: '_referral.menu.2', imageKey: 'referral:icon_referral_menu_history' },
@@ -20,20 +22,18 @@ export const REFERRAL_TABS: readonly { value: ReferralTabValue; labelKey: string
 
 export const REFERRAL_TAB_IMAGE_KEYS: readonly string[] = REFERRAL_TABS.map((tab) => tab.imageKey);
 
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The summary figures exactly as the server sent them; blank before the first answer. */
 export const referralFigures = (info: ReferrerInfo) => ({
-  totalCash: shown(info.totalCash),
-  cash: shown(info.cash),
-  subUserCount: shown(info.subUserCount),
+  totalCash: textOf(info.totalCash),
+  cash: textOf(info.cash),
+  subUserCount: textOf(info.subUserCount),
 });
 
 export type LinkField = { title: string; value: string };
 
 /** Only the loss link exists; the turnover one has no source yet and stays blank. */
 export const linkFieldsOf = (info: ReferrerInfo, t: Translate): LinkField[] => [
-  { title: t('_referral.earn_text.0'), value: shown(info.linkUrl) },
+  { title: t('_referral.earn_text.0'), value: textOf(info.linkUrl) },
   { title: t('_referral.earn_text.1'), value: '' },
 ];
 
@@ -139,7 +139,7 @@ export const incomeCardsOf = (t: Translate): IncomeCard[] =>
     disabled: true,
   }));
 
-export const INCOME_GAME_TYPE_KEYS: readonly string[] = [1, 2, 3, 4, 5, 6].map((i) => `game_type.${i}`);
+export const INCOME_GAME_TYPE_KEYS: readonly TranslationKey[] = [1, 2, 3, 4, 5, 6].map((i) => `game_type.${i}` as const);
 
 export const historyColumnsOf = (t: Translate) =>
   [0, 1, 2, 3].map((i) => ({ label: t(`_referral.history_title.${i}`), value: `col${i}`, align: 'left' }));

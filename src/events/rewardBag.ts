@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import type { TranslationKey } from '@/i18n';
 import type { ApiSchema } from '@/core/api';
 import type { Scalar } from '@/core/api/records';
 import { chunkData, recordRows } from '@/core/utils/data';
@@ -15,7 +16,7 @@ export type RewardClaim = ListServe['data']['data'][number];
 export type RewardRow = (RewardClaim | null)[];
 
 /** 1 lucky wheel, 2 daily check-in, 3 red packet. */
-export const REWARD_SOURCES: readonly { type: number; labelKey: string; imageKey: string }[] = [
+export const REWARD_SOURCES: readonly { type: number; labelKey: TranslationKey; imageKey: string }[] = [
   { type: 2, labelKey: '_all_events.menu.2', imageKey: 'events:icon_events_menu_3' },
   { type: 1, labelKey: '_all_events.menu.3', imageKey: 'events:icon_events_menu_4' },
   { type: 3, labelKey: 'red_packet', imageKey: 'lobby:icon_redpacket' },
@@ -98,7 +99,7 @@ export function claimDateText(value: unknown): string {
 }
 
 /** The four figures under a reward's amount, label key and shown value. */
-export function rewardFigures(reward: RewardClaim): { labelKey: string; value: string }[] {
+export function rewardFigures(reward: RewardClaim): { labelKey: TranslationKey; value: string }[] {
   return [
     { labelKey: '_promotion.reward_bg_params.0', value: formatNumberManual(reward.rc_claimbalancelimit, 2) },
     { labelKey: '_promotion.reward_bg_params.1', value: reward.rc_betmultiple === undefined ? '' : String(reward.rc_betmultiple) },

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 
+import type { TranslationKey } from '@/i18n';
 import type { ApiSchema } from '@/core/api';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { textOf } from '@/core/utils/text';
 
 type TransferServe = ApiSchema['serveFinance_QueryTransferData'];
 
@@ -14,7 +16,7 @@ export type CreditRecord = TransferServe['data']['data'][number];
 export const CHECK_IN_CREDIT_TYPE = 23;
 
 export type HistoryColumnSpec = {
-  labelKey: string;
+  labelKey: TranslationKey;
   value: 'cr_type' | 'cr_date' | 'cr_myr';
   align: 'left' | 'center' | 'right';
 };
@@ -32,12 +34,9 @@ export const DETAIL_LABEL_KEYS = [
   '_all_events.signin.detail_key_label.3',
 ] as const;
 
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The date as sent with its English short weekday right after it: "2024-05-06(Mon)". */
 export function creditDateText(value: unknown): string {
-  const text = textOf(value);
+  const text = textOf(value, { accept: 'stringOrNumber' });
   if (text === '') return '';
   const date = dayjs(text);
   return date.isValid() ? `${text}(${date.locale('en').format('ddd')})` : text;
@@ -45,7 +44,7 @@ export function creditDateText(value: unknown): string {
 
 /** Green for status 2, red for 3 (number or text); otherwise the default colour. */
 export function creditAmountColor(status: unknown): 'green' | 'red' | undefined {
-  const code = textOf(status).trim();
+  const code = textOf(status, { accept: 'stringOrNumber' }).trim();
   if (code === '2') return 'green';
   if (code === '3') return 'red';
   return undefined;

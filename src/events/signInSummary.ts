@@ -1,5 +1,6 @@
 import type { ApiSchema } from '@/core/api';
 import { formatNumberManual, readAmount } from '@/core/utils/formatNumberManual';
+import { textOf } from '@/core/utils/text';
 
 /** One day of the month's calendar as the server sends it. */
 export type SignInDay = ApiSchema['serveEvents_GetSignInAllDays']['data'][number];
@@ -42,8 +43,6 @@ export const initialSignInSummary = (): SignInSummary => ({
   currentCurrency: 0,
 });
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** A bonus read as a number; one that is none counts 0. */
 const bonusOf = (value: unknown): number => {
   const amount = readAmount(value);
@@ -73,7 +72,12 @@ export function buildSignIn(days: readonly SignInDay[], status: SignInStatus | n
     const today = day.day === 'on';
     if (selected) totalCurrency += bonusOf(day.ss_bonus);
     else if (today) currentCurrency = bonusOf(day.ss_bonus);
-    return { label: textOf(day.ss_day), value: `+${textOf(day.ss_bonus)}`, active: selected || today, selected };
+    return {
+      label: textOf(day.ss_day, { accept: 'stringOrNumber' }),
+      value: `+${textOf(day.ss_bonus, { accept: 'stringOrNumber' })}`,
+      active: selected || today,
+      selected,
+    };
   });
   const summary: SignInSummary = {
     init: true,

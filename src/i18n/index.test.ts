@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { TranslationKey } from '@/i18n';
 import type { AppConfig } from '@/core/config/appConfig';
 
 type I18nModule = typeof import('./index');
@@ -130,7 +131,7 @@ describe('t', () => {
     ({ mod } = await startApp({ stored: 'en-US' }));
   });
 
-  it.each<[string, readonly unknown[] | Record<string, unknown> | undefined, string]>([
+  it.each<[TranslationKey, readonly unknown[] | Record<string, unknown> | undefined, string]>([
     ['game_type.3', undefined, 'Slot'],
     ['game_type.8', undefined, 'Free'],
     ['auth.forgot.reset_password_input.1', undefined, 'Confirm new password'],
@@ -158,7 +159,8 @@ describe('fallback', () => {
   it('shows the Lao text for a key the current language lacks, and the key when Lao lacks it too', async () => {
     const { mod } = await startApp({ stored: 'th-TH' });
     mod.i18n.addResource('lo-LA', 'translation', 'only_in_lao', 'ລາວເທົ່ານັ້ນ');
-    expect(mod.t('only_in_lao')).toBe('ລາວເທົ່ານັ້ນ');
+    // Added at run time, so it is no key of the English table.
+    expect(mod.t('only_in_lao' as TranslationKey)).toBe('ລາວເທົ່ານັ້ນ');
     expect(mod.t('_all_events.lottery.tabs.0')).toBe('_all_events.lottery.tabs.0');
     expect(mod.t('game_type.10')).toBe('game_type.10');
   });

@@ -13,6 +13,7 @@ import { bindTranslate } from './translate';
 import type { LanguageEntry, Translate } from './types';
 
 export type { LanguageEntry, Translate, TranslateValues, TranslationTable } from './types';
+export type { TranslationKey } from './translationKey';
 export { useI18n, type I18nBinding } from './useI18n';
 
 const supportedLanguages = pickSupportedLanguages(appConfig.APP_LANGUAGES, languageTable);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Pressable } from 'react-native';
 
+import type { TranslationKey } from '@/i18n';
 import { setRequestFailureReporter } from '@/core/api/request';
 import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
 import { store } from '@/core/store';
@@ -21,7 +22,7 @@ type Kind = {
   Dialog: ComponentType<ClaimRewardDialogProps>;
   load: string;
   claim: string;
-  keys: string;
+  keys: '_cashback' | '_rebate';
   /** A load answer carrying this amount. */
   answer: (amount: number | string) => Record<string, unknown>;
 };
@@ -202,7 +203,7 @@ describe('detail panel', () => {
     expect(screen.getByTestId(id(kind, 'date')).props.children).toBe(`${t('date')}${rest}`);
   });
 
-  it.each([
+  it.each<[string, Kind, TranslationKey[]]>([
     ['cashback', CASHBACK, ['game_type.1', 'game_type.2', 'game_type.3', 'game_type.4', 'game_type.5']],
     ['rebate', REBATE, ['game_type.1', 'game_type.2', 'game_type.3', 'game_type.5', 'game_type.4']],
   ])('%s lists its fixed rows in order, never filled by the server', async (_case, kind, labels) => {

@@ -5,7 +5,7 @@ import type { ApiService } from '@/core/api/createApiService';
 import { useApi } from '@/core/api/useApi';
 import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { formatNumberManual, splitToArray } from '@/core/utils';
-import { type Translate, useI18n } from '@/i18n';
+import { type Translate, type TranslationKey, useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
 import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
 import { AutoHeightConfirmDialog } from '@/ui/dialog/AutoHeightConfirmDialog';
@@ -37,7 +37,7 @@ export type ClaimRewardConfig = {
   /** Centred lines between the claim button and the conditions link. */
   linesUnderButton: (t: Translate) => string[];
   /** Labels of the fixed detail rows, in order. */
-  detailRows: readonly string[];
+  detailRows: readonly TranslationKey[];
 };
 
 export type ClaimRewardDialogProps = { visible: boolean; onClose: () => void };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceContactEntry } from '@/core/userInfo';
-import { text } from '@/core/userInfo/userInfoMapping';
+import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { ConfirmDialog } from '@/ui/dialog';
 import { AutoImage } from '@/ui/image/AutoImage';
@@ -32,7 +32,7 @@ function ContactCell({
   onOpenWebviewUrl: (url: string) => void;
 }) {
   const { t } = useI18n();
-  const link = text(contact.cu_link);
+  const link = textOf(contact.cu_link);
   return (
     <Basicbox
       testID={testID}
@@ -44,10 +44,10 @@ function ContactCell({
     >
       {/* The place stays when the picture is missing or fails to load. */}
       <View style={{ width: px2dp(60) }}>
-        <AutoImage uri={text(contact.cu_img)} width={60} />
+        <AutoImage uri={textOf(contact.cu_img)} width={60} />
       </View>
       <Text numberOfLines={2} style={[styles.title, { fontSize: units(24) }]}>
-        {text(contact.cu_title)}
+        {textOf(contact.cu_title)}
       </Text>
       {link !== '' ? (
         <CommonButton

@@ -6,6 +6,7 @@ import { useGame_Utils, useGame_Value } from '@/core/game';
 import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { Runtime } from '@/core/runtime/runtime';
 import { useUserInfo_Utils } from '@/core/userInfo';
+import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { useApp_CurrentNavigationName } from '@/shell/app/appStore';
 import { useOverlaySlot } from '@/shell/overlay/overlaySlotStore';
@@ -15,8 +16,6 @@ import { CommonButton } from '@/ui/widgets/CommonButton';
 import { ThemeText } from '@/ui/widgets/ThemeText';
 import { useAsyncLock } from '@/ui/widgets/useAsyncLock';
 import { noExitExitCall } from './noExitGame';
-
-const text = (value: Scalar | null | undefined): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * Blocks the lobby while the server still counts the player inside a game. It has no close
@@ -56,9 +55,9 @@ export function NoExitGameDialog() {
   };
 
   return (
-    <ConfirmDialog visible={visible} title={text(record?.al_gametype)}>
+    <ConfirmDialog visible={visible} title={textOf(record?.al_gametype)}>
       <View testID="lobby-noexit-dialog" style={styles.column}>
-        <ThemeText style={[sizes.fz_16, styles.provider]}>{text(record?.al_cs)}</ThemeText>
+        <ThemeText style={[sizes.fz_16, styles.provider]}>{textOf(record?.al_cs)}</ThemeText>
         <View style={[styles.buttons, { padding: units(30), marginTop: units(15) }]}>
           <CommonButton
             testID="lobby-noexit-exit"

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/i18n';
 import type { LobbyBody } from '@/shell/router/router';
 
 /** The lobby bodies the footer leads to. */
@@ -11,7 +12,7 @@ export type FooterEntryAction = { kind: 'body'; body: FooterBody } | { kind: 'di
 export type FooterEntry = {
   /** Names the entry in test ids. */
   id: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   /** The body key the entry stands for; empty for the dialog entries, which are never current. */
   value: FooterBody | '';
   icon: string;
@@ -20,7 +21,7 @@ export type FooterEntry = {
   action: FooterEntryAction;
 };
 
-const body = (value: FooterBody, labelKey: string, icon: string): FooterEntry => ({
+const body = (value: FooterBody, labelKey: TranslationKey, icon: string): FooterEntry => ({
   id: value,
   labelKey,
   value,

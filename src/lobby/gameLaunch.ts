@@ -1,5 +1,6 @@
 import type { GameItem, ProviderItem, Scalar } from '@/core/api/records';
 import type { GameDataMap, LobbyMenuItem, StoreProviderItem } from '@/core/game';
+import { textOf } from '@/core/utils/text';
 import type { Translate } from '@/i18n';
 import type { RootStackParamList } from '@/shell/router/router';
 import type { MenuTabItem } from '@/ui/tabs';
@@ -17,7 +18,6 @@ export type GridChoice =
   | { kind: 'thumbs'; items: StoreProviderItem[]; withCarousel: boolean }
   | { kind: 'providers'; items: StoreProviderItem[] };
 
-const text = (value: Scalar | null | undefined): string => (value === undefined || value === null ? '' : String(value));
 const sent = (value: Scalar | null | undefined): Scalar => (value === undefined || value === null ? '' : value);
 
 /** A menu the promotion does not cover; outside promotion mode nothing is. */
@@ -57,7 +57,7 @@ export const firstGameListRow = (rows: readonly StoreProviderItem[] | undefined)
 
 /** A selected provider counts only with a code. */
 export const hasProvider = (provider: PressedProvider | null | undefined): provider is PressedProvider =>
-  Boolean(provider && text(provider.gc_code) !== '');
+  Boolean(provider && textOf(provider.gc_code) !== '');
 
 /**
  * A provider's games. The store files them under the provider's game type; a menu whose value
@@ -79,8 +79,8 @@ export function chooseGrid({ tab, dataMap, gameDataMap, selectedProvider }: Grid
   const marker = firstGameListRow(rows);
   if (!marker) return { kind: 'providers', items: rows };
   if (marker.__type !== 'provider' || hasProvider(selectedProvider)) {
-    const code = hasProvider(selectedProvider) ? text(selectedProvider.gc_code) : '';
-    const providerType = hasProvider(selectedProvider) ? text(selectedProvider.gc_gametype) : '';
+    const code = hasProvider(selectedProvider) ? textOf(selectedProvider.gc_code) : '';
+    const providerType = hasProvider(selectedProvider) ? textOf(selectedProvider.gc_gametype) : '';
     return { kind: 'games', items: providerGames(gameDataMap, tab, code, providerType) };
   }
   return { kind: 'thumbs', items: rows, withCarousel: tab === 'free' };
@@ -88,24 +88,24 @@ export function chooseGrid({ tab, dataMap, gameDataMap, selectedProvider }: Grid
 
 export function providerLobbyParams(provider: PressedProvider): PlayParams {
   return {
-    gameType: text(provider.gc_gametype),
-    providerCode: text(provider.gc_code),
+    gameType: textOf(provider.gc_gametype),
+    providerCode: textOf(provider.gc_code),
     walleType: sent(provider.gc_wallettype),
-    direction: text(provider.gc_direction),
-    gameLinkType: text(provider.gn_type),
+    direction: textOf(provider.gc_direction),
+    gameLinkType: textOf(provider.gn_type),
     gameId: 0,
   };
 }
 
 export function gamePlayParams(game: GameItem, selectedProvider: PressedProvider | null): PlayParams {
   const provider = hasProvider(selectedProvider) ? selectedProvider : null;
-  const providerDirection = text(provider?.gc_direction);
+  const providerDirection = textOf(provider?.gc_direction);
   return {
-    gameType: text(game.gn_category),
-    providerCode: text(game.gn_cs),
-    walleType: text(game.gn_wallettype) !== '' ? sent(game.gn_wallettype) : sent(provider?.gc_wallettype),
-    direction: providerDirection !== '' ? providerDirection : text(game.gn_direction),
-    gameLinkType: text(game.gn_type),
+    gameType: textOf(game.gn_category),
+    providerCode: textOf(game.gn_cs),
+    walleType: textOf(game.gn_wallettype) !== '' ? sent(game.gn_wallettype) : sent(provider?.gc_wallettype),
+    direction: providerDirection !== '' ? providerDirection : textOf(game.gn_direction),
+    gameLinkType: textOf(game.gn_type),
     gameId: sent(game.gn_gid),
   };
 }
@@ -205,7 +205,7 @@ export async function pressProvider(
   if (isPromotionLockedProvider(provider, promotionMode)) {
     const passed = await passPromotionCheck(
       services,
-      { cstype: sent(provider.gc_gametype), cs: text(provider.gc_code) },
+      { cstype: sent(provider.gc_gametype), cs: textOf(provider.gc_code) },
       PROVIDER_PASS_LOG,
     );
     if (!passed) return 'stopped';
@@ -217,7 +217,7 @@ export async function pressProvider(
     return 'launched';
   }
   select(provider);
-  void services.getProviderGameList(text(provider.gc_gametype), text(provider.gc_code));
+  void services.getProviderGameList(textOf(provider.gc_gametype), textOf(provider.gc_code));
   return 'opened';
 }
 

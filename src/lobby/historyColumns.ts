@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 
+import type { TranslationKey } from '@/i18n';
 import type { ApiSchema } from '@/core/api';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { textOf } from '@/core/utils/text';
 
 type HistoryServe = ApiSchema['serveFinance_QueryHistoryData'];
 
@@ -13,14 +15,14 @@ export type CreditRecord = HistoryServe['data']['data'][number];
 /** The record kinds a tab filters by; "" is every kind. */
 export type CreditType = '' | 'deposit' | 'withdraw';
 
-export const HISTORY_TABS: readonly { labelKey: string; value: CreditType; id: string }[] = [
+export const HISTORY_TABS: readonly { labelKey: TranslationKey; value: CreditType; id: string }[] = [
   { labelKey: 'all', value: '', id: 'all' },
   { labelKey: '_history.tabs.0', value: 'deposit', id: 'deposit' },
   { labelKey: '_history.tabs.1', value: 'withdraw', id: 'withdraw' },
 ];
 
 export type HistoryColumnSpec = {
-  labelKey: string;
+  labelKey: TranslationKey;
   value: 'cr_date' | 'cr_type' | 'cr_statu' | 'cr_myr';
   align: 'left' | 'center' | 'right';
 };
@@ -34,15 +36,12 @@ export const HISTORY_COLUMNS: readonly HistoryColumnSpec[] = [
 
 export const WITHDRAWAL_INFO_COLOR = '#E6A23C';
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * The date as sent with its English weekday right after it: "2024-05-05(Sun)". A date the
  * library cannot read is shown as sent, without a weekday.
  */
 export function historyDateText(value: unknown): string {
-  const text = textOf(value);
+  const text = textOf(value, { accept: 'stringOrNumber' });
   if (text === '') return '';
   const date = dayjs(text);
   // English whatever the calendar's language is.
@@ -50,11 +49,11 @@ export function historyDateText(value: unknown): string {
 }
 
 /** The server's status word as sent; never translated. */
-export const historyStatusText = (value: unknown): string => textOf(value);
+export const historyStatusText = (value: unknown): string => textOf(value, { accept: 'stringOrNumber' });
 
 /** "green" for success and "red" for fail in any letter case; otherwise the default text colour. */
 export function historyStatusColor(value: unknown): 'green' | 'red' | undefined {
-  const word = textOf(value).toLowerCase();
+  const word = textOf(value, { accept: 'stringOrNumber' }).toLowerCase();
   if (word === 'success') return 'green';
   if (word === 'fail') return 'red';
   return undefined;

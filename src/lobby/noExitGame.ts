@@ -1,6 +1,5 @@
 import type { GamingRecord, Scalar } from '@/core/api/records';
-
-const text = (value: Scalar | null | undefined): string => (value === undefined || value === null ? '' : String(value));
+import { textOf } from '@/core/utils/text';
 
 /** The server call that brings the balance back out of the open game. */
 export type NoExitExitCall =
@@ -12,10 +11,10 @@ export type NoExitExitCall =
  * gives the balance back through "cswithdraw"; every other game through the common wallet.
  */
 export function noExitExitCall(record: GamingRecord, uidi: Scalar | null | undefined): NoExitExitCall {
-  const provider = text(record.al_cs);
-  const gametype = text(record.al_gametype);
-  if (text(record.gc_wallettype) === '2') {
-    return { action: 'cswithdraw', params: { userid: text(uidi), provider, gametype } };
+  const provider = textOf(record.al_cs);
+  const gametype = textOf(record.al_gametype);
+  if (textOf(record.gc_wallettype) === '2') {
+    return { action: 'cswithdraw', params: { userid: textOf(uidi), provider, gametype } };
   }
   return { action: 'inoutgame', params: { gamecs: provider, gametype, type: 2 } };
 }

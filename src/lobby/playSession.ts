@@ -1,5 +1,6 @@
 import { ApiError, envelopeCode } from '@/core/api/types';
 import type { OrientationMode } from '@/core/environment';
+import { messageOf, textOf } from '@/core/utils/text';
 import type { WebViewNavigationRequest, WebViewPageSource, WebViewPageState } from '@/platform/webView';
 import type { PlayParams } from './gameLaunch';
 import type { GameEnter, GameGotoBack } from './gameEntry';
@@ -80,21 +81,19 @@ type OpenLinkParams = {
 };
 type ProviderWalletParams = { userid: string | number; provider: string; gametype: string };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The server answered and said no: nothing was moved. Any other failure may still have been done. */
 export const isServerRefusal = (error: unknown): boolean =>
   error instanceof ApiError && error.kind !== 'transport' && envelopeCode(error.envelope) !== '';
 
 /** Wallet type 2, as number or text, is a provider with its own wallet. */
-export const isProviderWallet = (walleType: unknown): boolean => text(walleType).trim() === '2';
+export const isProviderWallet = (walleType: unknown): boolean =>
+  textOf(walleType, { accept: 'stringOrNumber' }).trim() === '2';
 
 export const isPgSoftProvider = (providerCode: string): boolean => providerCode.startsWith('pgsoft');
 
 /** The game's way back to the lobby: an address beginning with the app's return address. */
 export function isReturnAddress(url: unknown, backurl: unknown): boolean {
-  const prefix = text(backurl);
+  const prefix = textOf(backurl, { accept: 'stringOrNumber' });
   return prefix !== '' && typeof url === 'string' && url.startsWith(prefix);
 }
 
@@ -131,7 +130,7 @@ export type PlaySession = {
  */
 export function createPlaySession(params: PlayParams, services: PlayServices, onView: (view: PlayView) => void): PlaySession {
   const s = services;
-  const gameType = text(params.gameType);
+  const gameType = textOf(params.gameType, { accept: 'stringOrNumber' });
   const providerCode: unknown = params.providerCode;
   const providerWallet = isProviderWallet(params.walleType);
   const sport = gameType === 'sport';
@@ -170,9 +169,9 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
 
   const userid = () => {
     const value = s.runtimeValue('uidi');
-    return typeof value === 'number' ? value : text(value);
+    return typeof value === 'number' ? value : textOf(value, { accept: 'stringOrNumber' });
   };
-  const backurl = () => text(s.runtimeValue('backurl'));
+  const backurl = () => textOf(s.runtimeValue('backurl'), { accept: 'stringOrNumber' });
   const providerText = () => {
     if (typeof providerCode !== 'string') throw new Error('provider code is not text');
     return providerCode;
@@ -221,10 +220,10 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
     if (stopped()) return;
     const link: OpenLinkParams = {
       userid: userid(),
-      gameid: typeof params.gameId === 'number' ? params.gameId : text(params.gameId),
+      gameid: typeof params.gameId === 'number' ? params.gameId : textOf(params.gameId, { accept: 'stringOrNumber' }),
       device: 'mobile',
       cs: providerText(),
-      type: text(params.gameLinkType),
+      type: textOf(params.gameLinkType, { accept: 'stringOrNumber' }),
       gametype: gameType,
       lobbyurl: backurl(),
     };
@@ -233,13 +232,13 @@ export function createPlaySession(params: PlayParams, services: PlayServices, on
       const answer = await s.getPgOpenLink(link);
       if (typeof answer !== 'object' || answer === null) throw new Error('pg game link answered no record');
       const record = answer as { url?: unknown; html?: unknown };
-      const url = text(record.url);
-      const html = text(record.html);
+      const url = textOf(record.url, { accept: 'stringOrNumber' });
+      const html = textOf(record.html, { accept: 'stringOrNumber' });
       s.log('pg game address', addressForLog(url), html.length);
       if (url === '' && html === '') throw new Error('empty launch address');
       source = { uri: url !== '' ? url : inlineDocumentAddress(html) };
     } else {
-      const url = text(await s.getOpenLink(link));
+      const url = textOf(await s.getOpenLink(link), { accept: 'stringOrNumber' });
       s.log('game address', addressForLog(url));
       if (url === '') throw new Error('empty launch address');
       source = { uri: url };

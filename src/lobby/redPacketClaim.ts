@@ -1,6 +1,7 @@
 import type { ApiEnvelope, Row } from '@/core/api';
 import { envelopeMessage } from '@/core/api/types';
 import { formatNumberManual } from '@/core/utils';
+import { textOf } from '@/core/utils/text';
 import type { Translate } from '@/i18n';
 
 export type RedPacketInfo = Row<'rps_id'>;
@@ -11,13 +12,10 @@ export type ClaimResult = { visible: boolean; title: string; message: string; cl
 
 export const hiddenClaimResult = (): ClaimResult => ({ visible: false, title: '', message: '', claimid: '' });
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
 /** The waiting packet's identifier; "" when the answer names none. */
 export function redPacketIdOf(data: RedPacketInfo | null | undefined): string {
   if (typeof data !== 'object' || data === null) return '';
-  return text(data.rps_id);
+  return textOf(data.rps_id, { accept: 'stringOrFiniteNumber' });
 }
 
 /** Whether the server parked the amount in the reward bag. Numeric texts count by their value, so "0" is not pending. */
@@ -47,9 +45,9 @@ export function claimOutcome(
     kind: 'pending',
     result: {
       visible: true,
-      title: `${text(data.prizename)} ${amount}`,
+      title: `${textOf(data.prizename, { accept: 'stringOrFiniteNumber' })} ${amount}`,
       message: translate('red_packet_reward_success_text', [amount]),
-      claimid: text(data.claimid),
+      claimid: textOf(data.claimid, { accept: 'stringOrFiniteNumber' }),
     },
   };
 }

@@ -7,6 +7,7 @@ import type { BankCard } from '@/core/api/records';
 import { updateLoadingState } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { useUserInfo_Utils, useUserInfo_Value } from '@/core/userInfo';
+import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { CommonLinearGradient } from '@/lobby/CommonLinearGradient';
 import { DepositWalletIcon } from '@/lobby/DepositWalletIcon';
@@ -25,8 +26,6 @@ const TOP = { x: 0, y: 0 };
 const BOTTOM = { x: 0, y: 1 };
 const LEFT = { x: 0, y: 0 };
 const RIGHT = { x: 1, y: 0 };
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The player's bank cards, default first, with the default switch and the add dialog. */
 export function BankDetail() {

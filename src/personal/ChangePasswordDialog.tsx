@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '@/i18n';
 import { useApi } from '@/core/api';
 import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { useUserInfo_Value } from '@/core/userInfo';
@@ -20,7 +21,7 @@ const FIELD_HEIGHT = 80;
 
 export type ChangePasswordDialogProps = { visible: boolean; onClose: () => void };
 
-const FIELDS: readonly { field: keyof PasswordChangeForm; labelKey: string; testID: string }[] = [
+const FIELDS: readonly { field: keyof PasswordChangeForm; labelKey: TranslationKey; testID: string }[] = [
   { field: 'oldPassword', labelKey: 'auth.password', testID: 'personal-password-old' },
   { field: 'password', labelKey: 'auth.forgot.reset_password_input.0', testID: 'personal-password-new' },
   { field: 'password2', labelKey: 'auth.forgot.reset_password_input.1', testID: 'personal-password-confirm' },

@@ -19,6 +19,7 @@ import { currentThemeStorage } from '@/core/storage/storage';
 import { store } from '@/core/store';
 import { useUserInfo_Value } from '@/core/userInfo';
 import { reportLog, showToast } from '@/core/utils';
+import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { restartApp } from '@/platform/appRestart';
 import { appAtom } from '@/shell/app/appState';
@@ -40,8 +41,6 @@ import {
   readBiometricState,
 } from './settingActions';
 import { TextSwitch } from './TextSwitch';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const PANEL_FILL = 'rgba(255, 255, 255, 0.5)';
 const TRACK_COLOR = '#DEDEDE';

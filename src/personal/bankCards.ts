@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/i18n';
 import type { ApiSchema } from '@/core/api';
 import type { BankCard, Scalar } from '@/core/api/records';
 import type { BankChoice } from '@/core/userInfo';
@@ -15,7 +16,7 @@ export const NO_BANK_CODE = 1;
 export const accountNumberOf = (form: Pick<AddBankForm, 'banknumber'>): string => form.banknumber.trim();
 
 /** Label keys of the required fields, in the order the form shows them. */
-const REQUIRED_FIELDS: readonly { key: keyof AddBankForm; labelKey: string }[] = [
+const REQUIRED_FIELDS: readonly { key: keyof AddBankForm; labelKey: TranslationKey }[] = [
   { key: 'bank', labelKey: 'auth.bank_name' },
   { key: 'banknumber', labelKey: 'auth.account_number' },
   { key: 'first', labelKey: 'auth.first_name' },
@@ -23,7 +24,7 @@ const REQUIRED_FIELDS: readonly { key: keyof AddBankForm; labelKey: string }[] =
 ];
 
 /** The label key of the first field still empty, or null when the form may go to its confirmation. */
-export function addBankMissingLabel(form: AddBankForm): string | null {
+export function addBankMissingLabel(form: AddBankForm): TranslationKey | null {
   const filled: AddBankForm = { ...form, banknumber: accountNumberOf(form) };
   return REQUIRED_FIELDS.find(({ key }) => filled[key] === '')?.labelKey ?? null;
 }

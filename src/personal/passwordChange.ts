@@ -1,14 +1,14 @@
 import { checkResetPassword } from '@/auth/passwordReset';
 import { getRecentLoginCredential, saveRecentLoginCredential } from '@/auth/recentLoginCredential';
 import { logger } from '@/core/logger/logger';
-import type { Translate } from '@/i18n';
+import type { Translate, TranslationKey } from '@/i18n';
 
 export type PasswordChangeForm = { oldPassword: string; password: string; password2: string };
 
 export const emptyPasswordChangeForm = (): PasswordChangeForm => ({ oldPassword: '', password: '', password2: '' });
 
 // Field order is the order the player is told about them.
-const REQUIRED_FIELDS: readonly (readonly [keyof PasswordChangeForm, string])[] = [
+const REQUIRED_FIELDS: readonly (readonly [keyof PasswordChangeForm, TranslationKey])[] = [
   ['oldPassword', 'auth.password'],
   ['password', 'auth.forgot.reset_password_input.0'],
   ['password2', 'auth.forgot.reset_password_input.1'],

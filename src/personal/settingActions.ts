@@ -1,9 +1,9 @@
+import type { TranslationKey } from '@/i18n';
 import type { BiometricAuthType, BiometricLoginCredential, BiometricPreferenceStatus } from '@/auth/biometricService';
 import type { RecentLoginCredential } from '@/auth/recentLoginCredential';
 import { logger } from '@/core/logger/logger';
+import { messageOf } from '@/core/utils/text';
 import type { SoundActions } from '@/ui/sound';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // ---- music ----
 
@@ -116,11 +116,11 @@ export type BiometricSwitchDeps = BiometricProbeDeps & {
   clearBiometricLoginCredential: () => Promise<void>;
   updateLoadingState: (loading: boolean) => void;
   showToast: (message: string, type?: string) => void;
-  t: (key: string) => string;
+  t: (key: TranslationKey) => string;
   /** The signed-in player as the user record names them: area code and number run together. */
   signedInUsername: () => string;
   /** Translation key of the system prompt's title for the device's biometric type. */
-  enableTitleKey: string;
+  enableTitleKey: TranslationKey;
 };
 
 /** The recent login when it is complete and the signed-in player's own; else null. */

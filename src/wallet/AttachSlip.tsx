@@ -9,6 +9,7 @@ import { exchangeCurrencyByCoin, rateOf } from '@/core/currency/conversions';
 import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { useUserInfo_Value } from '@/core/userInfo';
+import { messageOf, textOf } from '@/core/utils/text';
 import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
@@ -23,7 +24,7 @@ import { amountTextOf, missingRates } from './amountInput';
 import { ArrowIcon } from './ArrowIcon';
 import { attachSlipOrderParams, canConfirmAttachSlip } from './attachSlipOrder';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
-import type { DepositFormProps } from './depositMethodTable';
+import type { DepositFormProps } from './depositFormProps';
 import { lookUpSentDeposit, type SentDeposit, sentDepositOf } from './depositRecheck';
 import { NumberCountPanel } from './NumberCountPanel';
 import { QrCodePanel } from './QrCodePanel';
@@ -40,9 +41,6 @@ export type AttachSlipProps = DepositFormProps & {
 };
 
 const NO_BANKS: readonly AgentBank[] = [];
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The receiving account: the store's first, again whenever the store replaces the list, else the card's last report. */
 function useAgentBank(): [AgentBank | null, (bank: AgentBank) => void] {
@@ -119,7 +117,7 @@ export function AttachSlip({
         const params = attachSlipOrderParams({
           amount,
           bank: agentBank,
-          fullName: text(fullnamec),
+          fullName: textOf(fullnamec),
           currency,
           mainCurrency,
           imageurl: slip,
@@ -128,10 +126,10 @@ export function AttachSlip({
         sent = sentDepositOf(params.amount, rateOf(coinExchangeMap, currency), Date.now());
         const envelope = await api.serveFinance_SubmitDeposit(params, { isLimit: false });
         refreshBalanceAfter('deposit > attachslip');
-        filed(text(envelope.msg));
+        filed(textOf(envelope.msg));
       } catch (error) {
         // The request layer has shown why; the amount and the slip stay for another try.
-        logger.error('deposit > attachslip > error', message(error));
+        logger.error('deposit > attachslip > error', messageOf(error));
         // The order itself may have been filed: none goes until the history says whether it was.
         const order = sent;
         if (order) outcome.failed(error, () => lookUpSentDeposit(api, order), () => filed(t('_deposit.order_received')));
@@ -146,7 +144,7 @@ export function AttachSlip({
       <CommonLinearGradientPanel style={[isPortrait ? styles.stacked : styles.sideBySide, styles.grow]}>
         <View style={[styles.accountBox, styles.grow, { borderRadius: units(20), padding: units(16), gap: units(16) }]}>
           <AgentBankCard onChange={setAgentBank} />
-          <QrCodePanel testIDPrefix="attach-slip" qrcodeUrl={text(agentBank?.bi_imgqr)} />
+          <QrCodePanel testIDPrefix="attach-slip" qrcodeUrl={textOf(agentBank?.bi_imgqr)} />
         </View>
         <ArrowIcon style={isPortrait ? styles.turned : null} />
         <View style={styles.grow}>

@@ -8,6 +8,7 @@ import { type CurrencyInfo, useCurrency_Value } from '@/core/currency';
 import { rateOf } from '@/core/currency/conversions';
 import { logger } from '@/core/logger/logger';
 import { activeAgentBanks } from '@/core/userInfo/userInfoMapping';
+import { messageOf, textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { CommonLinearGradient } from '@/lobby/CommonLinearGradient';
 import { Loading } from '@/ui/loading/Loading';
@@ -15,7 +16,7 @@ import { colors, units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonInnerShadowBox, TouchPress } from '@/ui/widgets';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
-import type { DepositFormProps } from './depositMethodTable';
+import type { DepositFormProps } from './depositFormProps';
 import { QrCodePanel } from './QrCodePanel';
 import { RatesMissingLine } from './RatesMissingLine';
 import { useAmountRates } from './useAmountRates';
@@ -28,9 +29,6 @@ const NO_ACCOUNTS: readonly AgentBank[] = [];
 const NO_CODES: readonly string[] = [];
 const TOP = { x: 0, y: 0 };
 const BOTTOM = { x: 0, y: 1 };
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 type Accounts = { tap: number; code: string; list: readonly AgentBank[] };
 
@@ -56,7 +54,7 @@ function useCurrencyAccounts(selected: CurrencyInfo | undefined, tap: number, ma
         (rows) => (Array.isArray(rows) ? activeAgentBanks(rows) : []),
         (error: unknown) => {
           // The request layer has shown the failure; this currency has no account to show.
-          logger.log('deposit > auto deposit > accounts failed', message(error));
+          logger.log('deposit > auto deposit > accounts failed', messageOf(error));
           return [] as AgentBank[];
         },
       )
@@ -159,7 +157,7 @@ export function AutoDeposit({ depositLevelPanel }: AutoDepositProps) {
         <View style={[styles.row, { gap: units(20) }]}>
           <View style={[styles.grow, styles.qrColumn]}>
             <View style={[styles.qrBox, { maxWidth: units(380) }]}>
-              <QrCodePanel testIDPrefix="auto-deposit" hideDesc qrcodeUrl={text(account?.bi_imgqr)} />
+              <QrCodePanel testIDPrefix="auto-deposit" hideDesc qrcodeUrl={textOf(account?.bi_imgqr)} />
               {loading ? (
                 <View testID="auto-deposit-loading" style={[StyleSheet.absoluteFill, styles.cover]}>
                   <Loading />

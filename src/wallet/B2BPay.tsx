@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { TranslationKey } from '@/i18n';
 import { useApi } from '@/core/api';
 import type { B2BPayOrder } from '@/core/api/records';
 import type { ApiParams } from '@/core/api/types';
@@ -11,6 +12,7 @@ import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { copyString } from '@/core/utils';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { messageOf, textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
 import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
@@ -34,7 +36,7 @@ import {
   readExpiresAt,
 } from './b2bPay';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
-import type { DepositFormProps } from './depositMethodTable';
+import type { DepositFormProps } from './depositFormProps';
 import { RatesMissingLine } from './RatesMissingLine';
 import type { SlipAsset } from './slipUpload';
 import { UploadImage } from './UploadImage';
@@ -52,7 +54,7 @@ export type B2BPayProps = DepositFormProps & {
 
 const CANCEL_FACE = ['#313E4F', '#313E4F'] as const;
 const BANK_FIELDS = { value: '_code', label: '_name', image: 'image' };
-const ROW_LABELS: Readonly<Record<OrderRowKey, string>> = {
+const ROW_LABELS: Readonly<Record<OrderRowKey, TranslationKey>> = {
   order_no: '_deposit.jdh_order_no',
   amount: '_deposit.amount',
   bank: 'auth.bank_name',
@@ -62,9 +64,6 @@ const ROW_LABELS: Readonly<Record<OrderRowKey, string>> = {
 };
 // setTimeout takes at most a signed 32-bit delay.
 const MAX_DELAY = 2 ** 31 - 1;
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Whether the moment `at` has passed; turns true on its own when it comes. */
 function usePassed(at: number | null): boolean {
@@ -119,7 +118,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
           setSubmitted(false);
         }
       })
-      .catch((error: unknown) => logger.error('deposit > b2bpay > load failed', message(error)))
+      .catch((error: unknown) => logger.error('deposit > b2bpay > load failed', messageOf(error)))
       .finally(() => {
         if (mounted.current) setReady(true);
       });
@@ -172,7 +171,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
         refreshBalanceAfter('deposit > b2bpay');
         showOpened(data as B2BPayOrder);
       } catch (error) {
-        logger.error('deposit > b2bpay > order failed', message(error));
+        logger.error('deposit > b2bpay > order failed', messageOf(error));
         // The order may have been opened all the same: the server's open order tells.
         if (sent) outcome.failed(error, lookUpOpenOrder, showOpened);
       } finally {
@@ -194,7 +193,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
         setSubmitted(true);
         void showSuccessConfirm(t('_deposit.jdh_upload_success'));
       } catch (error) {
-        logger.error('deposit > b2bpay > slip failed', message(error));
+        logger.error('deposit > b2bpay > slip failed', messageOf(error));
       } finally {
         updateLoadingState(false);
       }
@@ -220,7 +219,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
         await api.serveFinance_JdhDepositCancel({ ref });
         backToEntry();
       } catch (error) {
-        logger.error('deposit > b2bpay > cancel failed', message(error));
+        logger.error('deposit > b2bpay > cancel failed', messageOf(error));
       } finally {
         updateLoadingState(false);
       }
@@ -245,7 +244,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
       currencyName,
       formatAmount: (value) => formatNumberManual(value, 2),
     });
-    const bankIcon = text(order.bankIcon);
+    const bankIcon = textOf(order.bankIcon);
     const title = submitted ? '_deposit.jdh_waiting_review' : expired ? '_deposit.jdh_order_expired' : '_deposit.jdh_transfer_tip';
     return (
       <View testID="b2bpay-order" style={[styles.form, { gap: units(20) }]}>
@@ -371,14 +370,14 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
                   <View key={`empty-${index}`} testID="b2bpay-amount-empty" style={styles.grow} />
                 ) : (
                   <View
-                    key={text(cell.amount)}
+                    key={textOf(cell.amount)}
                     style={[styles.grow, { opacity: amount !== '' && Number(cell.amount) === Number(amount) ? 1 : 0.3 }]}
                   >
                     <CommonButton
-                      testID={`b2bpay-amount-${text(cell.amount)}`}
+                      testID={`b2bpay-amount-${textOf(cell.amount)}`}
                       disabled={disabledNumberInput}
                       onPress={() => {
-                        if (!disabledNumberInput) setAmount(text(cell.amount));
+                        if (!disabledNumberInput) setAmount(textOf(cell.amount));
                       }}
                     >
                       <FitText numberOfLines={1} adjustsFontSizeToFit style={[styles.value, { fontSize: units(24) }]}>

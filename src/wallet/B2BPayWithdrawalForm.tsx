@@ -25,7 +25,7 @@ import {
 } from './b2bPayWithdrawal';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
 import { lookUpPendingWithdrawal, type PendingWithdrawal } from './withdrawal';
-import type { WithdrawFormProps } from './withdrawMethodTable';
+import type { WithdrawFormProps } from './withdrawFormProps';
 import {
   CurrencySuffix,
   useWithdrawalFields,

@@ -9,6 +9,7 @@ import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { useUserInfo_Value } from '@/core/userInfo';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { messageOf, textOf } from '@/core/utils/text';
 import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
@@ -27,7 +28,7 @@ import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
 import { canStartTransfer, copyAccountOrderParams, playerCardOf } from './copyAccountOrder';
 import { DepositAmount } from './DepositAmount';
 import { lookUpSentDeposit, sentDepositOf } from './depositRecheck';
-import type { DepositFormProps } from './depositMethodTable';
+import type { DepositFormProps } from './depositFormProps';
 import { NumberCountPanel } from './NumberCountPanel';
 import { QrCodePanel } from './QrCodePanel';
 
@@ -42,15 +43,12 @@ const NO_BANKS: readonly AgentBank[] = [];
 const CLEAR = ['transparent', 'transparent'] as const;
 const CANCEL_FACE = ['#313E4F', '#313E4F'] as const;
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 function playerCardItem(card: BankCard | null): BankCardItem {
   return {
-    bankName: text(card?.mbk_bank),
-    bankNumber: text(card?.mbk_bankno),
-    bankAccount: text(card?.mbk_bankname),
-    avatar: text(card?.mbk_img),
+    bankName: textOf(card?.mbk_bank),
+    bankNumber: textOf(card?.mbk_bankno),
+    bankAccount: textOf(card?.mbk_bankname),
+    avatar: textOf(card?.mbk_img),
   };
 }
 
@@ -89,7 +87,7 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
 
   useEffect(() => {
     // The bank's name only: the holder and the number stay out of the log.
-    if (playerCard) logger.log('显示当前用户银行信息', text(playerCard.mbk_bank));
+    if (playerCard) logger.log('显示当前用户银行信息', textOf(playerCard.mbk_bank));
   }, [playerCard]);
 
   const mainCurrency = layoutConfig.mainCurrency;
@@ -112,7 +110,7 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
         setView('transfer');
       } catch (error) {
         // The request layer has shown why; the player stays on the amount.
-        logger.log('deposit > copy account > not available', message(error));
+        logger.log('deposit > copy account > not available', messageOf(error));
       } finally {
         updateLoadingState(false);
       }
@@ -127,10 +125,10 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
       try {
         const envelope = await api.serveFinance_SubmitDeposit(params, { isLimit: false });
         refreshBalanceAfter('deposit > copy account');
-        void showSuccessConfirm(text(envelope.msg), t('success'));
+        void showSuccessConfirm(textOf(envelope.msg), t('success'));
         setView('processing');
       } catch (error) {
-        logger.error('deposit > copy account > error', message(error));
+        logger.error('deposit > copy account > error', messageOf(error));
         // A refusal leaves the transfer view for another try; an unknown outcome waits for the history.
         outcome.failed(error, () => lookUpSentDeposit(api, sent), () => setView('processing'));
       } finally {
@@ -180,7 +178,7 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
           <View style={[styles.accountBox, styles.grow, { borderRadius: units(20), padding: units(16) }]}>
             <ScrollView contentContainerStyle={{ gap: units(16) }}>
               <AgentBankCard onChange={setAgentBank} />
-              <QrCodePanel testIDPrefix="copy-account" qrcodeUrl={text(agentBank?.bi_imgqr)} />
+              <QrCodePanel testIDPrefix="copy-account" qrcodeUrl={textOf(agentBank?.bi_imgqr)} />
             </ScrollView>
           </View>
           <ArrowIcon style={arrowTurn} />

@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { logger } from '@/core/logger/logger';
 import { showToast } from '@/core/utils';
+import { messageOf } from '@/core/utils/text';
 import { t as translate, useI18n } from '@/i18n';
 import { captureViewImage, saveImageToPhotos } from '@/platform/viewCapture';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
@@ -24,15 +25,13 @@ export type QrCodePanelProps = {
   testIDPrefix?: string;
 };
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Captures the QR image as shown and puts it into the photo library; tells the player either way. */
 async function saveQrCode(view: View | null): Promise<void> {
   let captured = '';
   try {
     captured = await captureViewImage(view);
   } catch (error) {
-    logger.error('deposit > qrcode > capture failed', message(error));
+    logger.error('deposit > qrcode > capture failed', messageOf(error));
   }
   if (captured === '') {
     void showGlobalFailConfirm(translate('unsuccess'));
@@ -41,7 +40,7 @@ async function saveQrCode(view: View | null): Promise<void> {
   try {
     await saveImageToPhotos(captured);
   } catch (error) {
-    logger.error('deposit > qrcode > save failed', message(error));
+    logger.error('deposit > qrcode > save failed', messageOf(error));
     void showGlobalFailConfirm(translate('unsuccess'));
     return;
   }

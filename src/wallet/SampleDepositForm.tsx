@@ -9,7 +9,7 @@ import { ArrowIcon } from './ArrowIcon';
 import { BankDescriptionText } from './BankDescriptionText';
 import { CommonLinearGradientPanel } from './CommonLinearGradientPanel';
 import { DepositAmount } from './DepositAmount';
-import type { DepositFormProps } from './depositMethodTable';
+import type { DepositFormProps } from './depositFormProps';
 import { NumberCountPanel } from './NumberCountPanel';
 import { PromotionSelectItem } from './PromotionSelectItem';
 import { QrCodePanel } from './QrCodePanel';

@@ -5,6 +5,7 @@ import { useApi } from '@/core/api';
 import { appConfig } from '@/core/config/appConfig';
 import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
+import { messageOf } from '@/core/utils/text';
 import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
 import { type PickedPhoto, appendPhotoPart, pickPhoto } from '@/platform/photoPicker';
@@ -36,8 +37,6 @@ export type UploadImageProps = {
 };
 
 const GREY = '#b3b3b3';
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The slot's own value: the parent's `value` at mount and whenever the parent changes it. */
 function useSlotValue(value: string): [string, (next: string) => void] {
@@ -90,7 +89,7 @@ export function UploadImage({ value = '', onChange, internalUpload = true, onAss
       showToast(t('success'), 'success');
     } catch (error) {
       // The request layer has shown a server failure; a file that could not be read is only logged.
-      logger.error('upload slip > error', message(error));
+      logger.error('upload slip > error', messageOf(error));
     } finally {
       updateLoadingState(false);
     }

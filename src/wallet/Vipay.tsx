@@ -18,7 +18,7 @@ import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonButton, useAsyncLock } from '@/ui/widgets';
 import { AgentBankCard } from './AgentBankCard';
 import { lookUpSentDeposit, type SentDeposit, sentDepositOf } from './depositRecheck';
-import type { DepositFormProps } from './depositMethodTable';
+import type { DepositFormProps } from './depositFormProps';
 import { NumberCountPanel } from './NumberCountPanel';
 import { missingRates, orderAmount } from './amountInput';
 import { originOf, payPageOf, vipayOrderParams } from './vipayOrder';

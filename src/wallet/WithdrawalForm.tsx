@@ -25,7 +25,7 @@ import {
   withdrawalAmount,
   withdrawalParams,
 } from './withdrawal';
-import type { WithdrawFormProps } from './withdrawMethodTable';
+import type { WithdrawFormProps } from './withdrawFormProps';
 import {
   CurrencySuffix,
   useWithdrawalFields,

@@ -1,4 +1,5 @@
 import type { AgentBank } from '@/core/api/records';
+import { textOf } from '@/core/utils/text';
 
 /** What a bank card box shows. */
 export type BankCardItem = {
@@ -11,20 +12,18 @@ export type BankCardItem = {
 /** The user-info fields that hold agent receiving accounts. */
 export type AgentBankKey = 'agentBankList' | 'agentThirdPayBankList';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export function agentBankToCardItem(bank: AgentBank): BankCardItem {
   return {
-    bankName: text(bank.bi_bank),
-    bankNumber: text(bank.bi_banknumber),
-    bankAccount: text(bank.bi_bankaccount),
-    avatar: text(bank.bi_img),
+    bankName: textOf(bank.bi_bank),
+    bankNumber: textOf(bank.bi_banknumber),
+    bankAccount: textOf(bank.bi_bankaccount),
+    avatar: textOf(bank.bi_img),
   };
 }
 
 /** Accounts are told apart by number and bank name; two rows sharing both count as the same account. */
 export function agentBankIdentity(bank: AgentBank): string {
-  return `${text(bank.bi_banknumber)}-${text(bank.bi_bank)}`;
+  return `${textOf(bank.bi_banknumber)}-${textOf(bank.bi_bank)}`;
 }
 
 export function isSameAgentBank(a: AgentBank | null | undefined, b: AgentBank | null | undefined): boolean {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { AgentBank } from '@/core/api/records';
+import { textOf } from '@/core/utils/text';
 import { orderAmount } from './amountInput';
 
 export type AgentOrderInput = {
@@ -28,8 +29,6 @@ export type AgentOrderParams<Ifsc = string> = {
   amountrate: number;
 };
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /**
  * A deposit order towards an agent account, keys in the order the server expects. `amount` and
  * `amountrate` are both the figure shown in the form's currency; the main currency sends no
@@ -42,9 +41,9 @@ export function agentOrderParams<Ifsc>(input: AgentOrderInput, way: number, ifsc
     date: dayjs(input.now ?? new Date()).format('YYYY-MM-DD HH:mm:ss'),
     amount,
     descname: input.fullName,
-    bank: text(input.bank.bi_bank),
-    banknumber: text(input.bank.bi_banknumber),
-    bankaccount: text(input.bank.bi_bankaccount),
+    bank: textOf(input.bank.bi_bank),
+    banknumber: textOf(input.bank.bi_banknumber),
+    bankaccount: textOf(input.bank.bi_bankaccount),
     way,
     pt_id: '',
     ifsc,

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { B2BPayOrder, Row } from '@/core/api/records';
+import { textOf } from '@/core/utils/text';
 
 /** The order way of the B2BPay channel. */
 export const B2BPAY_WAY = 58;
@@ -8,11 +9,10 @@ export const B2BPAY_WAY = 58;
 export type B2BPayBankRow = Row<'bankCode' | 'code' | 'bankName' | 'nameEn' | 'name' | 'icon'>;
 export type B2BPayBank = B2BPayBankRow & { _code: string; _name: string; image?: { uri: string } };
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 /** The first field that holds a non-empty value. */
 const firstOf = (row: Record<string, unknown>, fields: readonly string[]): string => {
   for (const field of fields) {
-    const value = text(row[field]);
+    const value = textOf(row[field]);
     if (value !== '') return value;
   }
   return '';
@@ -29,7 +29,7 @@ export function b2bPayBanks(answer: unknown): B2BPayBank[] {
     const code = firstOf(row, ['bankCode', 'code']);
     if (code === '') continue;
     const bank: B2BPayBank = { ...row, _code: code, _name: firstOf(row, ['bankName', 'nameEn', 'name']) || code };
-    const icon = text(row.icon);
+    const icon = textOf(row.icon);
     if (icon !== '') bank.image = { uri: icon.startsWith('data:') ? icon : `data:image/png;base64,${icon}` };
     banks.push(bank);
   }
@@ -43,7 +43,7 @@ export function b2bPayAmounts(answer: unknown): FixedAmount[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter(
     (row): row is FixedAmount =>
-      isRecord(row) && (typeof row.amount === 'number' || typeof row.amount === 'string') && text(row.amount).trim() !== '' && Number.isFinite(Number(row.amount)),
+      isRecord(row) && (typeof row.amount === 'number' || typeof row.amount === 'string') && textOf(row.amount).trim() !== '' && Number.isFinite(Number(row.amount)),
   );
 }
 
@@ -79,7 +79,7 @@ const EPOCH_SECONDS_LIMIT = 1e11;
  * (date text, or epoch seconds / milliseconds), else the text as the server sent it.
  */
 export function readExpiresAt(value: unknown): ExpiresAt | null {
-  const raw = text(value).trim();
+  const raw = textOf(value).trim();
   if (raw === '') return null;
   let moment: dayjs.Dayjs;
   if (/^\d+(\.\d+)?$/.test(raw)) {
@@ -106,14 +106,14 @@ export type OrderRowsInput = {
 
 /** The order's rows with their values; rows whose value is empty are left out. */
 export function orderRows({ order, chosenAmount, chosenBank, chosenCode, currencyName, formatAmount }: OrderRowsInput): OrderRow[] {
-  const amount = text(order.amount) !== '' ? text(order.amount) : chosenAmount;
+  const amount = textOf(order.amount) !== '' ? textOf(order.amount) : chosenAmount;
   const amountText = amount === '' ? '' : formatAmount(amount);
   const rows: OrderRow[] = [
     { key: 'order_no', value: orderRef(order) },
     { key: 'amount', value: amountText === '' ? '' : `${amountText} ${currencyName}` },
     { key: 'bank', value: firstOf(order, ['bankName', 'bankCode']) || chosenBank?._name || chosenCode },
-    { key: 'account_no', value: text(order.accountNo) },
-    { key: 'account_name', value: text(order.accountName) },
+    { key: 'account_no', value: textOf(order.accountNo) },
+    { key: 'account_name', value: textOf(order.accountName) },
     { key: 'expires_at', value: readExpiresAt(order.expiresAt)?.shown ?? '' },
   ];
   return rows.filter((row) => row.value !== '');

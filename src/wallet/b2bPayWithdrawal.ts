@@ -1,12 +1,11 @@
 import type { BankCard } from '@/core/api/records';
 import type { BankChoice } from '@/core/userInfo';
+import { textOf } from '@/core/utils/text';
 import { fieldNumber } from './amountInput';
 import { bankCardChoices } from './withdrawal';
 
 /** The way of a withdrawal through the B2BPay channel. */
 export const B2BPAY_WITHDRAWAL_WAY = 59 as const;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The card a B2BPay withdrawal goes to: the first of the default-first order; there is no choosing. */
 export function b2bPayCard(cards: readonly BankCard[] | undefined): BankCard | null {
@@ -19,9 +18,9 @@ export function b2bPayCard(cards: readonly BankCard[] | undefined): BankCard | n
  */
 export function b2bPayBankCode(card: BankCard | null, supportBanks: readonly BankChoice[] | undefined): string {
   if (!card) return '';
-  const own = text(card.mbk_ifsc);
+  const own = textOf(card.mbk_ifsc);
   if (own !== '') return own;
-  const bank = text(card.mbk_bank);
+  const bank = textOf(card.mbk_bank);
   return (supportBanks ?? []).find((row) => row.value === bank)?.bankBtCode ?? '';
 }
 
@@ -30,7 +29,7 @@ export const amountButtonsPerRow = (isPortrait: boolean) => (isPortrait ? 2 : 3)
 
 /** The button that stands for the main field's amount ("1,000" is the button 1000). */
 export function isChosenAmount(amount: number | string, mainFieldText: string): boolean {
-  return text(amount) === mainFieldText.replace(/[^0-9.]/g, '');
+  return textOf(amount) === mainFieldText.replace(/[^0-9.]/g, '');
 }
 
 export type B2BPayWithdrawalReadiness = {
@@ -74,14 +73,14 @@ export type B2BPayWithdrawalParams = {
 export function b2bPayWithdrawalParams(amount: number, card: BankCard, bankcode: string): B2BPayWithdrawalParams {
   return {
     amount,
-    bank: text(card.mbk_bank),
-    bankaccount: text(card.mbk_bankname),
-    banknumber: text(card.mbk_bankno),
+    bank: textOf(card.mbk_bank),
+    bankaccount: textOf(card.mbk_bankname),
+    banknumber: textOf(card.mbk_bankno),
     way: B2BPAY_WITHDRAWAL_WAY,
     trancode: '',
     bankcode,
-    bsb: text(card.mbk_bsb),
-    payid: text(card.mbk_payid),
+    bsb: textOf(card.mbk_bsb),
+    payid: textOf(card.mbk_payid),
     currency: '',
     amountrate: amount,
   };
@@ -90,5 +89,5 @@ export function b2bPayWithdrawalParams(amount: number, card: BankCard, bankcode:
 /** The order number a successful submission answers with, "" when it names none. */
 export function orderNoOf(data: unknown): string {
   if (typeof data !== 'object' || data === null) return '';
-  return text((data as { orderNo?: unknown }).orderNo);
+  return textOf((data as { orderNo?: unknown }).orderNo);
 }

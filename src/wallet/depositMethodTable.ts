@@ -1,26 +1,20 @@
 import type { ComponentType } from 'react';
 
+import type { TranslationKey } from '@/i18n';
 import type { IconProps } from '@/ui/widgets';
 import { retryableLazy } from '@/ui/lazy/retryableLazy';
 import { DepositBillIcon } from './DepositBillIcon';
+import type { DepositFormProps } from './depositFormProps';
 import type { DepositMethodKey } from './depositMethods';
 import type { MethodEntry } from './MethodItem';
 import { PaymentGatewayIcon } from './PaymentGatewayIcon';
 import { QrCodeIcon } from './QrCodeIcon';
 import { SlipIcon } from './SlipIcon';
 
-/** What the page hands the form of the selected method. */
-export type DepositFormProps = {
-  /** The currency code, such as "THB". */
-  currency: string;
-  /** Its display name, such as "BAHT". */
-  currencyName: string;
-};
-
 export type DepositMethodRow = {
   /** Shown as it is; otherwise `labelKey` is translated. */
   label?: string;
-  labelKey?: string;
+  labelKey?: TranslationKey;
   Svg: ComponentType<IconProps>;
   /** The method's form, loaded the first time it is shown. */
   form: ComponentType<DepositFormProps>;
@@ -42,7 +36,7 @@ export const DEPOSIT_METHOD_TABLE: Readonly<Record<DepositMethodKey, DepositMeth
 
 export type DepositMethodEntry = MethodEntry<DepositMethodKey>;
 
-export function depositMethodEntry(key: DepositMethodKey, t: (key: string) => string): DepositMethodEntry {
+export function depositMethodEntry(key: DepositMethodKey, t: (key: TranslationKey) => string): DepositMethodEntry {
   const row = DEPOSIT_METHOD_TABLE[key];
-  return { value: key, label: row.label ?? t(row.labelKey ?? ''), Svg: row.Svg };
+  return { value: key, label: row.label ?? (row.labelKey ? t(row.labelKey) : ''), Svg: row.Svg };
 }

@@ -1,21 +1,15 @@
 import type { ComponentType } from 'react';
 
+import type { TranslationKey } from '@/i18n';
 import { WithdrawWalletIcon } from '@/lobby/WithdrawWalletIcon';
 import type { IconProps } from '@/ui/widgets';
 import { retryableLazy } from '@/ui/lazy/retryableLazy';
+import type { WithdrawFormProps } from './withdrawFormProps';
 import type { WithdrawMethodKey } from './withdrawal';
 import type { MethodEntry } from './MethodItem';
 
-/** What the page hands the form of the selected method; both absent when no withdrawal currency is set up. */
-export type WithdrawFormProps = {
-  /** The withdrawal currency's code, such as "LAK". */
-  currency?: string;
-  /** Its display name, shown after converted amounts. */
-  currencyName?: string;
-};
-
 export type WithdrawMethodRow = {
-  labelKey: string;
+  labelKey: TranslationKey;
   Svg: ComponentType<IconProps>;
   /** The method's form, loaded the first time it is shown. */
   form: ComponentType<WithdrawFormProps>;
@@ -36,7 +30,7 @@ export const WITHDRAW_METHOD_TABLE: Readonly<Record<WithdrawMethodKey, WithdrawM
 
 export type WithdrawMethodEntry = MethodEntry<WithdrawMethodKey>;
 
-export function withdrawMethodEntry(key: WithdrawMethodKey, t: (key: string) => string): WithdrawMethodEntry {
+export function withdrawMethodEntry(key: WithdrawMethodKey, t: (key: TranslationKey) => string): WithdrawMethodEntry {
   const row = WITHDRAW_METHOD_TABLE[key];
   return { value: key, label: t(row.labelKey), Svg: row.Svg };
 }

@@ -8,6 +8,7 @@ import { rateOf } from '@/core/currency/conversions';
 import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { useUserInfo_Utils } from '@/core/userInfo';
+import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { getDecimalSeparator } from '@/platform/deviceLocale';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
@@ -27,7 +28,6 @@ import { minimumText, mayWithdraw, type PendingWithdrawal, pendingOf, pendingTex
 export type LimitState = { arrived: boolean; minimum: string | null };
 
 const NO_PENDING: PendingWithdrawal = { amount: 0, id: '' };
-export const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The form's amount fields: the main currency and the shown others, kept in step through the coin rates. */
 export function useWithdrawalFields() {
@@ -118,7 +118,7 @@ export function useWithdrawalMount(
     ];
     // The request layer reports failures; the form shows once everything settled or one failed.
     Promise.all(steps)
-      .catch((error: unknown) => void logger.log(`${logLabel} > load failed`, message(error)))
+      .catch((error: unknown) => void logger.log(`${logLabel} > load failed`, messageOf(error)))
       .finally(() => {
         if (live.current) setLoaded(true);
       });
@@ -170,7 +170,7 @@ export function useWithdrawalSend(mount: WithdrawalMount, clearFields: () => voi
       id = pendingId(envelope.data);
     } catch (error) {
       // The request layer has shown the refusal; what was entered stays for another try.
-      logger.log(`${logLabel} > submit failed`, message(error));
+      logger.log(`${logLabel} > submit failed`, messageOf(error));
       return { sent: false, error };
     } finally {
       updateLoadingState(false);

@@ -2,6 +2,7 @@ import type { ApiService } from '@/core/api';
 import type { BankCard, Row } from '@/core/api/records';
 import { type CoinExchangeMap, exchangeCurrency, exchangeCurrencyByCoin, floorAmount } from '@/core/currency/conversions';
 import { formatNumberManual, readAmount } from '@/core/utils/formatNumberManual';
+import { textOf } from '@/core/utils/text';
 import { fieldNumber, missingRates } from './amountInput';
 
 // ---------------------------------------------------------------------------------------------
@@ -40,8 +41,7 @@ export const PERCENT_STEPS: readonly number[] = Object.freeze([25, 50, 75, 100])
 
 export type BankCardChoice = { label: string; value: string; image: string; card: BankCard };
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const isDefaultCard = (card: BankCard) => text(card.mbk_isdefault) === '1';
+const isDefaultCard = (card: BankCard) => textOf(card.mbk_isdefault) === '1';
 
 /**
  * The cards to choose from: the store's order, each default card moved to the front (so a later
@@ -55,9 +55,9 @@ export function bankCardChoices(cards: readonly BankCard[] | undefined): BankCar
   }
   // Defaults went in front one by one; the others keep their order behind them.
   return ordered.map((card) => ({
-    label: text(card.mbk_bankname),
-    value: text(card.mbk_bankno),
-    image: text(card.mbk_img),
+    label: textOf(card.mbk_bankname),
+    value: textOf(card.mbk_bankno),
+    image: textOf(card.mbk_img),
     card,
   }));
 }
@@ -141,14 +141,14 @@ export type WithdrawalParams = {
 export function withdrawalParams(amount: number, card: BankCard): WithdrawalParams {
   return {
     amount,
-    bank: text(card.mbk_bank),
-    bankaccount: text(card.mbk_bankname),
-    banknumber: text(card.mbk_bankno),
+    bank: textOf(card.mbk_bank),
+    bankaccount: textOf(card.mbk_bankname),
+    banknumber: textOf(card.mbk_bankno),
     way: BANK_WITHDRAWAL_WAY,
     trancode: '',
     bankcode: '',
-    bsb: text(card.mbk_bsb),
-    payid: text(card.mbk_payid),
+    bsb: textOf(card.mbk_bsb),
+    payid: textOf(card.mbk_payid),
     currency: '',
     amountrate: amount,
   };
@@ -172,7 +172,7 @@ export function pendingOf(answer: AvailabilityAnswer | undefined): PendingWithdr
   const amount = first?.cr_myr;
   return {
     amount: amount === undefined || amount === null || amount === '' ? undefined : Number(amount),
-    id: text(first?.cr_ordercode),
+    id: textOf(first?.cr_ordercode),
   };
 }
 
@@ -219,5 +219,5 @@ export function withdrawCurrencies(mainCurrency: string, supportCurrency: readon
 /** The minimum as the server sent it, once the limit answer holds a `minwd` field. */
 export function minimumText(limit: unknown): string | null {
   if (typeof limit !== 'object' || limit === null || !('minwd' in limit)) return null;
-  return text((limit as Row<'minwd'>).minwd);
+  return textOf((limit as Row<'minwd'>).minwd);
 }

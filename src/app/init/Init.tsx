@@ -7,6 +7,7 @@ import { appConfig } from '@/core/config/appConfig';
 import { logger } from '@/core/logger/logger';
 import { currentThemeStorage } from '@/core/storage/storage';
 import { reportLog } from '@/core/utils/reportLog';
+import { messageOf } from '@/core/utils/text';
 import { BackFloatBtn } from '@/lobby/BackFloatBtn';
 import { getGameGotoBack, setGameGotoBack } from '@/lobby/gameEntry';
 import { hideBootSplash } from '@/platform/bootSplash';
@@ -29,8 +30,6 @@ import { StartupRetry } from './StartupRetry';
 export const INIT_Z_INDEX = 10000;
 const BACK_LAYER_Z_INDEX = 10001;
 const DEFAULT_LOGO_WIDTH = 300;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The progress bar follows `loading`: true starts it, a change to false completes it. */
 function useLoadingProgress(loading: boolean) {

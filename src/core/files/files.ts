@@ -1,11 +1,10 @@
+import { messageOf } from '@/core/utils/text';
 import { type FileEntry, fileSystem } from '@/platform/fileSystem';
 import { logger } from '@/core/logger/logger';
 
 export { mkdirSafe, saveAppUpdateApkDir, saveLogDir, savePackageDir } from './folders';
 
 export type CleanMode = 'all' | 'filesOnly' | 'dirsOnly' | 'filesAndDirsSeparate';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Whether a file or folder exists at the path; false when that cannot be told. */
 export async function hasExists(path: string): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { messageOf } from '@/core/utils/text';
 import { fileSystem } from '@/platform/fileSystem';
 
 // Kept apart from the other file helpers so the logger can use them without an
@@ -11,8 +12,6 @@ export const saveAppUpdateApkDir = `${documents}/temp`;
 export const saveLogDir = `${documents}/logs`;
 /** One folder per unpacked theme package. */
 export const savePackageDir = `${documents}/theme`;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Creates the folder when nothing is at the path; yields the path, or nothing on failure. */
 export async function mkdirSafe(path: string): Promise<string | undefined> {

@@ -1,6 +1,7 @@
 import type { GameItem, GameTypeSort, GamingRecord, ProviderImage, ProviderItem, Scalar } from '@/core/api/records';
 import { logger } from '@/core/logger/logger';
 import { recordRows } from '@/core/utils/data';
+import { textOf } from '@/core/utils/text';
 import { isGamesMenu, type LobbyMenuItem } from './lobbyMenuOptions';
 
 /** A provider row as the store holds it: the server's row plus its product image and kind. */
@@ -14,8 +15,6 @@ export type MenuList = { kind: 'provider'; rows: ProviderItem[] } | { kind: 'gam
 
 /** Product image address by "gametype-name", lower case. */
 export type ProductImageLookup = ReadonlyMap<string, string>;
-
-const text = (value: Scalar | null | undefined): string => (value === undefined || value === null ? '' : String(value));
 
 /** The only row of a games menu in `dataMap`; the lobby then shows the games under provider "". */
 export const gamesMenuPlaceholder = (): StoreProviderItem => ({
@@ -57,7 +56,7 @@ export function sortGameTypeOrder(rows: readonly GameTypeSort[]): GameTypeSort[]
  */
 export function sortLobbyMenuData(menus: readonly LobbyMenuItem[], order: readonly GameTypeSort[]): LobbyMenuItem[] {
   if (order.length === 0) return [...menus];
-  const named = order.map((row) => text(row?.gts_cstype));
+  const named = order.map((row) => textOf(row?.gts_cstype));
   const first = menus.findIndex((menu) => named.includes(menu.value));
   if (first < 0) return [...menus];
 
@@ -74,7 +73,7 @@ export function sortLobbyMenuData(menus: readonly LobbyMenuItem[], order: readon
 }
 
 const productKey = (gameType: Scalar | undefined, name: Scalar | undefined) =>
-  `${text(gameType)}-${text(name)}`.toLowerCase();
+  `${textOf(gameType)}-${textOf(name)}`.toLowerCase();
 
 /**
  * Product images of the provider tiles. `exactCategory` takes only rows whose category is
@@ -83,9 +82,9 @@ const productKey = (gameType: Scalar | undefined, name: Scalar | undefined) =>
 export function buildProductImageLookup(rows: readonly ProviderImage[], exactCategory = false): ProductImageLookup {
   const lookup = new Map<string, string>();
   for (const row of rows) {
-    const category = text(row?.awi_category);
+    const category = textOf(row?.awi_category);
     if ((exactCategory ? category : category.toLowerCase()) !== 'product-image') continue;
-    lookup.set(productKey(row.awi_css, row.awi_link), text(row.awi_websrc));
+    lookup.set(productKey(row.awi_css, row.awi_link), textOf(row.awi_websrc));
   }
   return lookup;
 }
@@ -107,7 +106,7 @@ export const withoutEmpty = (types: readonly (string | null | undefined)[]): str
 export function toNoExitGame(answer: unknown): GamingRecord | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const record = answer as GamingRecord;
-  return text(record.al_cs) !== '' && text(record.al_gametype) !== '' ? record : null;
+  return textOf(record.al_cs) !== '' && textOf(record.al_gametype) !== '' ? record : null;
 }
 
 type ListMaps = { dataMap: Record<string, StoreProviderItem[]>; gameDataMap: GameDataMap };

@@ -7,6 +7,7 @@ import { currentPlayerSession, isCurrentPlayerSession, type PlayerSession } from
 import { store } from '@/core/store';
 import { recordRows } from '@/core/utils/data';
 import { defaultLayoutConfig } from '@/core/config/layoutConfig';
+import { messageOf } from '@/core/utils/text';
 import {
   applyMenuLists,
   buildProductImageLookup,
@@ -66,8 +67,6 @@ function updateFor(asked: PlayerSession, change: (state: GameState) => Partial<G
 }
 
 const update = (change: (state: GameState) => Partial<GameState>) => updateFor(currentPlayerSession(), change);
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const serveNameOf = (kind: MenuList['kind']) => (kind === 'game' ? 'serveGame_GetNewList' : 'serveGame_GetProviderList');
 

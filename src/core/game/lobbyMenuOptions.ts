@@ -3,8 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { resourceImageMap } from '@/core/resources/resourceImageMap';
 
 export type LobbyMenuItem = {
-  /** Translation key of the label; a menu without one shows `label` untranslated. */
-  labelKey?: string;
+  /** Translation key of the label, a position in the game-type list; a menu without one shows `label` untranslated. */
+  labelKey?: `game_type.${number}`;
   label?: string;
   /** Key into `dataMap` and `gameDataMap`, the name of the server's menu order and of promotion types. */
   value: string;
@@ -15,7 +15,7 @@ export type LobbyMenuItem = {
 
 const icon = (key: string) => resourceImageMap[key] ?? '';
 
-const keyed = (labelKey: string, value: string, type: string, iconKey: string): LobbyMenuItem => ({
+const keyed = (labelKey: `game_type.${number}`, value: string, type: string, iconKey: string): LobbyMenuItem => ({
   labelKey,
   value,
   type,

@@ -10,6 +10,7 @@ import type {
 } from '@/core/api/records';
 import { chunkData } from '@/core/utils/data';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { textOf } from '@/core/utils/text';
 import { decodePromotionHtml, promotionHtmlToText } from './promotionHtmlToText';
 
 export type LevelInfo = {
@@ -48,12 +49,9 @@ export type ReferrerInfo = {
 
 export type ImageNoticeItem = { img: string };
 
-export const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-
 /** A number field of a server row; anything that is no finite number counts as 0. */
 export const amount = (value: unknown): number => {
-  const parsed = typeof value === 'number' ? value : Number(text(value).replace(/,/g, '').trim() || NaN);
+  const parsed = typeof value === 'number' ? value : Number(textOf(value).replace(/,/g, '').trim() || NaN);
   return Number.isFinite(parsed) ? parsed : 0;
 };
 
@@ -70,29 +68,29 @@ export function balanceTextOf(value: unknown): string | undefined {
 export const userFieldsOf = (info: UserInfo) => {
   const balance = balanceTextOf(info.mb_coincash);
   return {
-    avatarUrl: text(info.headimgc),
-    username: text(info.usernamec),
-    fullnamec: text(info.fullnamec),
-    descnamec: text(info.descnamec),
+    avatarUrl: textOf(info.headimgc),
+    username: textOf(info.usernamec),
+    fullnamec: textOf(info.fullnamec),
+    descnamec: textOf(info.descnamec),
     ...(balance === undefined ? {} : { balance }),
     refercash: amount(info.mb_exchangecash),
     credit: amount(info.surpluscrediti),
-    referNumber: text(info.refernumberc),
+    referNumber: textOf(info.refernumberc),
   };
 };
 
 export const levelOf = (level: Scalar | undefined, range: Row<'levelimg' | 'nextimg' | 'mindp' | 'maxdp'>): LevelInfo => ({
   current: amount(level),
-  currentImage: text(range?.levelimg),
-  nextImage: text(range?.nextimg),
+  currentImage: textOf(range?.levelimg),
+  nextImage: textOf(range?.nextimg),
   rangeValue: [amount(range?.mindp), amount(range?.maxdp)],
 });
 
 export const toBankChoice = (bank: SupportBank): BankChoice => ({
-  label: text(bank.bi_bank),
-  value: text(bank.bi_bank),
-  bankBtCode: text(bank.bt_code),
-  image: { uri: text(bank.bt_img) },
+  label: textOf(bank.bi_bank),
+  value: textOf(bank.bi_bank),
+  bankBtCode: textOf(bank.bt_code),
+  image: { uri: textOf(bank.bt_img) },
 });
 
 /**
@@ -105,9 +103,9 @@ export function arrangeBankCards(
   cards: readonly BankCard[],
 ): { cards: BankCard[]; bankArray: BankCard[] } {
   const logos = new Map<string, string>();
-  for (const bank of supportBanks) logos.set(text(bank.bi_bank), text(bank.bt_img));
+  for (const bank of supportBanks) logos.set(textOf(bank.bi_bank), textOf(bank.bt_img));
   const filled = cards.map((card) =>
-    text(card.mbk_img) === '' ? { ...card, mbk_img: logos.get(text(card.mbk_bank)) ?? '' } : { ...card },
+    textOf(card.mbk_img) === '' ? { ...card, mbk_img: logos.get(textOf(card.mbk_bank)) ?? '' } : { ...card },
   );
   const bankArray: BankCard[] = [];
   for (const card of filled) {
@@ -118,7 +116,7 @@ export function arrangeBankCards(
 }
 
 export const activeAgentBanks = (rows: readonly AgentBank[]): AgentBank[] =>
-  rows.filter((row) => text(row?.bi_status) === '1');
+  rows.filter((row) => textOf(row?.bi_status) === '1');
 
 export type LiveChatUser = { uidi?: unknown; reporttoidi?: unknown; mb_upagent?: unknown; descnamec?: unknown };
 
@@ -127,7 +125,7 @@ export type LiveChatUser = { uidi?: unknown; reporttoidi?: unknown; mb_upagent?:
  * "a&agent=x" stays one value and cannot add or change a parameter.
  */
 export function buildLiveChatLink(liveChatAddress: string, user: LiveChatUser): string {
-  const value = (field: unknown) => encodeURIComponent(text(field));
+  const value = (field: unknown) => encodeURIComponent(textOf(field));
   return (
     `${liveChatAddress}/login?userid=${value(user.uidi)}` +
     `&company=${value(user.reporttoidi)}` +
@@ -153,20 +151,20 @@ export function buildContactRows(
 }
 
 export const toPromotionCard = (item: PromotionItem): PromotionCard => ({
-  image: text(item.pt_image),
-  title: text(item.pt_maintitle),
+  image: textOf(item.pt_image),
+  title: textOf(item.pt_maintitle),
   desc: promotionHtmlToText(item.pt_css),
   content: decodePromotionHtml(item.pt_css),
   id: item.pt_id,
-  disabled: text(item.pt_show) !== '1',
+  disabled: textOf(item.pt_show) !== '1',
 });
 
 export const referrerInfoOf = (
   qrcode: Row<'urlpath' | 'filepath'> | null | undefined,
   mine: Row<'mb_refercash' | 'totaldownline' | 'historycomm' | 'recommendid'> | null | undefined,
 ): ReferrerInfo => ({
-  linkUrl: text(qrcode?.urlpath),
-  qrcodeUrl: text(qrcode?.filepath),
+  linkUrl: textOf(qrcode?.urlpath),
+  qrcodeUrl: textOf(qrcode?.filepath),
   cash: mine?.mb_refercash,
   subUserCount: mine?.totaldownline,
   totalCash: mine?.historycomm,

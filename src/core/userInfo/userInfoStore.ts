@@ -24,6 +24,7 @@ import { currentPlayerSession, endPlayerSession, isCurrentPlayerSession, type Pl
 import { store } from '@/core/store';
 import { recordRows } from '@/core/utils/data';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { textOf } from '@/core/utils/text';
 import { promotionHtmlToText } from './promotionHtmlToText';
 import {
   activeAgentBanks,
@@ -39,7 +40,6 @@ import {
   type ReferrerInfo,
   referrerInfoOf,
   type ServiceContactEntry,
-  text,
   toBankChoice,
   toPromotionCard,
   userFieldsOf,
@@ -161,7 +161,7 @@ export async function getUserInfo(): Promise<void> {
 
   const level = record.mb_level;
   apiService
-    .serveBase_GetLevelInfo({ agentuidi: text(runtimeValue('reporttoidi')), level: level ?? '' })
+    .serveBase_GetLevelInfo({ agentuidi: textOf(runtimeValue('reporttoidi')), level: level ?? '' })
     .then((range) => updateFor(asked, () => ({ level: levelOf(level, range) })))
     .catch(() => undefined);
 }
@@ -213,8 +213,8 @@ export async function getAgentBankList(country: string): Promise<AgentBankLists>
 async function loadLiveChatIcon(): Promise<string> {
   try {
     const rows = listOf<ProviderImage>(await apiService.serveGame_QueryProviderImages({ modules: 1, type: 'AfterLogin' }));
-    const row = rows.find((image) => text(image?.awi_css).toLowerCase() === 'livechat');
-    return row ? text(row.awi_websrc) : '';
+    const row = rows.find((image) => textOf(image?.awi_css).toLowerCase() === 'livechat');
+    return row ? textOf(row.awi_websrc) : '';
   } catch {
     return '';
   }
@@ -258,7 +258,7 @@ export async function getPromotionList(): Promise<void> {
     ),
   );
   updateFor(asked, () => ({
-    promotionArrayMap: Object.fromEntries(groups.map((group, index) => [text(group.pg_id), cards[index]])),
+    promotionArrayMap: Object.fromEntries(groups.map((group, index) => [textOf(group.pg_id), cards[index]])),
   }));
 }
 
@@ -268,14 +268,14 @@ function queueBalanceNotice(info: BalanceInfo, asked: PlayerSession): void {
   addNotification(
     {
       id: PROMOTION_NOTIFICATION_ID,
-      title: text(info.pt_maintitle),
+      title: textOf(info.pt_maintitle),
       messageContent: [
         {
           type: 'text',
           value: formatNumberManual(info.pt_bonus, 0),
           style: { textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: primary },
         },
-        { type: 'image', value: text(info.pt_image) },
+        { type: 'image', value: textOf(info.pt_image) },
         { type: 'text', value: promotionHtmlToText(info.pt_css), web: true },
       ],
     },
@@ -311,7 +311,7 @@ export async function getBalance(): Promise<void> {
 export async function getRefferrerInfo(): Promise<void> {
   const asked = currentPlayerSession();
   const [qrcode, mine] = await Promise.all([
-    apiService.serveReferral_GetQrcode({ uidi: text(runtimeValue('uidi')) }),
+    apiService.serveReferral_GetQrcode({ uidi: textOf(runtimeValue('uidi')) }),
     apiService.serveReferral_GetMyReferrerInfo(),
   ]);
   updateFor(asked, (state) => ({ referrerInfo: { ...state.referrerInfo, ...referrerInfoOf(qrcode, mine) } }));
@@ -328,7 +328,7 @@ export async function getImageNoticeForced(): Promise<Row<'ai_webimg'>[]> {
   } catch {
     return [];
   }
-  updateFor(asked, () => ({ imageNoticeArray: rows.map((row) => ({ img: text(row?.ai_webimg) })) }));
+  updateFor(asked, () => ({ imageNoticeArray: rows.map((row) => ({ img: textOf(row?.ai_webimg) })) }));
   return rows;
 }
 

@@ -4,6 +4,8 @@ export { toFileUri } from './fileUri';
 export { formatNumberManual } from './formatNumberManual';
 export { reportLog } from './reportLog';
 export { Social, socialShare } from './socialShare';
+export { messageOf, textOf } from './text';
+export type { TextOfOptions } from './text';
 export type { ShareOpenOptions, ShareSingleOptions, SocialShare, SocialTarget } from './socialShare';
 export { downloadThemePackage } from './themePackage';
 export { APP_TOAST_KIND, copyString, showToast } from './toast';

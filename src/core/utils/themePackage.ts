@@ -1,11 +1,10 @@
+import { messageOf } from '@/core/utils/text';
 import { fileSystem } from '@/platform/fileSystem';
 import { isHttpOk } from '@/platform/fileSystemContract';
 import { zipArchive } from '@/platform/zip';
 import { isAllowedAddress } from '@/core/config/buildInputs';
 import { hasExists, mkdirSafe, saveAppUpdateApkDir, savePackageDir } from '@/core/files/files';
 import { logger } from '@/core/logger/logger';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // Separators, characters that some file systems refuse, and control characters.
 const UNSAFE_NAME_CHARACTERS = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;

@@ -8,6 +8,7 @@ import { store } from '@/core/store';
 import { getNoExitGames } from '@/core/game/gameStore';
 import { getBalance } from '@/core/userInfo/userInfoStore';
 import { lobbyBackgroundSoundPlayStatusStorage } from '@/core/storage/storage';
+import { messageOf } from '@/core/utils/text';
 import { hydrateImageSizeCache } from '@/ui/image/imageSizeCache';
 import { isLobbyBackgroundSoundKey } from '@/ui/sound/soundConfig';
 import { getRandomLobbyBackgroundSoundKey, useSound_Init, useSound_Utils } from '@/ui/sound/soundService';
@@ -28,8 +29,6 @@ import { runStartup } from '@/shell/startup/startupRun';
 import { appAtom } from './appState';
 import { updateCurrentLobbyBackgroundSoundKey } from './appStore';
 import { loadInitBackgroundImageCache } from '@/shell/version/backgroundImages';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function startRun(): void {
   runStartup().catch((error: unknown) => logger.error('init > trycatch', messageOf(error)));

@@ -1,4 +1,4 @@
-import type { Translate } from '@/i18n';
+import type { Translate, TranslationKey } from '@/i18n';
 
 export type DictionaryItem = {
   label: string;
@@ -14,8 +14,10 @@ export type DictionaryLists = Record<string, DictionaryItem[]>;
 export type DictionaryMaps = Record<string, Record<string, DictionaryMapItem>>;
 
 const KEY = 'extensions.worldcup.dictionary';
+/** A text of the dictionary section, named without the section's path. */
+type DictionaryWord = TranslationKey extends infer K ? (K extends `${typeof KEY}.${infer W}` ? W : never) : never;
 
-const STAGES: [value: string, label: string, desc: string][] = [
+const STAGES: [value: string, label: DictionaryWord, desc: DictionaryWord][] = [
   ['1', 'stage_48', 'stage_knockout'],
   ['2', 'stage_32', 'stage_knockout'],
   ['3', 'stage_16', 'stage_knockout'],

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { TranslationKey } from '@/i18n';
 import { useI18n } from '@/i18n';
 import { CommonButton } from '@/ui/widgets';
 import type { OrderOutcome } from './useOrderOutcome';
@@ -9,7 +10,7 @@ export interface OrderOutcomeNoticeProps {
   /** Ids become `${testIDPrefix}-outcome-unknown` and `${testIDPrefix}-check-again`. */
   testIDPrefix: string;
   /** Translation key of what the player reads while the order's outcome is not known. */
-  textKey: string;
+  textKey: TranslationKey;
   textColor: string;
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '@/core/logger/logger';
 import { currentPlayerSession, isCurrentPlayerSession, type PlayerSession } from '@/core/session/playerSession';
+import { messageOf } from '@/core/utils/text';
 import {
   type OrderLookup,
   type OrderOutcomeState,
@@ -24,8 +25,6 @@ export type OrderOutcome = {
   /** Asks the server again after a failed look; never files an order. */
   checkAgain(): Promise<void>;
 };
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Unknown outcomes by form, for the rest of the player's session: a form shown again (another method
@@ -111,7 +110,7 @@ export function useOrderOutcome(logLabel: string, options: OrderOutcomeOptions =
   const failed = useCallback(
     <T>(error: unknown, lookup: OrderLookup<T>, onFound: (found: T) => void): boolean => {
       if (orderFailureOutcome(error) === 'refused') return false;
-      logger.log(`${logLabel} > outcome unknown`, message(error));
+      logger.log(`${logLabel} > outcome unknown`, messageOf(error));
       if (remembers) remembered.set(logLabel, { session: currentPlayerSession(), lookup });
       arm(lookup, onFound);
       return true;

@@ -3,9 +3,8 @@ import { Linking, Platform } from 'react-native';
 import { appConfig } from '@/core/config/appConfig';
 import { logger } from '@/core/logger/logger';
 import { parseUrl } from '@/core/utils/data';
+import { messageOf } from '@/core/utils/text';
 import { type PushLogLevel, pushClient, type Unsubscribe } from '@/platform/push';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** OneSignal's own device log: everything in development, warnings and errors in a release. */
 const pushLogLevel = (verbose: boolean): PushLogLevel => (verbose ? 'verbose' : 'warn');

@@ -2,9 +2,8 @@ import { logger } from '@/core/logger/logger';
 import { clearNotifications } from '@/core/notification/notificationStore';
 import { Runtime } from '@/core/runtime/runtime';
 import { tokenStorage, userInfoStorage, uuidStorage } from '@/core/storage/storage';
+import { messageOf } from '@/core/utils/text';
 import { forgetPromotionTip } from '@/shell/popups/promotionTipStore';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Forgets the local login: the stored entries go in the background, the runtime record at once,

@@ -1,3 +1,5 @@
+import { messageOf } from '@/core/utils/text';
+
 /** What an evaluation of the lobby music looks at. */
 export type LobbyMusicConditions = {
   isLogged: boolean;
@@ -45,8 +47,6 @@ export type LobbyMusic = {
   stop: () => void;
   isPlaying: () => boolean;
 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The lobby background music. One track is chosen per process and paused (keeping its place)

@@ -17,6 +17,7 @@ import {
 } from '@/core/metrics/metrics';
 import { tokenStorage } from '@/core/storage/storage';
 import { getDepositCount, getUserInfo } from '@/core/userInfo/userInfoStore';
+import { messageOf } from '@/core/utils/text';
 import { isStoreUnavailableError } from '@/platform/secureStoreContract';
 import { updateInitializingState, updateLoading, updateLogged } from '@/shell/app/appStore';
 import { reset, waitForRoute, type WaitForRouteResult } from '@/shell/router/router';
@@ -63,7 +64,7 @@ export type StartupDeps = {
   logError: (message: string, ...values: unknown[]) => void;
 };
 
-// Every entry looks its module up when called: the app store and this module import each other.
+// Every entry looks its function up when called, so a spy set later (a test's on the logger) sees the call.
 export const defaultStartupDeps: StartupDeps = {
   readToken: () => tokenStorage.get(),
   isPasswordLoginRequested: () => authSession.isPasswordLoginRequested(),
@@ -87,7 +88,6 @@ export const defaultStartupDeps: StartupDeps = {
 };
 
 const PHASE = { phase: 'bootstrap' } as const;
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const emptyOnFailure = (load: () => Promise<unknown>) => load().catch(() => undefined);
 
 function recordMs(metric: string, value: number): void {

@@ -4,6 +4,7 @@ import { Linking, Platform, type StyleProp, StyleSheet, View, type ViewStyle } f
 import { isAllowedAddress } from '@/core/config/buildInputs';
 import { hasExists } from '@/core/files/files';
 import { logger } from '@/core/logger/logger';
+import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { installPackage } from '@/platform/packageInstaller';
 import { px2dp, units } from '@/ui/styles';
@@ -45,8 +46,6 @@ const initialState = (): UpdateState => ({
   processText: '',
   downloadDest: '',
 });
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** iOS has no side-loading and a browser cannot install: both open the address instead. */
 const opensAddress = () => Platform.OS === 'ios' || Platform.OS === 'web';

@@ -4,8 +4,8 @@ import { logger } from '@/core/logger/logger';
 import { type InitBackgroundImage, initBackgroundImageStorage } from '@/core/storage/storage';
 import { store } from '@/core/store';
 import { recordRows } from '@/core/utils/data';
+import { messageOf, textOf } from '@/core/utils/text';
 import { appAtom, type DynamicImageSet, type DynamicImages } from '@/shell/app/appState';
-import { textOf } from './versionRules';
 
 const SUMMARY_LENGTH = 120;
 
@@ -20,8 +20,6 @@ export function summarizeImageUrl(address: string): string {
     return address.slice(0, SUMMARY_LENGTH);
   }
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type ImagesChange = { [K in keyof DynamicImages]: Partial<DynamicImageSet> };
 
@@ -47,8 +45,10 @@ export type LobbyBackground = { landscape: string; portrait: string };
 
 /** The lobby background per orientation; each orientation falls back to the other's image. */
 export function pickLobbyBackground(rows: readonly ProviderImage[]): LobbyBackground {
-  const find = (category: string) =>
-    textOf(rows.find((row) => textOf(row.awi_category).toLowerCase() === category)?.awi_websrc);
+  const find = (category: string) => {
+    const row = rows.find((image) => textOf(image.awi_category, { accept: 'stringOrNumber' }).toLowerCase() === category);
+    return textOf(row?.awi_websrc, { accept: 'stringOrNumber' });
+  };
   const landscape = find('background-image');
   const portrait = find('bg-portrait');
   return { landscape: landscape || portrait, portrait: portrait || landscape };
@@ -60,8 +60,8 @@ export type ParsedInitImages = { landscape: string[]; portrait: string[]; initPr
 export function parseInitImages(rows: readonly ProviderImage[]): ParsedInitImages {
   const parsed: ParsedInitImages = { landscape: [], portrait: [], initProgressSliderUrl: '' };
   for (const row of rows) {
-    const css = textOf(row.awi_css).trim().toLowerCase();
-    const address = textOf(row.awi_websrc).trim();
+    const css = textOf(row.awi_css, { accept: 'stringOrNumber' }).trim().toLowerCase();
+    const address = textOf(row.awi_websrc, { accept: 'stringOrNumber' }).trim();
     if (address === '') continue;
     if (css === 'progress_slider') parsed.initProgressSliderUrl = address;
     else if (css === 'portrait') parsed.portrait.push(address);
@@ -137,7 +137,7 @@ export async function loadInitBackgroundImageCache(): Promise<void> {
   const cached = await initBackgroundImageStorage.get();
   const landscape = textList(cached.landscape);
   const portrait = textList(cached.portrait);
-  const slider = textOf(cached.initProgressSliderUrl);
+  const slider = textOf(cached.initProgressSliderUrl, { accept: 'stringOrNumber' });
 
   const summary = {
     landscapeCount: landscape.length,

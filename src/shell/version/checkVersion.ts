@@ -8,6 +8,7 @@ import { logger } from '@/core/logger/logger';
 import { Runtime } from '@/core/runtime/runtime';
 import { store } from '@/core/store';
 import { extractPromiseError } from '@/core/utils/data';
+import { messageOf, textOf } from '@/core/utils/text';
 import { checkTheme, themeAtom } from '@/ui/theme/themeStore';
 import { appAtom, type AppState } from '@/shell/app/appState';
 import {
@@ -16,10 +17,7 @@ import {
   packageAddressOf,
   parseRolloutList,
   targetVersionOf,
-  textOf,
 } from './versionRules';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function setApp(change: Partial<AppState>): void {
   store.set(appAtom, (state) => ({ ...state, ...change }));
@@ -50,13 +48,13 @@ export async function checkVersionResult(): Promise<VersionCheckResult> {
     logger.error('checkVersion > theme', messageOf(themeError));
   }
 
-  const appname = textOf(info.appname).trim();
+  const appname = textOf(info.appname, { accept: 'stringOrNumber' }).trim();
   const origin = downloadOriginOf(appname, appConfig.APP_DOWNLOAD_ADDRESS);
   if (origin !== '') setApp({ apkDownloadAddress: origin });
 
   // Only commas and blanks still count as a list: one that nobody is on.
-  const datajson = textOf(info.datajson);
-  const username = textOf(Runtime.data.getUserInfoByKey('usernamec'));
+  const datajson = textOf(info.datajson, { accept: 'stringOrNumber' });
+  const username = textOf(Runtime.data.getUserInfoByKey('usernamec'), { accept: 'stringOrNumber' });
   if (datajson !== '' && !parseRolloutList(datajson).includes(username)) return 'current';
 
   const os = Platform.OS;

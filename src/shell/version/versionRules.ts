@@ -1,10 +1,7 @@
 import { compare, validate } from 'compare-versions';
 
 import type { AppVersionInfo } from '@/core/api/records';
-
-/** Server fields arrive as text or numbers; absent ones read as "". */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+import { textOf } from '@/core/utils/text';
 
 /** Below every released build, so a server without a version never asks for an update. */
 export const FALLBACK_TARGET_VERSION = '0.0.1';
@@ -19,7 +16,7 @@ export function parseRolloutList(datajson: string): string[] {
 
 /** The version the server wants this platform to run. */
 export function targetVersionOf(os: string, info: AppVersionInfo): string {
-  const version = textOf(os === 'ios' ? info.iosversion : info.version).trim();
+  const version = textOf(os === 'ios' ? info.iosversion : info.version, { accept: 'stringOrNumber' }).trim();
   return version === '' ? FALLBACK_TARGET_VERSION : version;
 }
 
@@ -49,10 +46,10 @@ const WEB_ADDRESS = /https?:\/\/[\w-]+(?:\.[\w-]+)+[\w\- ./?%&=]*/;
  * stem becomes a file of the download site. Null when no address can be built from the text.
  */
 export function packageAddressOf(os: string, info: AppVersionInfo, downloadAddress: string): string | null {
-  if (os === 'ios') return textOf(info.iosappname).trim() || null;
+  if (os === 'ios') return textOf(info.iosappname, { accept: 'stringOrNumber' }).trim() || null;
 
-  const appname = textOf(info.appname).trim();
-  const version = textOf(info.version).trim();
+  const appname = textOf(info.appname, { accept: 'stringOrNumber' }).trim();
+  const version = textOf(info.version, { accept: 'stringOrNumber' }).trim();
   try {
     if (WEB_ADDRESS.test(appname)) {
       const url = new URL(appname);

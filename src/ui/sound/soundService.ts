@@ -10,6 +10,7 @@ import {
   lobbyBackgroundVolumeStorage,
 } from '@/core/storage/storage';
 import { store } from '@/core/store';
+import { messageOf } from '@/core/utils/text';
 import { createSoundPlayer, setPlaybackAudioCategory, type SoundPlayer, type SoundSource } from '@/platform/audio';
 import {
   dynamicSoundConfig,
@@ -29,8 +30,6 @@ const emptySoundMap = (): SoundMap =>
 
 /** Loaded players by sound key; a key holds at most one player for the life of the process. */
 export const soundAtom = atom<SoundMap>(emptySoundMap());
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Creates a player and waits for its load to end; throws only when creating it throws. */
 function openPlayer(file: SoundSource): { player: SoundPlayer; loaded: Promise<Error | null> } {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { useScrollRestProps } from '@/platform/scrollRest';
 import { AutoImage } from '@/ui/image';
@@ -61,8 +62,6 @@ const rowKey = (_row: unknown, index: number) => String(index);
 
 const justifyOf = (align: string | undefined): ViewStyle['justifyContent'] =>
   align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
-
-const cellText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function EmptyView() {
   const { t } = useI18n();
@@ -138,7 +137,7 @@ export function DataTable<Row extends TableRow = Record<string, unknown>>({
                 column.render(value, row, columnIndex)
               ) : (
                 <TableCellText align={column.align} style={[{ fontSize: units(22) }, tdTextStyle]}>
-                  {cellText(value)}
+                  {textOf(value)}
                 </TableCellText>
               )}
             </View>

@@ -8,6 +8,7 @@ import { logger } from '@/core/logger/logger';
 import { Runtime } from '@/core/runtime/runtime';
 import { currentThemeStorage, resourceDirStorage } from '@/core/storage/storage';
 import { store } from '@/core/store';
+import { messageOf, textOf } from '@/core/utils/text';
 import { downloadThemePackage } from '@/core/utils/themePackage';
 import { colorOverrides } from './colorOverrides';
 import { buildMapColors, type MapColors } from './colors';
@@ -33,9 +34,6 @@ export const useTheme_Value = () => useAtomValue(themeAtom);
 export const useMapColors = () => useAtomValue(mapColorsAtom);
 export const useLayoutConfig = () => useAtomValue(layoutConfigAtom);
 export const useThemeProviderValue = () => useAtomValue(mapColorsAtom);
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The built-in theme with a package's two files over it, in one replacement of the state. */
 function applyThemeFiles(colors: unknown, layout: unknown): void {

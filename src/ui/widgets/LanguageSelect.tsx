@@ -3,6 +3,7 @@ import { Image, Text, useWindowDimensions, View } from 'react-native';
 
 import { logger } from '@/core/logger/logger';
 import { languageStorage } from '@/core/storage/storage';
+import { messageOf } from '@/core/utils/text';
 import { type LanguageEntry, languageData, languageDataMap, resolveLanguageKey, useI18n } from '@/i18n';
 import { AutoImage } from '@/ui/image/AutoImage';
 import { resourceImageMap } from '@/ui/images';
@@ -16,8 +17,6 @@ const entryFor = (language: string | undefined): LanguageEntry | undefined =>
 
 // The flags are drawn straight from the built-in pictures: a theme never replaces them.
 const flagOf = (entry: LanguageEntry) => resourceImageMap[entry.image];
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The flag button that opens the list of the app's languages; a choice makes the language current and stores it. */
 export function LanguageSelect() {
