@@ -30,7 +30,7 @@ jest.mock('./AppShell', () => {
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/auth/BiometricPreGate', () => ({ BiometricPreGate: ({ children }: { children: unknown }) => children }));
+jest.mock('@/auth/biometric/BiometricPreGate', () => ({ BiometricPreGate: ({ children }: { children: unknown }) => children }));
 
 beforeAll(() => i18n.changeLanguage('en-US'));
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BiometricPreGate } from '@/auth/BiometricPreGate';
+import { BiometricPreGate } from '@/auth/biometric/BiometricPreGate';
 import { logger } from '@/core/logger/logger';
 import { perfSessionStart } from '@/core/metrics/metrics';
 import { store } from '@/core/store';

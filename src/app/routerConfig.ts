@@ -2,17 +2,17 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { PageAuthorization } from '@/auth/PageAuthorization';
-import { extensionRoutes } from '@/lobby/gameEntry';
+import { extensionRoutes } from '@/lobby/play/gameEntry';
 import { Lobby } from '@/lobby/Lobby';
 import { lazyScreen } from '@/shell/router/lazyScreen';
 import type { RouteName } from '@/shell/router/router';
 
 // Routes a player reaches only from the lobby load on demand.
 const PersonalCenterPage = lazyScreen(() => import('@/personal/PersonalCenterPage').then((m) => m.PersonalCenterPage));
-const DepositPage = lazyScreen(() => import('@/wallet/DepositPage').then((m) => m.DepositPage));
-const WithdrawPage = lazyScreen(() => import('@/wallet/WithdrawPage').then((m) => m.WithdrawPage));
-const FullScreenWebview = lazyScreen(() => import('@/lobby/FullScreenWebview').then((m) => m.FullScreenWebview));
-const Play = lazyScreen(() => import('@/lobby/Play').then((m) => m.Play));
+const DepositPage = lazyScreen(() => import('@/wallet/deposit/DepositPage').then((m) => m.DepositPage));
+const WithdrawPage = lazyScreen(() => import('@/wallet/withdraw/WithdrawPage').then((m) => m.WithdrawPage));
+const FullScreenWebview = lazyScreen(() => import('@/lobby/webview/FullScreenWebview').then((m) => m.FullScreenWebview));
+const Play = lazyScreen(() => import('@/lobby/play/Play').then((m) => m.Play));
 
 export type RouteEntry = {
   name: RouteName;

@@ -1,7 +1,7 @@
 import {
   isBiometricPasswordLoginRequestedInSession,
   resetBiometricUnlockedInSession,
-} from '@/auth/biometricService';
+} from '@/auth/biometric/biometricService';
 import { setRequestFailureReporter } from '@/core/api/request';
 import { store } from '@/core/store';
 import { setUserInfoHooks } from '@/core/userInfo/userInfoStore';

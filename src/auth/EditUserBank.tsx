@@ -10,8 +10,8 @@ import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
 import { ConfirmDialog } from '@/ui/dialog';
 import { colors, units } from '@/ui/styles';
 import { CommonButton, ErrorText, FormInput, FormInputSelect, ThemeText, type SelectValue } from '@/ui/widgets';
-import { BankCardIcon } from './BankCardIcon';
-import { PersonIcon } from './PersonIcon';
+import { BankCardIcon } from '@/auth/icons/BankCardIcon';
+import { PersonIcon } from '@/auth/icons/PersonIcon';
 import { type BankChoice, bankChoicesOf, bankStepFailure, requiredText, type SignUpRecord, type SignUpStepProps } from './registration';
 import { showSlideVerify } from './slideVerify';
 

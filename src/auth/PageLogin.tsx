@@ -8,9 +8,9 @@ import { CommonDialogPanel } from '@/ui/dialog';
 import { units } from '@/ui/styles';
 import { useLayoutConfig } from '@/ui/theme';
 import { useAsyncLock } from '@/ui/widgets';
-import { ForgotForm } from './ForgotForm';
-import { ForgotOptForm } from './ForgotOptForm';
-import { ForgotResetPasswordForm } from './ForgotResetPasswordForm';
+import { ForgotForm } from '@/auth/forgot/ForgotForm';
+import { ForgotOptForm } from '@/auth/forgot/ForgotOptForm';
+import { ForgotResetPasswordForm } from '@/auth/forgot/ForgotResetPasswordForm';
 import {
   forgotVariantOf,
   initialResetRecord,
@@ -20,7 +20,7 @@ import {
   type ResetStepProps,
   resetStepText,
   submitPasswordReset,
-} from './passwordReset';
+} from '@/auth/forgot/passwordReset';
 import { PhonePasswordForm } from './PhonePasswordForm';
 import { PanelSwitchLink } from './PanelSwitchLink';
 

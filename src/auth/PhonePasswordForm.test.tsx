@@ -27,9 +27,9 @@ import {
   resetBiometricUnlockedInSession,
   saveBiometricLoginMetadata,
   setBiometricPreferenceStatus,
-} from './biometricService';
+} from '@/auth/biometric/biometricService';
 import { PhonePasswordForm } from './PhonePasswordForm';
-import { getRecentLoginCredential, saveRecentLoginCredential } from './recentLoginCredential';
+import { getRecentLoginCredential, saveRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
 
 wireServices();
 

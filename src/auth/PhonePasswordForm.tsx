@@ -18,7 +18,7 @@ import {
   getBiometricTextKeys,
   saveBiometricLoginCredential,
   setBiometricPreferenceStatus,
-} from './biometricService';
+} from '@/auth/biometric/biometricService';
 import { finishLogin, type LoginResult } from './finishLogin';
 import {
   decideBiometricAfterPasswordLogin,

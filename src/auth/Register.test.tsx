@@ -33,9 +33,9 @@ import {
   isBiometricUnlockedInSession,
   requestBiometricPasswordLoginInSession,
   resetBiometricUnlockedInSession,
-} from './biometricService';
+} from '@/auth/biometric/biometricService';
 import { PageAuthorization } from './PageAuthorization';
-import { getRecentLoginCredential } from './recentLoginCredential';
+import { getRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
 import { showSlideVerify } from './slideVerify';
 
 // The deployment's fixed code; the demo server below refuses any other.

@@ -20,8 +20,8 @@ import { Loading } from '@/ui/loading/Loading';
 import { px2dp, units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { TouchPress, useWindowOrientation } from '@/ui/widgets';
-import { ChevronRightIcon } from './ChevronRightIcon';
-import { RefreshIcon } from './RefreshIcon';
+import { ChevronRightIcon } from '@/auth/icons/ChevronRightIcon';
+import { RefreshIcon } from '@/auth/icons/RefreshIcon';
 import {
   captchaImageUrls,
   grantPosition,

@@ -15,9 +15,9 @@ import {
   hasBiometricLogin,
   isBiometricAvailable,
   saveBiometricLoginMetadata,
-} from './biometricService';
+} from '@/auth/biometric/biometricService';
 import { type LoginResult, loginTokenOf } from './finishLogin';
-import { getRecentLoginCredential, type RecentLoginCredential, saveRecentLoginCredential } from './recentLoginCredential';
+import { getRecentLoginCredential, type RecentLoginCredential, saveRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
 
 export type LoginParams = ApiSchema['serveBase_Login']['params'];
 /** What the form sends: the area code without "+", the number without it. */

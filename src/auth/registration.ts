@@ -13,8 +13,8 @@ import type { Translate, TranslationKey } from '@/i18n';
 import { getDeviceIpAddress } from '@/platform/deviceInfo';
 import { finishLogin, loginTokenOf } from './finishLogin';
 import { buildLoginParams, type PasswordLoginInput } from './passwordLogin';
-import { checkResetPassword, resetStepText } from './passwordReset';
-import { saveRecentLoginCredential } from './recentLoginCredential';
+import { checkResetPassword, resetStepText } from '@/auth/forgot/passwordReset';
+import { saveRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
 
 /** What the three sign-up steps gather; the wizard holds it and every step works on a copy. */
 export type SignUpRecord = {

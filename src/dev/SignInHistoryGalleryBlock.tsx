@@ -2,7 +2,7 @@ import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SignInHistoryDialog } from '@/events/SignInHistoryDialog';
+import { SignInHistoryDialog } from '@/events/checkIn/SignInHistoryDialog';
 import { WindowLayer } from '@/platform/windowLayer';
 import { APP_DIALOG_PORTAL_HOST, DIALOG_LAYER_Z_INDEX } from '@/ui/dialog/constants';
 import { CommonButton } from '@/ui/widgets';

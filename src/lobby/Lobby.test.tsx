@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/shell/router/router', () => ({ ...jest.requireActual('@/shell/router/router'), navigate: jest.fn() }));
 
 // The frame and its parts draw only what this screen hands them.
-jest.mock('./MainLayout', () => {
+jest.mock('@/lobby/chrome/MainLayout', () => {
   const { Pressable: Press, View: Box } = jest.requireActual('react-native');
   return {
     MainLayout: (props: { headerLeft?: ReactNode; headerRight?: ReactNode; bodyMain?: ReactNode; footer?: ReactNode; onPressHeaderLeft?: () => void; back?: boolean; mainPortalHostName?: string }) => (
@@ -32,7 +32,7 @@ jest.mock('./MainLayout', () => {
     ),
   };
 });
-jest.mock('./Header', () => ({ Header: () => null }));
+jest.mock('@/lobby/header/Header', () => ({ Header: () => null }));
 jest.mock('./LobbyPlayerArea', () => {
   const { Pressable: Press } = jest.requireActual('react-native');
   return { LobbyPlayerArea: ({ onPress }: { onPress: () => void }) => <Press testID="player-area" onPress={onPress} /> };
@@ -44,7 +44,7 @@ type FooterProps = {
   onOpenReferral: () => void;
   onOpenPromotion: () => void;
 };
-jest.mock('./Footer', () => {
+jest.mock('@/lobby/footer/Footer', () => {
   const { Pressable: Press, View: Box } = jest.requireActual('react-native');
   return {
     Footer: (props: FooterProps) => (
@@ -58,7 +58,7 @@ jest.mock('./Footer', () => {
   };
 });
 let mockGameListFails = false;
-jest.mock('./GameList', () => {
+jest.mock('@/lobby/grids/GameList', () => {
   const { Text: Label } = jest.requireActual('react-native');
   return {
     GameList: () => {
@@ -67,7 +67,7 @@ jest.mock('./GameList', () => {
     },
   };
 });
-jest.mock('./LobbyWebview', () => {
+jest.mock('@/lobby/webview/LobbyWebview', () => {
   const { Text: Label } = jest.requireActual('react-native');
   return { LobbyWebview: ({ url }: { url: string }) => <Label testID="lobby-body-lobby_webview">{url}</Label> };
 });
@@ -77,13 +77,13 @@ jest.mock('@/events/AllEventsPage', () => {
   const { Text: Label } = jest.requireActual('react-native');
   return { AllEventsPage: () => <Label testID="lobby-body-all_events">events</Label> };
 });
-jest.mock('@/events/Promation', () => {
+jest.mock('@/events/promotions/Promation', () => {
   const { Text: Label } = jest.requireActual('react-native');
   return { Promation: () => <Label testID="lobby-body-promotion">promotion</Label> };
 });
 // While set, the referral body fails to draw, as a body whose code could not be fetched does.
 let mockReferralFails = false;
-jest.mock('@/events/ReferralPage', () => {
+jest.mock('@/events/referral/ReferralPage', () => {
   const { Text: Label } = jest.requireActual('react-native');
   return {
     ReferralPage: () => {

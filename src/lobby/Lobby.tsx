@@ -5,16 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { PERF_MARKS, PERF_METRICS, perfMark, perfMeasure, perfRecord } from '@/core/metrics/metrics';
 import { type LobbyBody, navigate, type RootStackParamList } from '@/shell/router/router';
 
-import { Footer } from './Footer';
-import { Header } from './Header';
+import { Footer } from '@/lobby/footer/Footer';
+import { Header } from '@/lobby/header/Header';
 import { isLobbyBody, type LobbyBodyInputs, lobbyBodies } from './lobbyBodies';
 import { LobbyPlayerArea } from './LobbyPlayerArea';
-import { MainLayout } from './MainLayout';
+import { MainLayout } from '@/lobby/chrome/MainLayout';
 import { Banner } from './Banner';
-import { ImageNotice } from './ImageNotice';
-import { NoExitGameDialog } from './NoExitGameDialog';
-import { RedPacket } from './RedPacket';
-import { SuspenseLoading } from './SuspenseLoading';
+import { ImageNotice } from '@/lobby/popups/ImageNotice';
+import { NoExitGameDialog } from '@/lobby/play/NoExitGameDialog';
+import { RedPacket } from '@/lobby/popups/RedPacket';
+import { SuspenseLoading } from '@/lobby/chrome/SuspenseLoading';
 
 const FIRST_BODY: LobbyBody = 'game_list';
 const EMPTY_INPUTS: LobbyBodyInputs = {};

@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { PersonIcon } from '@/auth/PersonIcon';
+import { PersonIcon } from '@/auth/icons/PersonIcon';
 import { useApi } from '@/core/api';
 import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { Runtime } from '@/core/runtime/runtime';

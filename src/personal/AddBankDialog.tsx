@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BankCardIcon } from '@/auth/BankCardIcon';
-import { PersonIcon } from '@/auth/PersonIcon';
+import { BankCardIcon } from '@/auth/icons/BankCardIcon';
+import { PersonIcon } from '@/auth/icons/PersonIcon';
 import { useApi } from '@/core/api';
 import { envelopeMessage } from '@/core/api/types';
 import { updateLoadingState } from '@/core/loading/loadingStore';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { getRecentLoginCredential, saveRecentLoginCredential } from '@/auth/recentLoginCredential';
+import { getRecentLoginCredential, saveRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
 import { setRequestFailureReporter } from '@/core/api/request';
 import { logger } from '@/core/logger/logger';
 import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';

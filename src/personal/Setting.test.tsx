@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 
-import { clearBiometricLoginCredential, hasBiometricLogin } from '@/auth/biometricService';
+import { clearBiometricLoginCredential, hasBiometricLogin } from '@/auth/biometric/biometricService';
 import { logger } from '@/core/logger/logger';
 import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
 import { currentThemeStorage } from '@/core/storage/storage';
@@ -37,8 +37,8 @@ jest.mock('@/ui/sound', () => ({
   getRandomLobbyBackgroundSoundKey: async () => 'lobby_1',
 }));
 jest.mock('@/shell/version', () => ({ checkVersionResult: jest.fn() }));
-jest.mock('@/auth/biometricService', () => ({
-  ...jest.requireActual('@/auth/biometricService'),
+jest.mock('@/auth/biometric/biometricService', () => ({
+  ...jest.requireActual('@/auth/biometric/biometricService'),
   getBiometricAuthType: jest.fn(async () => 'fingerprint'),
   isBiometricAvailable: jest.fn(async () => true),
   hasBiometricLogin: jest.fn(async () => true),

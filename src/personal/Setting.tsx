@@ -10,8 +10,8 @@ import {
   isBiometricAvailable,
   saveBiometricLoginCredential,
   setBiometricPreferenceStatus,
-} from '@/auth/biometricService';
-import { getRecentLoginCredential } from '@/auth/recentLoginCredential';
+} from '@/auth/biometric/biometricService';
+import { getRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
 import { appConfig } from '@/core/config/appConfig';
 import { updateLoadingState } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';

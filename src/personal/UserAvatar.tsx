@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useUserAvatarUrl } from '@/core/userInfo';
-import { GearIcon } from '@/lobby/GearIcon';
+import { GearIcon } from '@/lobby/header/GearIcon';
 import { useRequireImageSource } from '@/ui/images';
 import { DESIGN_SIZE } from '@/ui/styles';
 import { CommonInnerShadowBox } from '@/ui/widgets';

@@ -1,5 +1,5 @@
-import { checkResetPassword } from '@/auth/passwordReset';
-import { getRecentLoginCredential, saveRecentLoginCredential } from '@/auth/recentLoginCredential';
+import { checkResetPassword } from '@/auth/forgot/passwordReset';
+import { getRecentLoginCredential, saveRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
 import { logger } from '@/core/logger/logger';
 import type { Translate, TranslationKey } from '@/i18n';
 

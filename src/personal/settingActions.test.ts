@@ -1,4 +1,4 @@
-import type { RecentLoginCredential } from '@/auth/recentLoginCredential';
+import type { RecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
 import { logger } from '@/core/logger/logger';
 import {
   type BiometricState,

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '@/i18n';
-import type { BiometricAuthType, BiometricLoginCredential, BiometricPreferenceStatus } from '@/auth/biometricService';
-import type { RecentLoginCredential } from '@/auth/recentLoginCredential';
+import type { BiometricAuthType, BiometricLoginCredential, BiometricPreferenceStatus } from '@/auth/biometric/biometricService';
+import type { RecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
 import { logger } from '@/core/logger/logger';
 import { messageOf } from '@/core/utils/text';
 import type { SoundActions } from '@/ui/sound';

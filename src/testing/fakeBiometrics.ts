@@ -4,7 +4,7 @@
  * beforeEach) gives a fingerprint phone with an empty keychain whose prompt succeeds; the handle
  * changes the device and looks at what the app stored. Test use only.
  */
-import { biometricLoginService } from '@/auth/biometricService';
+import { biometricLoginService } from '@/auth/biometric/biometricService';
 import type { PlatformBiometryType } from '@/platform/biometrics';
 import { credentialStore } from '@/platform/credentialStore';
 

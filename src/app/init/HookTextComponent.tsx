@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from
 
 import { logger } from '@/core/logger/logger';
 import { useI18n } from '@/i18n';
-import { getGameEnter } from '@/lobby/gameEntry';
+import { getGameEnter } from '@/lobby/play/gameEntry';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
 import { px2dp, units } from '@/ui/styles';

@@ -5,7 +5,7 @@ import { currentThemeStorage } from '@/core/storage/storage';
 import { store } from '@/core/store';
 import { reportLog } from '@/core/utils/reportLog';
 import { i18n } from '@/i18n';
-import { type GameEnter, setGameEnter, setGameGotoBack } from '@/lobby/gameEntry';
+import { type GameEnter, setGameEnter, setGameGotoBack } from '@/lobby/play/gameEntry';
 import { hideBootSplash } from '@/platform/bootSplash';
 import { resetImageSizeCacheForTests } from '@/ui/image';
 import { resetThemeForTests, themeAtom } from '@/ui/theme/themeStore';
@@ -22,7 +22,7 @@ jest.mock('@/platform/imageInfo', () => ({
   resolvePackagedImage: jest.fn(() => null),
 }));
 // The drag button has its own tests; here a plain button stands in for a confirmed back.
-jest.mock('@/lobby/BackFloatBtn', () => {
+jest.mock('@/lobby/play/BackFloatBtn', () => {
   const { Pressable: MockPressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     BackFloatBtn: ({ onPress }: { onPress?: () => void }) => <MockPressable testID="back-float-btn" onPress={onPress} />,

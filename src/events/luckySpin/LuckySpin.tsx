@@ -1,0 +1,539 @@
+import { Portal } from '@gorhom/portal';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useApi } from '@/core/api';
+import { logger } from '@/core/logger/logger';
+import { chunkData, recordRows } from '@/core/utils/data';
+import { textOf } from '@/core/utils/text';
+import { useI18n } from '@/i18n';
+import { CustomResultDialog } from '@/lobby/chrome/CustomResultDialog';
+import { navigate } from '@/shell/router/router';
+import { ChevronLeftIcon, CloseIcon, ConfirmDialog, DialogModel } from '@/ui/dialog';
+import { AutoImage } from '@/ui/image';
+import { useRequireImageSource } from '@/ui/images';
+import { Loading } from '@/ui/loading/Loading';
+import { units } from '@/ui/styles';
+import { useLayoutConfig } from '@/ui/theme';
+import { CommonButton, FitText, ThemeText, TouchPress, useWindowOrientation } from '@/ui/widgets';
+import { CommonStyledPanel2 } from './CommonStyledPanel2';
+import type { EventBodyProps } from '@/events/eventTabs';
+import { GradientPill } from '@/events/GradientPill';
+import { JackpotBox } from './JackpotBox';
+import {
+  NO_WHEEL_IMAGES,
+  type PrizeSegment,
+  type SpinAnswer,
+  spinOutcome,
+  spinsLeftFrom,
+  type TokenRow,
+  tokensPerSpin,
+  toPrizeList,
+  toWheelImages,
+  toWheelItems,
+  type WheelImageRow,
+  type WheelImages,
+  type WheelInfo,
+} from './luckySpin';
+import { LuckySpinWinnersDialog } from './LuckySpinWinnersDialog';
+import { LuckyWheel, type LuckyWheelHandle } from './LuckyWheel';
+import type { WheelItem } from './luckyWheel';
+import { StyledPanel } from '@/events/StyledPanel';
+
+const IMAGE_KEYS = ['events:wheel_banner', 'common:icon_big_wheel', 'common:icon_not_available'] as const;
+
+/** The answer waits this long before the wheel is told where to stop. */
+export const SPIN_HOLD_MS = 2000;
+const STOP_TURNS = 3;
+const ONE_LINE = { numberOfLines: 1, adjustsFontSizeToFit: true } as const;
+
+type Result = {
+  visible: boolean;
+  /** Spins left once the dialog closes; null when the answer gave no usable balance. */
+  count: number | null;
+  title: string;
+  message: string;
+  hasBonus: boolean;
+};
+const CLOSED_RESULT: Result = { visible: false, count: 0, title: '', message: '', hasBonus: false };
+
+type Wheel = { id: number | string; perSpin: number; rules: string; tokenName: string };
+const NO_WHEEL: Wheel = { id: 0, perSpin: 1, rules: '', tokenName: '' };
+
+type ApiService = ReturnType<typeof useApi>;
+
+async function fetchImages(api: ApiService): Promise<WheelImages | null> {
+  try {
+    const rows = await api.serveGame_QueryProviderImages({ modules: 1, type: 'RouletteBG' });
+    return toWheelImages(recordRows<WheelImageRow>(Array.isArray(rows) ? rows : []));
+  } catch {
+    // Reported by the request layer; the built-in pictures stay.
+    return null;
+  }
+}
+
+type WheelSink = {
+  alive(): boolean;
+  onWheel(wheel: Wheel | null): void;
+  onItems(items: WheelItem[]): void;
+  onBalance(rows: TokenRow[], wheel: Wheel): void;
+};
+
+/** Claims waiting tokens, then the wheel, then its grid and the balance side by side. */
+async function loadWheel(api: ApiService, sink: WheelSink): Promise<void> {
+  try {
+    await api.serveFinance_ReceiveUserCoins();
+  } catch {
+    // Nothing to claim is the usual answer; the wheel loads regardless.
+  }
+  let first: WheelInfo | undefined;
+  try {
+    const rows = await api.serveEvents_GetLuckyWheelInfo();
+    first = recordRows<WheelInfo>(Array.isArray(rows) ? rows : [])[0];
+  } catch {
+    first = undefined;
+  }
+  if (!sink.alive()) return;
+  if (!first) {
+    sink.onWheel(null);
+    return;
+  }
+  const wheel: Wheel = {
+    id: first.rt_id ?? 0,
+    perSpin: tokensPerSpin(first),
+    rules: textOf(first.rt_rules),
+    tokenName: textOf(first.rt_tk_name),
+  };
+  sink.onWheel(wheel);
+  const grid = api.serveEvents_GetLuckyWheelPrizeData({ rtid: wheel.id }).then((rows) => {
+    if (sink.alive()) sink.onItems(toWheelItems(recordRows<PrizeSegment>(Array.isArray(rows) ? rows : [])));
+  });
+  const balance = api.serveFinance_GetUserCoinsData({ rtid: wheel.id }).then((rows) => {
+    const list = recordRows<TokenRow>(Array.isArray(rows) ? rows : []);
+    if (sink.alive() && list.length > 0) sink.onBalance(list, wheel);
+  });
+  try {
+    await Promise.all([grid, balance]);
+  } catch {
+    // Reported by the request layer; the screen shows what it has.
+  }
+}
+
+function ChevronButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <TouchPress testID={testID} onPress={onPress} style={[styles.chevron, { width: units(40), height: units(40) }]}>
+      <View style={styles.flip}>
+        <ChevronLeftIcon width={10} height={10} color="#333" />
+      </View>
+    </TouchPress>
+  );
+}
+
+function PrizeEntry({ item, index, light }: { item: WheelItem; index: number; light?: boolean }) {
+  return (
+    <CommonStyledPanel2
+      testID={`events-luckyspin-prize-${index}`}
+      borderRadius={8}
+      style={{ height: units(70) }}
+      contentStyle={[styles.prizeContent, { gap: units(10), paddingHorizontal: units(16) }]}
+    >
+      {item.url ? <AutoImage uri={item.url} height={60} /> : null}
+      <FitText {...ONE_LINE} style={[styles.grow, styles.bold, { fontSize: units(24) }, light ? styles.white : null]}>
+        {item.label}
+      </FitText>
+    </CommonStyledPanel2>
+  );
+}
+
+/** The lucky wheel tab: spins left, rules, jackpot, prizes, and the wheel itself in a dialog. */
+export function LuckySpin({ item }: EventBodyProps) {
+  const { t } = useI18n();
+  const api = useApi();
+  const { style: layoutStyle } = useLayoutConfig();
+  const fullScreen = layoutStyle.eventWheelFullScreen === true;
+  const { isPortrait, width, height } = useWindowOrientation();
+  const [bannerImage, wheelIcon, notAvailableImage] = useRequireImageSource(IMAGE_KEYS);
+
+  const [loaded, setLoaded] = useState(false);
+  const [available, setAvailable] = useState(false);
+  const [wheel, setWheel] = useState<Wheel>(NO_WHEEL);
+  const [spinsLeft, setSpinsLeft] = useState(0);
+  const [items, setItems] = useState<WheelItem[]>([]);
+  const [prizes, setPrizes] = useState<WheelItem[]>([]);
+  const [images, setImages] = useState<WheelImages>(NO_WHEEL_IMAGES);
+  const [prizeListOpen, setPrizeListOpen] = useState(false);
+  const [wheelOpen, setWheelOpen] = useState(false);
+  const [winnersOpen, setWinnersOpen] = useState(false);
+  const [result, setResult] = useState<Result>(CLOSED_RESULT);
+  // From the press until the result shows or the spin fails: no wheel may start another.
+  const [spinning, setSpinning] = useState(false);
+  // The landscape row takes the scroll view's full height.
+  const [rowHeight, setRowHeight] = useState(0);
+
+  const wheelRef = useRef<LuckyWheelHandle>(null);
+  const latest = useRef({ wheel, items });
+  const spinningRef = useRef(false);
+  const pending = useRef<Result | null>(null);
+  const shown = useRef<Result>(CLOSED_RESULT);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+    };
+  }, []);
+
+  const applySpinsLeft = useCallback((next: number) => {
+    setSpinsLeft(next);
+    if (next <= 0) setWheelOpen(false);
+  }, []);
+
+  const requestInit = useCallback(
+    () =>
+      loadWheel(api, {
+        alive: () => mounted.current,
+        onWheel(next) {
+          setAvailable(next !== null);
+          if (!next) return;
+          setWheel(next);
+          latest.current = { ...latest.current, wheel: next };
+        },
+        onItems(list) {
+          latest.current = { ...latest.current, items: list };
+          setItems(list);
+          setPrizes(toPrizeList(list));
+        },
+        onBalance(rows, next) {
+          setSpinsLeft((current) => {
+            const spins = spinsLeftFrom(rows, next.tokenName, next.perSpin, current);
+            if (spins <= 0) setWheelOpen(false);
+            return spins;
+          });
+        },
+      }),
+    [api],
+  );
+
+  useEffect(() => {
+    void fetchImages(api).then((next) => {
+      if (next && mounted.current) setImages(next);
+    });
+    void requestInit().finally(() => {
+      if (mounted.current) setLoaded(true);
+    });
+  }, [api, requestInit]);
+
+  const endSpin = useCallback(() => {
+    spinningRef.current = false;
+    setSpinning(false);
+  }, []);
+
+  const showResult = useCallback(
+    (next: Result) => {
+      shown.current = next;
+      setResult(next);
+      endSpin();
+    },
+    [endSpin],
+  );
+
+  const land = useCallback(
+    (answer: SpinAnswer | null | undefined) => {
+      const { wheel: current, items: list } = latest.current;
+      const outcome = spinOutcome(answer, list, current.perSpin);
+      void logger.log('lucky_wheel > result', answer?.pt_title ?? '', `剩余次数：${outcome.count ?? ''}`);
+      const next: Result = {
+        visible: true,
+        count: outcome.count,
+        title: outcome.title,
+        message: outcome.hasBonus ? t('_promotion.reward_bag_tip_text') : '',
+        hasBonus: outcome.hasBonus,
+      };
+      const face = wheelRef.current;
+      if (outcome.index < 0) {
+        // The grid has changed under the player: stop, tell what was won, and load the wheel again.
+        face?.stopSpin();
+        showResult(next);
+        void requestInit();
+      } else if (face) {
+        pending.current = next;
+        face.spinTo(outcome.index, STOP_TURNS);
+      } else {
+        // The wheel was closed while the answer was coming: the result still shows.
+        showResult(next);
+      }
+    },
+    [requestInit, showResult, t],
+  );
+
+  const handleSpinStart = useCallback(async () => {
+    if (spinningRef.current) {
+      wheelRef.current?.stopSpin();
+      return;
+    }
+    spinningRef.current = true;
+    setSpinning(true);
+    pending.current = null;
+    let answer: SpinAnswer | null;
+    try {
+      answer = await api.serveEvents_SubmitLuckyWheel({ rtid: latest.current.wheel.id });
+    } catch {
+      // Refused or lost: the request layer said why; the balance may have moved, so load again.
+      if (!mounted.current) return;
+      wheelRef.current?.stopSpin();
+      endSpin();
+      void requestInit();
+      return;
+    }
+    if (!mounted.current) return;
+    holdTimer.current = setTimeout(() => {
+      holdTimer.current = null;
+      land(answer);
+    }, SPIN_HOLD_MS);
+  }, [api, endSpin, land, requestInit]);
+
+  const handleSpinSuccess = useCallback(() => {
+    const next = pending.current;
+    pending.current = null;
+    if (next) showResult(next);
+  }, [showResult]);
+
+  const handleCloseCustomResultDialog = useCallback(() => {
+    const { count } = shown.current;
+    setResult(CLOSED_RESULT);
+    // No usable balance in the answer: ask the server rather than guess.
+    if (count === null) void requestInit();
+    else applySpinsLeft(count);
+  }, [applySpinsLeft, requestInit]);
+
+  const handleGotoRewardBag = useCallback(() => {
+    if (shown.current.hasBonus) navigate('lobby', { to: 'promotion', tab: '__reward_bg__' });
+    shown.current = CLOSED_RESULT;
+  }, []);
+
+  const openWheel = useCallback(() => {
+    if (spinsLeft > 0) setWheelOpen(true);
+  }, [spinsLeft]);
+
+  const wheelSide = Math.min(width, height);
+
+  const infoPanel = (compact: boolean) => (
+    <StyledPanel
+      testID="events-luckyspin-info"
+      header={
+        <View style={[styles.row, { gap: units(16) }]}>
+          <AutoImage source={wheelIcon} height={compact ? 50 : 60} />
+          <ThemeText {...ONE_LINE} style={[styles.grow, styles.bold, { fontSize: units(compact ? 24 : 28) }]}>
+            {t('_all_events.lucky_spin.title', [spinsLeft])}
+          </ThemeText>
+          <ThemeText
+            testID="events-luckyspin-count"
+            style={[styles.bold, { fontSize: units(compact ? 28 : 32) }, compact ? styles.black : null]}
+          >
+            {String(spinsLeft)}
+          </ThemeText>
+        </View>
+      }
+      contentContainerStyle={{ gap: units(16) }}
+    >
+      {compact ? null : <JackpotBox />}
+      <ThemeText style={[styles.bold, { fontSize: units(24) }]}>{t('condition')}</ThemeText>
+      <View style={[styles.rules, { padding: units(16) }]}>
+        <Text testID="events-luckyspin-rules" style={[styles.rulesText, { fontSize: units(20), lineHeight: units(26) }]}>
+          {wheel.rules}
+        </Text>
+      </View>
+      {compact ? null : (
+        <View style={styles.centreRow}>
+          <GradientPill
+            testID="events-luckyspin-winners"
+            label={t('winners')}
+            selected={false}
+            height={60}
+            onPress={() => setWinnersOpen(true)}
+          />
+        </View>
+      )}
+    </StyledPanel>
+  );
+
+  const prizeHeader = (light: boolean) => (
+    <View style={[styles.row, { gap: units(12) }]}>
+      <Text style={[styles.grow, styles.bold, { fontSize: units(26), color: '#333' }, light ? styles.glow : null]}>
+        {t('_all_events.lucky_spin.prizes_title')}
+      </Text>
+      <ChevronButton testID="events-luckyspin-prizes-open" onPress={() => setPrizeListOpen(true)} />
+    </View>
+  );
+
+  let content;
+  if (!loaded) {
+    content = (
+      <View style={styles.centre} testID="events-luckyspin-loading">
+        <Loading />
+      </View>
+    );
+  } else if (!available) {
+    content = (
+      <View style={[styles.centre, { gap: units(20) }]} testID="events-luckyspin-unavailable">
+        <AutoImage source={notAvailableImage} width={100} />
+        <ThemeText style={[styles.grey, { fontSize: units(26) }]}>{t('_all_events.not_available_text')}</ThemeText>
+      </View>
+    );
+  } else if (fullScreen) {
+    content = (
+      <View style={[styles.fill, styles.row]} testID="events-luckyspin-fullscreen">
+        <View style={[styles.leftColumn, { gap: units(20) }]}>
+          <View style={styles.half}>{infoPanel(true)}</View>
+          <View style={[styles.half, { gap: units(12) }]}>
+            {prizeHeader(true)}
+            {prizes.slice(0, 3).map((prize, i) => (
+              <PrizeEntry key={`${prize.value}-${i}`} item={prize} index={i} light />
+            ))}
+          </View>
+        </View>
+        {images.banner ? (
+          <Portal hostName="lobbyMainBg">
+            <AutoImage uri={images.banner} width="100%" height="100%" resizeMode="cover" testID="events-luckyspin-main-bg" />
+          </Portal>
+        ) : null}
+        <TouchPress testID="events-luckyspin-area" style={styles.grow} activeOpacity={1} onPress={openWheel} />
+      </View>
+    );
+  } else {
+    content = (
+      <ScrollView
+        style={styles.fill}
+        onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}
+        contentContainerStyle={isPortrait ? { gap: units(20) } : [styles.landscapeRow, { height: rowHeight || undefined, gap: units(20) }]}
+        testID="events-luckyspin"
+      >
+        <View style={isPortrait ? styles.portraitPanel : styles.landscapePanel}>{infoPanel(false)}</View>
+        <View testID="events-luckyspin-banner" style={isPortrait ? null : styles.centre}>
+          {isPortrait ? (
+            <AutoImage uri={images.banner || undefined} source={bannerImage} width="100%" />
+          ) : (
+            <View style={{ width: rowHeight * 0.9, height: rowHeight * 0.9 }}>
+              <AutoImage uri={images.banner || undefined} source={bannerImage} width="100%" height="100%" resizeMode="stretch" />
+            </View>
+          )}
+        </View>
+        <View style={[isPortrait ? null : styles.grow, { gap: units(12) }]}>
+          {prizeHeader(false)}
+          {prizes.slice(0, 4).map((prize, i) => (
+            <PrizeEntry key={`${prize.value}-${i}`} item={prize} index={i} />
+          ))}
+          <CommonButton
+            testID="events-luckyspin-spin"
+            text={`${t('_all_events.lucky_spin.check_btn')}(${spinsLeft})`}
+            textProps={ONE_LINE}
+            height={80}
+            disabled={spinsLeft <= 0}
+            onPress={openWheel}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    // In landscape the body takes the slot's box and never sizes it: the row's height is read from the
+    // scroll view, which would otherwise grow with whatever it was given last.
+    <View style={isPortrait ? styles.fill : StyleSheet.absoluteFill} testID="events-body-luckyspin">
+      {content}
+      <ConfirmDialog
+        visible={prizeListOpen}
+        title={t('_all_events.lucky_spin.prizes_title')}
+        width="90%"
+        height="90%"
+        bodyHasScroll
+        onClose={() => setPrizeListOpen(false)}
+      >
+        <View testID="events-luckyspin-prize-list" style={{ gap: units(12) }}>
+          {chunkData(prizes, 2).map((row, r) => (
+            <View key={r} style={[styles.row, { gap: units(12) }]} testID={`events-luckyspin-prize-row-${r}`}>
+              {row.map((prize, c) =>
+                prize ? (
+                  <View key={c} style={[styles.cell, { gap: units(8), paddingHorizontal: units(10) }]}>
+                    {prize.url ? <AutoImage uri={prize.url} height={50} /> : null}
+                    <Text numberOfLines={2} style={[styles.grow, styles.cellText, { fontSize: units(22) }]}>
+                      {prize.label}
+                    </Text>
+                  </View>
+                ) : (
+                  <View key={c} style={styles.emptyCell} testID="events-luckyspin-prize-empty" />
+                ),
+              )}
+            </View>
+          ))}
+        </View>
+      </ConfirmDialog>
+      {/* Only its close button closes it: a stray tap must not throw a spin away. */}
+      <DialogModel visible={wheelOpen} onRequestClose={() => undefined} containerStyle={styles.centre}>
+        <View testID="events-luckyspin-wheel-dialog" style={[styles.centre, { gap: units(20) }]}>
+          <View style={[styles.row, { width: wheelSide * 0.8 }]}>
+            <Text style={[styles.grow, styles.bold, styles.white, styles.centred, { fontSize: units(32) }]}>{item.label}</Text>
+            <TouchPress testID="events-luckyspin-wheel-close" onPress={() => setWheelOpen(false)} style={{ padding: units(10) }}>
+              <CloseIcon width={20} height={20} color="#fff" />
+            </TouchPress>
+          </View>
+          <LuckyWheel
+            key={String(wheel.id)}
+            ref={wheelRef}
+            items={items}
+            wheelBgSrc={images.wheel}
+            spinSrc={images.spin}
+            disabled={spinning}
+            onStart={() => void handleSpinStart()}
+            onEnd={handleSpinSuccess}
+          />
+        </View>
+      </DialogModel>
+      <LuckySpinWinnersDialog visible={winnersOpen} onClose={() => setWinnersOpen(false)} />
+      <CustomResultDialog
+        visible={result.visible}
+        title={result.title}
+        message={result.message}
+        onClose={handleCloseCustomResultDialog}
+        onConfirm={handleGotoRewardBag}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', minHeight: 0 },
+  landscapeRow: { flexDirection: 'row', alignItems: 'stretch' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centreRow: { flexDirection: 'row', justifyContent: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontWeight: 'bold' },
+  grey: { color: '#999' },
+  black: { color: '#000' },
+  white: { color: '#fff' },
+  centred: { textAlign: 'center' },
+  glow: { color: '#fff', textShadowColor: 'rgba(0,0,0,0.8)', textShadowRadius: 6 },
+  flip: { transform: [{ rotate: '180deg' }] },
+  chevron: { borderRadius: 999, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  portraitPanel: { width: '100%' },
+  landscapePanel: { width: '36%' },
+  leftColumn: { width: '34%', height: '100%' },
+  half: { flex: 1, minHeight: 0 },
+  rules: { backgroundColor: '#188fff10', borderRadius: 10 },
+  rulesText: { color: '#333' },
+  prizeContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  cell: {
+    flex: 1,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    backgroundColor: '#f2f2f2',
+  },
+  cellText: { color: '#555' },
+  emptyCell: { flex: 1 },
+});

@@ -1,0 +1,197 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useApi } from '@/core/api';
+import type { AgentBank } from '@/core/api/records';
+import { type CurrencyInfo, useCurrency_Value } from '@/core/currency';
+import { rateOf } from '@/core/currency/conversions';
+import { logger } from '@/core/logger/logger';
+import { activeAgentBanks } from '@/core/userInfo/userInfoMapping';
+import { messageOf, textOf } from '@/core/utils/text';
+import { useI18n } from '@/i18n';
+import { CommonLinearGradient } from '@/lobby/chrome/CommonLinearGradient';
+import { Loading } from '@/ui/loading/Loading';
+import { colors, units } from '@/ui/styles';
+import { useLayoutConfig, useMapColors } from '@/ui/theme';
+import { CommonInnerShadowBox, TouchPress } from '@/ui/widgets';
+import { CommonLinearGradientPanel } from '@/wallet/shared/CommonLinearGradientPanel';
+import type { DepositFormProps } from './depositFormProps';
+import { QrCodePanel } from './QrCodePanel';
+import { RatesMissingLine } from '@/wallet/shared/RatesMissingLine';
+import { useAmountRates } from '@/wallet/shared/useAmountRates';
+
+export type AutoDepositProps = DepositFormProps & {
+  depositLevelPanel?: ReactNode;
+};
+
+const NO_ACCOUNTS: readonly AgentBank[] = [];
+const NO_CODES: readonly string[] = [];
+const TOP = { x: 0, y: 0 };
+const BOTTOM = { x: 0, y: 1 };
+
+type Accounts = { tap: number; code: string; list: readonly AgentBank[] };
+
+/**
+ * The active agent accounts of the selected currency, kept by this form alone (the page's other forms
+ * keep the store's lists). Each tap starts its own load; an answer overtaken by a later tap is
+ * dropped, so the accounts shown are always those of the currency tapped last.
+ */
+function useCurrencyAccounts(selected: CurrencyInfo | undefined, tap: number, mainCurrency: string) {
+  const api = useApi();
+  const loads = useRef(0);
+  const [accounts, setAccounts] = useState<Accounts>({ tap: -1, code: '', list: NO_ACCOUNTS });
+  const code = selected?.currencyAbbreviation ?? '';
+  const country = !selected || code === mainCurrency ? '' : selected.countryAbbreviation;
+
+  useEffect(() => {
+    if (!code) return undefined;
+    const load = ++loads.current;
+    const current = () => load === loads.current;
+    api
+      .serveBank_GetListForAgent({ country })
+      .then(
+        (rows) => (Array.isArray(rows) ? activeAgentBanks(rows) : []),
+        (error: unknown) => {
+          // The request layer has shown the failure; this currency has no account to show.
+          logger.log('deposit > auto deposit > accounts failed', messageOf(error));
+          return [] as AgentBank[];
+        },
+      )
+      .then((list) => {
+        if (!current()) return;
+        setAccounts({ tap, code, list });
+      });
+    return () => {
+      // Unmounted or reselected: this load's answer must not land.
+      if (current()) loads.current += 1;
+    };
+  }, [api, code, country, tap]);
+
+  // Until the selected currency's own answer arrives, nothing of another currency shows.
+  const list = accounts.code === code ? accounts.list : NO_ACCOUNTS;
+  // Covered from each tap until its own answer lands.
+  return { account: list[0] ?? null, loading: code !== '' && accounts.tap !== tap };
+}
+
+/** The "auto deposit": the QR code of an agent account per currency; the server credits the transfer itself. */
+export function AutoDeposit({ depositLevelPanel }: AutoDepositProps) {
+  const { t } = useI18n();
+  const mapColors = useMapColors();
+  const layoutConfig = useLayoutConfig();
+  const { countryArray, coinExchangeMap } = useCurrency_Value();
+  const [picked, setPicked] = useState<{ code: string | null; tap: number }>({ code: null, tap: 0 });
+  const selected = countryArray.find((row) => row.currencyAbbreviation === picked.code) ?? countryArray[0];
+  const { account, loading } = useCurrencyAccounts(selected, picked.tap, layoutConfig.mainCurrency);
+  const rates = useAmountRates(selected ? [selected.currencyAbbreviation] : NO_CODES, layoutConfig.mainCurrency);
+
+  const gradient = mapColors.mainLinearGradient;
+  const selectedColors: readonly [string, string, ...string[]] =
+    gradient.length >= 2 ? [gradient[0], gradient[1], ...gradient.slice(2)] : [gradient[0] ?? mapColors.primary, gradient[0] ?? mapColors.primary];
+  const panelText = mapColors.commonLinearGradientPanelTextColor;
+
+  return (
+    <View testID="auto-deposit" style={[styles.form, { gap: units(20) }]}>
+      {depositLevelPanel}
+      <CommonLinearGradientPanel style={[styles.column, { gap: units(20) }]}>
+        <CommonInnerShadowBox testID="auto-deposit-currency-bar" borderRadius={16} style={[styles.bar, { padding: units(6) }]}>
+          <View style={[styles.barRow, { gap: units(6) }]}>
+            {countryArray.map((row) => {
+              const isSelected = row.currencyAbbreviation === selected?.currencyAbbreviation;
+              const content = (
+                <View style={[styles.item, { gap: units(8), paddingVertical: units(8) }]}>
+                  {row.image ? (
+                    <Image source={row.image} contentFit="contain" style={{ width: units(40), height: units(40) }} />
+                  ) : null}
+                  <Text
+                    style={[
+                      styles.itemText,
+                      { fontSize: units(24), color: isSelected ? mapColors.linearGradientTextColor : panelText },
+                    ]}
+                  >
+                    {row.currencyAbbreviation}
+                  </Text>
+                </View>
+              );
+              return (
+                <TouchPress
+                  key={row.currencyAbbreviation}
+                  testID={`auto-deposit-currency-${row.currencyAbbreviation}`}
+                  accessibilityState={{ selected: isSelected }}
+                  style={styles.grow}
+                  onPress={() => setPicked((last) => ({ code: row.currencyAbbreviation, tap: last.tap + 1 }))}
+                >
+                  {isSelected ? (
+                    <CommonInnerShadowBox borderRadius={12} shadowColor="rgba(255, 255, 255, 0.6)" distance={6}>
+                      <CommonLinearGradient colors={selectedColors} start={TOP} end={BOTTOM} style={{ borderRadius: units(12) }}>
+                        {content}
+                      </CommonLinearGradient>
+                    </CommonInnerShadowBox>
+                  ) : (
+                    content
+                  )}
+                </TouchPress>
+              );
+            })}
+          </View>
+        </CommonInnerShadowBox>
+        <View style={[styles.rateBox, { borderRadius: units(16), padding: units(12) }]}>
+          {rates.missing.length > 0 ? (
+            // A missing rate is no 1: say so and offer a reload instead of a wrong line.
+            <RatesMissingLine
+              testIDPrefix="auto-deposit"
+              textColor={panelText}
+              fontSize={units(24)}
+              gap={units(12)}
+              reloading={rates.reloading}
+              onReload={() => void rates.reload()}
+            />
+          ) : (
+            <Text testID="auto-deposit-rate" style={[styles.centred, { color: panelText, fontSize: units(24) }]}>
+              {`${t('_deposit.exchange')}: ${selected ? rateOf(coinExchangeMap, selected.currencyAbbreviation) : 1} ${
+                selected?.currencyName ?? ''
+              } = 1 ${t('credit')}`}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.row, { gap: units(20) }]}>
+          <View style={[styles.grow, styles.qrColumn]}>
+            <View style={[styles.qrBox, { maxWidth: units(380) }]}>
+              <QrCodePanel testIDPrefix="auto-deposit" hideDesc qrcodeUrl={textOf(account?.bi_imgqr)} />
+              {loading ? (
+                <View testID="auto-deposit-loading" style={[StyleSheet.absoluteFill, styles.cover]}>
+                  <Loading />
+                </View>
+              ) : null}
+            </View>
+          </View>
+          <View style={[styles.grow, styles.hints, { gap: units(16) }]}>
+            <Text testID="auto-deposit-hint" style={[styles.centred, { color: panelText, fontSize: units(24) }]}>
+              {t('_deposit.auto_deposit_text')}
+            </Text>
+            <Text testID="auto-deposit-hint-error" style={[styles.centred, colors.cor_red, { fontSize: units(22) }]}>
+              {t('_deposit.auto_deposit_text2')}
+            </Text>
+          </View>
+        </View>
+      </CommonLinearGradientPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1 },
+  grow: { flex: 1 },
+  column: { flexDirection: 'column' },
+  row: { flexDirection: 'row' },
+  bar: { backgroundColor: 'rgba(255, 255, 255, 0.3)', borderWidth: StyleSheet.hairlineWidth, borderColor: '#dedede' },
+  barRow: { flexDirection: 'row' },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  itemText: { fontWeight: 'bold' },
+  rateBox: { borderWidth: 1, borderColor: '#dedede' },
+  centred: { textAlign: 'center' },
+  qrColumn: { alignItems: 'center' },
+  qrBox: { width: '100%', alignSelf: 'center', minHeight: 120 },
+  cover: { backgroundColor: 'rgba(255, 255, 255, 0.8)', alignItems: 'center', justifyContent: 'center' },
+  hints: { justifyContent: 'center' },
+});
