@@ -17,6 +17,7 @@ import {
   textOf,
   useFreshStack,
   waitForDepositBody,
+  waitForEnabled,
 } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/deposit';
@@ -53,7 +54,7 @@ describe('deposit: copy account', () => {
     const next = page.getByTestId('copy-account-next');
     assert.ok(await isDisabled(next), 'Next is open without an amount');
     await page.getByTestId('amount-input-THB').fill('500');
-    await page.waitForFunction(() => document.querySelector('[data-testid="copy-account-next"]')?.hasAttribute('tabindex') === true);
+    await waitForEnabled(page, 'copy-account-next');
 
     // The time limit starts when the transfer view shows; the clock stands still from here on.
     const pageNow = await page.evaluate(() => Date.now());

@@ -20,6 +20,7 @@ import {
   useFreshStack,
   waitForLobby,
   waitForLobbyArrivalCalls,
+  waitForEnabled,
 } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/faultsNetwork';
@@ -155,7 +156,7 @@ describe('faults of the network and of the answers', () => {
       await openDepositPage(page);
       await page.getByTestId('copy-account-entry').waitFor({ state: 'visible', timeout: 10000 });
       await page.getByTestId('amount-input-THB').fill('500');
-      await page.waitForFunction(() => document.querySelector('[data-testid="copy-account-next"]')?.hasAttribute('tabindex') === true);
+      await waitForEnabled(page, 'copy-account-next');
       await page.getByTestId('copy-account-next').click();
       await page.getByTestId('copy-account-transfer').waitFor({ state: 'visible', timeout: 10000 });
 

@@ -16,6 +16,7 @@ import {
   recorded,
   textOf,
   useFreshStack,
+  waitForEnabled,
 } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/faultsOrders';
@@ -31,7 +32,7 @@ async function toTransfer(page: Page, amount: string) {
   await page.getByTestId('copy-account-entry').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('amount-input-THB').fill(amount);
   const next = page.getByTestId('copy-account-next');
-  await page.waitForFunction(() => document.querySelector('[data-testid="copy-account-next"]')?.hasAttribute('tabindex') === true);
+  await waitForEnabled(page, 'copy-account-next');
   await next.click();
   await page.getByTestId('copy-account-transfer').waitFor({ state: 'visible', timeout: 10000 });
 }
@@ -86,9 +87,7 @@ describe('faults: an order whose answer is lost', () => {
     await confirm.click();
     await closeFailure(page);
     // Asked once, nothing found: the button comes back.
-    await page.waitForFunction(() => document.querySelector('[data-testid="copy-account-confirm"]')?.hasAttribute('tabindex') === true, null, {
-      timeout: 10000,
-    });
+    await waitForEnabled(page, 'copy-account-confirm', 10000);
     assert.equal(await page.getByTestId('copy-account-outcome-unknown').count(), 0);
     assert.equal(recorded(stack.demo, 'gettrandata', from).length, 1);
     assert.equal(creditsOf(stack.demo, 'deposit').length, depositsBefore);
@@ -138,9 +137,7 @@ describe('faults: an order whose answer is lost', () => {
 
     await context.setOffline(false);
     await page.getByTestId('copy-account-check-again').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="copy-account-confirm"]')?.hasAttribute('tabindex') === true, null, {
-      timeout: 10000,
-    });
+    await waitForEnabled(page, 'copy-account-confirm', 10000);
     assert.equal(recorded(stack.demo, 'gettrandata', from).length, 1);
     await confirm.click();
     await page.getByTestId('copy-account-processing').waitFor({ state: 'visible', timeout: 10000 });
@@ -159,7 +156,7 @@ describe('faults: an order whose answer is lost', () => {
     await form.waitFor({ state: 'visible', timeout: 15000 });
     await form.getByTestId('withdraw-amount-THB').fill('150');
     const submit = form.getByTestId('withdraw-submit');
-    await page.waitForFunction(() => document.querySelector('[data-testid="withdraw-submit"]')?.hasAttribute('tabindex') === true);
+    await waitForEnabled(page, 'withdraw-submit');
 
     // Taken on the server, the answer lost; the availability check that follows fails once.
     await control(stack.demo, 'fail', { action: 'withdraw', kind: 'lost' });

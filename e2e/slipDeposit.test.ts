@@ -22,6 +22,7 @@ import {
   requestFields,
   textOf,
   useFreshStack,
+  waitForEnabled,
 } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/slip-deposit';
@@ -90,7 +91,7 @@ describe('slip deposit: attach slip', () => {
     );
     await page.screenshot({ path: `${ARTIFACTS}/attach-slip-filled.png` });
 
-    await page.waitForFunction(() => document.querySelector('[data-testid="attach-slip-confirm"]')?.hasAttribute('tabindex') === true);
+    await waitForEnabled(page, 'attach-slip-confirm');
     const beforeOrder = stack.demo.requests.length;
     await confirm.click();
     await page.getByTestId('tip-message').waitFor({ state: 'visible', timeout: 10000 });
@@ -327,7 +328,7 @@ describe('slip deposit: B2BPay', () => {
     await page.getByTestId('b2bpay-slip').getByTestId('upload-image-filled').waitFor({ state: 'visible', timeout: 10000 });
     // Handed to the form, not uploaded.
     assert.equal(recorded(stack.demo, 'uploadprojectfile', beforeSlip).length, 0);
-    await page.waitForFunction(() => document.querySelector('[data-testid="b2bpay-submit"]')?.hasAttribute('tabindex') === true);
+    await waitForEnabled(page, 'b2bpay-submit');
     await submit.click();
     await page.getByTestId('tip-message').waitFor({ state: 'visible', timeout: 10000 });
     const voucher = onlyRequest(stack.demo, 'jdhsubmitvoucher', beforeSlip);

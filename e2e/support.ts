@@ -291,6 +291,10 @@ export const textOf = async (locator: Locator) => (await locator.innerText()).re
 /** A disabled button is drawn as a plain box: nothing to focus or press. */
 export const isDisabled = async (locator: Locator) => (await locator.getAttribute('tabindex')) === null;
 
+/** Waits until the pressable `testId` takes presses again (it has a tab stop then). */
+export const waitForEnabled = (page: Page, testId: string, timeout = 30000) =>
+  page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.hasAttribute('tabindex') === true, testId, { timeout });
+
 /** The addresses of the pictures under `locator`, `<img>` sources and background images alike. */
 export const pictureAddresses = (locator: Locator) =>
   locator.evaluate((root) =>

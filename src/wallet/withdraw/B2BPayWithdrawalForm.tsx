@@ -24,7 +24,6 @@ import {
   orderNoOf,
 } from './b2bPayWithdrawal';
 import { CommonLinearGradientPanel } from '@/wallet/shared/CommonLinearGradientPanel';
-import { lookUpPendingWithdrawal, type PendingWithdrawal } from './withdrawal';
 import type { WithdrawFormProps } from './withdrawFormProps';
 import {
   CurrencySuffix,
@@ -62,7 +61,7 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
     ],
   );
   const { limit, pending, isPending, loaded } = mount;
-  const send = useWithdrawalSend(mount, clear, 'withdraw > b2bpay');
+  const send = useWithdrawalSend(mount, clear, 'withdraw > b2bpay', outcome);
 
   const card = useMemo(() => b2bPayCard(bankArray), [bankArray]);
   const bankCode = b2bPayBankCode(card, supportBankList);
@@ -77,13 +76,6 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
     busy: submitLock.loading || outcome.blocked,
   });
 
-  // The withdrawal whose answer never came is waiting on the server: the form gives way to it.
-  const showFoundWithdrawal = (found: PendingWithdrawal) => {
-    mount.markSubmitted();
-    clear();
-    mount.showPending(found);
-  };
-
   const handleSubmit = () =>
     submitLock.run(async () => {
       if (!canSubmit || outcome.isBlocked() || !card) return;
@@ -94,8 +86,7 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
         return;
       }
       const params = b2bPayWithdrawalParams(amount, card, bankCode);
-      const result = await send(amount, params, t('_withdraw.jdh_processing_text'), orderNoOf);
-      if (!result.sent) outcome.failed(result.error, () => lookUpPendingWithdrawal(api), showFoundWithdrawal);
+      await send(amount, params, t('_withdraw.jdh_processing_text'), orderNoOf);
     });
 
   if (!loaded) return <WithdrawalLoading testID="withdraw-b2bpay-loading" />;

@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RefreshIcon } from '@/auth/icons/RefreshIcon';
-import { useApi } from '@/core/api';
 import { useCurrency_Value } from '@/core/currency';
 import { useUserBalance, useUserInfo_Value } from '@/core/userInfo';
 import { useI18n } from '@/i18n';
@@ -17,10 +16,8 @@ import { CommonLinearGradientPanel } from '@/wallet/shared/CommonLinearGradientP
 import {
   bankCardChoices,
   canSubmitWithdrawal,
-  lookUpPendingWithdrawal,
   nextCardIndex,
   PERCENT_STEPS,
-  type PendingWithdrawal,
   percentCredits,
   withdrawalAmount,
   withdrawalParams,
@@ -39,7 +36,6 @@ import {
 /** The withdrawal to one of the player's own bank cards. */
 export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProps) {
   const { t } = useI18n();
-  const api = useApi();
   const mapColors = useMapColors();
   const layoutConfig = useLayoutConfig();
   const { coinExchangeMap } = useCurrency_Value();
@@ -53,7 +49,7 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
   const [cardIndex, setCardIndex] = useState(0);
   const mount = useWithdrawalMount('withdraw');
   const { limit, pending, isPending, loaded } = mount;
-  const send = useWithdrawalSend(mount, clear, 'withdraw');
+  const send = useWithdrawalSend(mount, clear, 'withdraw', outcome);
 
   const cards = useMemo(() => bankCardChoices(bankArray), [bankArray]);
   const chosen = cards[cardIndex]?.card ?? null;
@@ -75,20 +71,12 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
     busy: submitLock.loading || outcome.blocked,
   });
 
-  // The withdrawal whose answer never came is waiting on the server: the form gives way to it.
-  const showFoundWithdrawal = (found: PendingWithdrawal) => {
-    mount.markSubmitted();
-    clear();
-    mount.showPending(found);
-  };
-
   const handleSubmit = () =>
     submitLock.run(async () => {
       if (!canSubmit || outcome.isBlocked() || !chosen) return;
       // The figure the main field shows is the one sent, as amount and as amountrate.
       const amount = withdrawalAmount(mainFieldText);
-      const result = await send(amount, withdrawalParams(amount, chosen), t('_withdraw.processing_text2'), () => '');
-      if (!result.sent) outcome.failed(result.error, () => lookUpPendingWithdrawal(api), showFoundWithdrawal);
+      await send(amount, withdrawalParams(amount, chosen), t('_withdraw.processing_text2'), () => '');
     });
 
   if (!loaded) return <WithdrawalLoading testID="withdraw-loading" />;

@@ -13,6 +13,7 @@ import { useI18n } from '@/i18n';
 import { getDecimalSeparator } from '@/platform/deviceLocale';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
 import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
+import type { OrderOutcome } from '@/shell/orders/useOrderOutcome';
 import { Loading } from '@/ui/loading/Loading';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
@@ -21,7 +22,15 @@ import { type AmountFieldSetup, emptyFields, type FieldTexts, missingRates, sync
 import { CommonLinearGradientPanel } from '@/wallet/shared/CommonLinearGradientPanel';
 import { RatesMissingLine } from '@/wallet/shared/RatesMissingLine';
 import { type AmountRatesState, useAmountRates } from '@/wallet/shared/useAmountRates';
-import { minimumText, mayWithdraw, type PendingWithdrawal, pendingOf, pendingTexts, withdrawCurrencies } from './withdrawal';
+import {
+  lookUpPendingWithdrawal,
+  minimumText,
+  mayWithdraw,
+  type PendingWithdrawal,
+  pendingOf,
+  pendingTexts,
+  withdrawCurrencies,
+} from './withdrawal';
 
 // The pieces both withdrawal forms (own card, B2BPay) are built from.
 
@@ -152,9 +161,23 @@ export type WithdrawalSend = (
 /** Whether the server took the withdrawal; a failure carries its error, for the form to judge. */
 export type WithdrawalSent = { sent: true } | { sent: false; error: unknown };
 
-/** Sends a withdrawal; once it is through, the pending view replaces the form before the tip, whatever follows. */
-export function useWithdrawalSend(mount: WithdrawalMount, clearFields: () => void, logLabel: string): WithdrawalSend {
+/**
+ * Sends a withdrawal; once it is through, the pending view replaces the form before the tip, whatever
+ * follows. A failure that may still have reached the server blocks `outcome` until the availability
+ * check tells: a withdrawal found waiting there takes the form's place as if its answer had come.
+ */
+export function useWithdrawalSend(
+  mount: WithdrawalMount,
+  clearFields: () => void,
+  logLabel: string,
+  outcome: OrderOutcome,
+): WithdrawalSend {
   const api = useApi();
+  const showFoundWithdrawal = (found: PendingWithdrawal) => {
+    mount.markSubmitted();
+    clearFields();
+    mount.showPending(found);
+  };
   const { updateLoadingState } = useLoading_Utils();
   const { showSuccessConfirm } = useTipConfirm_Utils();
   return async (amount, params, fallbackReply, pendingId) => {
@@ -171,6 +194,7 @@ export function useWithdrawalSend(mount: WithdrawalMount, clearFields: () => voi
     } catch (error) {
       // The request layer has shown the refusal; what was entered stays for another try.
       logger.log(`${logLabel} > submit failed`, messageOf(error));
+      outcome.failed(error, () => lookUpPendingWithdrawal(api), showFoundWithdrawal);
       return { sent: false, error };
     } finally {
       updateLoadingState(false);
