@@ -26,6 +26,15 @@ const layerZones = LAYERS.flatMap((folders, index) => {
   }));
 });
 
+// Features are peers: what two of them share (page chrome, icons, credential services) lives in ui
+// or shell, and what composes them (route table, lobby bodies) in src/app. Tests are held to it too.
+const FEATURES = LAYERS[LAYERS.findIndex((folders) => folders.includes('src/lobby'))];
+const featureZones = FEATURES.map((target) => ({
+  target: `./${target}`,
+  from: FEATURES.filter((other) => other !== target).map((folder) => `./${folder}`),
+  message: `${target} imports another feature: move what both need into src/ui or src/shell, or compose them in src/app.`,
+}));
+
 const testHelperZone = {
   target: './src',
   from: './src/testing',
@@ -79,9 +88,43 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: featureZones }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/dev/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelperZone] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, testHelperZone] }],
+    },
+  },
+  {
+    // Screens reach the server through the shell's action and load hooks, which own the loader;
+    // only those hooks, the table loader and the start-up and play flows raise it themselves.
+    files: ['src/{auth,lobby,wallet,personal,events,shell,dev,app}/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/shell/serverCalls/**',
+      'src/shell/startup/**',
+      'src/shell/init/**',
+      'src/shell/play/**',
+      'src/lobby/play/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/core/loading/loadingStore',
+              importNames: ['updateLoadingState', 'useLoading_Utils'],
+              message: 'Call the server through useServerAction / useServerLoad from @/shell/serverCalls: they own the loader.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -9,7 +9,7 @@ import { AppRegistry } from 'react-native';
 import { appConfig } from './src/core/config/appConfig';
 import { loadAndApplyOrientation } from './src/core/environment/orientation';
 import { keepBootSplash } from './src/platform/bootSplash';
-import { setAppColorScheme } from './src/platform/colorScheme';
+import { setAppColorScheme } from './src/platform/colorScheme/colorScheme';
 
 wireServices();
 

@@ -95,17 +95,17 @@ jest.mock('expo-local-authentication', () => {
 
 // File code runs on real files: the adapter is backed by node:fs in a fresh temporary
 // documents folder per test file.
-jest.mock('./src/platform/fileSystem', () => jest.requireActual('./src/platform/fileSystem.node'));
+jest.mock('./src/platform/fileSystem/fileSystem', () => jest.requireActual('./src/platform/fileSystem/fileSystem.node'));
 
 // Zip runs for real too: zip.js over the same temporary files.
-jest.mock('./src/platform/zip', () => jest.requireActual('./src/platform/zip.node'));
+jest.mock('./src/platform/zip/zip', () => jest.requireActual('./src/platform/zip/zip.node'));
 
 // The back key is Android-only: a stand-in with the same newest-first rule; `pressBackKey()` of
-// './src/platform/backHandler.node' presses it.
-jest.mock('./src/platform/backHandler', () => jest.requireActual('./src/platform/backHandler.node'));
+// './src/platform/backHandler/backHandler.node' presses it.
+jest.mock('./src/platform/backHandler/backHandler', () => jest.requireActual('./src/platform/backHandler/backHandler.node'));
 
 // The network listener is native: in Node no connection ever comes back on its own.
-jest.mock('./src/platform/networkState', () => ({ onNetworkRestored: () => () => undefined }));
+jest.mock('./src/platform/networkState/networkState', () => ({ onNetworkRestored: () => () => undefined }));
 
 // Reanimated (under the winning-screenshot carousel) needs the worklets runtime's own stand-in in Node.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

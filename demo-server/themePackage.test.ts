@@ -3,7 +3,7 @@
  */
 import { buildLayoutConfig } from '../src/core/config/layoutConfig';
 import { mergeThemeLayout } from '../src/ui/theme/mergeTheme';
-import { createZipJsAdapter } from '../src/platform/zipJs';
+import { createZipJsAdapter } from '../src/platform/zip/zipJs';
 import { httpRequest } from './httpClient';
 import { setUpDemoSuite } from './testHarness';
 

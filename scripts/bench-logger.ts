@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { type FileSystemAdapter, setFileSystemAdapter } from '../src/platform/fileSystem';
-import { nodeFileSystem, setDocumentDirectory } from '../src/platform/fileSystem.node';
+import { type FileSystemAdapter, setFileSystemAdapter } from '../src/platform/fileSystem/fileSystem';
+import { nodeFileSystem, setDocumentDirectory } from '../src/platform/fileSystem/fileSystem.node';
 
 const LINES = 100_000;
 /** The paced run hands control back to the event loop this often, as an app's frames would. */

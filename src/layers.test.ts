@@ -37,6 +37,26 @@ describe('layers point one way', () => {
     expect(await problemsOf(file, code)).toEqual([]);
   }, 30000);
 
+  // Features share one layer, so only the peer rule stands between them, for tests as well.
+  it.each([
+    ['src/wallet/probe.ts', "import { Lobby } from '@/lobby/Lobby';\nexport const x = Lobby;\n"],
+    ['src/wallet/probe.ts', "import { Lobby } from '../lobby/Lobby';\nexport const x = Lobby;\n"],
+    ['src/lobby/probe.ts', "export const load = () => import('@/events/AllEventsPage');\n"],
+    ['src/personal/probe.ts', "import { buildLoginParams } from '@/auth/passwordLogin';\nexport const x = buildLoginParams;\n"],
+    ['src/events/probe.ts', "export { WithdrawPage } from '@/wallet/withdraw/WithdrawPage';\n"],
+    ['src/auth/probe.test.ts', "import { Setting } from '@/personal/Setting';\nexport const x = Setting;\n"],
+  ])('%s may not import another feature %#', async (file, code) => {
+    expect(await problemsOf(file, code)).toContain('import/no-restricted-paths');
+  }, 30000);
+
+  it.each([
+    ['src/lobby/probe.ts', "import { GameList } from '@/lobby/grids/GameList';\nexport const x = GameList;\n"],
+    ['src/wallet/probe.ts', "import { MainLayout } from '@/shell/chrome/MainLayout';\nimport { GiftIcon } from '@/ui/icons/GiftIcon';\nexport const x = [MainLayout, GiftIcon];\n"],
+    ['src/app/probe.ts', "export const load = () => [import('@/events/AllEventsPage'), import('@/wallet/withdraw/WithdrawPage')];\n"],
+  ])('%s may import its own feature and what features share %#', async (file, code) => {
+    expect(await problemsOf(file, code)).toEqual([]);
+  }, 30000);
+
   // The probe takes the place of a module the other one imports, so the pair closes a loop.
   it.each([
     ['src/core/logger/redactSensitive.ts', "import { logger } from '@/core/logger/logger';\nexport const x = logger;\n"],
@@ -53,5 +73,25 @@ describe('layers point one way', () => {
     expect(await problemsOf('src/shell/app/probe.ts', "import { logger } from '../../core/logger/logger';\nexport const x = logger;\n")).toContain(
       'no-restricted-imports',
     );
+  }, 30000);
+
+  // Screens leave the loader to the server-call hooks; the flows that own it keep it.
+  const raisesLoader = "import { updateLoadingState } from '@/core/loading/loadingStore';\nexport const x = updateLoadingState;\n";
+  it.each([
+    ['src/wallet/deposit/probe.tsx', raisesLoader],
+    ['src/shell/popups/probe.tsx', raisesLoader],
+    ['src/events/probe.tsx', "import { useLoading_Utils } from '@/core/loading/loadingStore';\nexport const x = useLoading_Utils;\n"],
+  ])('%s may not raise the loader itself %#', async (file, code) => {
+    expect(await problemsOf(file, code)).toContain('@typescript-eslint/no-restricted-imports');
+  }, 30000);
+
+  it.each([
+    ['src/shell/serverCalls/probe.ts', raisesLoader],
+    ['src/shell/startup/probe.ts', raisesLoader],
+    ['src/lobby/play/probe.ts', raisesLoader],
+    ['src/ui/table/probe.ts', raisesLoader],
+    ['src/wallet/probe.tsx', "import { useLoading_Value } from '@/core/loading/loadingStore';\nexport const x = useLoading_Value;\n"],
+  ])('%s may raise or read the loader %#', async (file, code) => {
+    expect(await problemsOf(file, code)).toEqual([]);
   }, 30000);
 });

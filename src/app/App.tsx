@@ -15,7 +15,7 @@ import { store } from '@/core/store';
 import { GlobalToast } from '@/ui/dialog/GlobalToast';
 import { LoadFailBoundary } from '@/ui/lazy/LoadFailBoundary';
 import { useMapColors } from '@/ui/theme';
-import { FitTextLayoutProvider } from '@/ui/widgets/FitTextLayoutProvider';
+import { FitTextLayoutProvider } from '@/ui/text/FitTextLayoutProvider';
 import { useApp_TextLayoutVersion } from '@/shell/app/appStore';
 import { AppShell } from './AppShell';
 import { isGalleryRequested } from './devGallery';

@@ -13,7 +13,7 @@ import { useApp_Initializing, useApp_PromotionGameTipShow } from '@/shell/app/ap
 import { useApp_Init } from '@/shell/app/useAppInit';
 import { GlobalFailConfirm } from '@/shell/dialogs/GlobalFailConfirm';
 import { TipConfirm } from '@/shell/dialogs/TipConfirm';
-import { Init } from '@/app/init/Init';
+import { Init } from '@/shell/init/Init';
 import { loadNotificationDialog, loadPromotionGameDialog, loadSlideVerifyHost } from './lazyDialogs';
 import { Loading } from '@/ui/loading/Loading';
 import { createNavigationChangeHandler } from '@/shell/navigationChange';

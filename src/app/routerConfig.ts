@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { PageAuthorization } from '@/auth/PageAuthorization';
-import { extensionRoutes } from '@/lobby/play/gameEntry';
+import { extensionRoutes } from '@/shell/play/gameEntry';
 import { Lobby } from '@/lobby/Lobby';
 import { lazyScreen } from '@/shell/router/lazyScreen';
 import type { RouteName } from '@/shell/router/router';

@@ -3,8 +3,12 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setLobbyBodyTable } from '@/shell/router/lobbyBodyTable';
 import { navigate, reset, setTopLevelNavigator } from '@/shell/router/router';
+import { lobbyBodies } from './lobbyBodies';
 import { routerConfig } from './routerConfig';
+
+setLobbyBodyTable(lobbyBodies);
 
 const Stack = createNativeStackNavigator();
 

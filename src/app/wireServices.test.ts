@@ -8,6 +8,8 @@ import {
   installGlobalFailHandler,
   resetGlobalFailConfirmStore,
 } from '@/shell/dialogs/tipConfirmStore';
+import { isLobbyBody, lobbyBodyViews } from '@/shell/router/lobbyBodyTable';
+import { lobbyBodies } from './lobbyBodies';
 import { wireServices } from './wireServices';
 
 const shown = () => store.get(globalFailConfirmAtom).message;
@@ -31,4 +33,9 @@ it.each<[string, string, () => Promise<Response>]>([
   global.fetch = jest.fn(answer) as unknown as typeof fetch;
   await expect(apiService.serveBase_GetNotice()).rejects.toThrow();
   expect(shown()).toBe(text);
+});
+
+it('hands the lobby the app\'s body table', () => {
+  expect(lobbyBodyViews).toStrictEqual(lobbyBodies);
+  expect(['game_list', 'referral', 'lobby_webview', 'deposit'].map(isLobbyBody)).toEqual([true, true, true, false]);
 });

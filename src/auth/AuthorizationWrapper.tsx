@@ -1,19 +1,19 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useApi } from '@/core/api';
 import type { ServiceContact } from '@/core/api';
 import { appConfig } from '@/core/config/appConfig';
 import { useEnvironment_IsPortrait } from '@/core/environment/environmentStore';
-import { logger } from '@/core/logger/logger';
 import { reportLog } from '@/core/utils/reportLog';
+import { useServerAction } from '@/shell/serverCalls';
 import { AutoImage } from '@/ui/image/AutoImage';
 import { useRequireImageSource } from '@/ui/images';
 import { px2dp, units } from '@/ui/styles';
 import { BackgroundPanel, LanguageSelect, TouchPress, usePopoverAnchor, useWindowOrientation } from '@/ui/widgets';
 import { ContactPopover, openContactLink } from './ContactPopover';
 import { loadGuestContactList } from './guestLiveChat';
-import { useTapCounter } from './useTapCounter';
+import { useTapCounter } from '@/ui/widgets/useTapCounter';
 
 const IMAGE_KEYS = ['authorization:icon_contact', 'common:bg', 'common:bg_portrait', 'authorization:logo'] as const;
 
@@ -36,24 +36,15 @@ export function AuthorizationWrapper({ children, style }: AuthorizationWrapperPr
   const { handleTap } = useTapCounter();
 
   const [contacts, setContacts] = useState<ServiceContact[]>([]);
-  const [idle, setIdle] = useState(true);
-  // Two taps within one render both see the same `idle`; the ref lets only the first one load.
-  const loadRunning = useRef(false);
+  const contactLoad = useServerAction('contact list');
   const { ref: contactButton, rect: popoverAt, open: openPopover, close: closePopover } = usePopoverAnchor();
 
   const handleClickContact = () => {
     openPopover();
-    if (loadRunning.current || contacts.length > 0) return;
-    loadRunning.current = true;
-    setIdle(false);
-    loadGuestContactList(api, appConfig.LIVE_CHAT_ADDRESS)
-      .then(setContacts)
-      // The request layer has shown the failure; the list stays empty and the next tap loads again.
-      .catch((error: unknown) => logger.error('contact list failed', error instanceof Error ? error.message : String(error)))
-      .finally(() => {
-        loadRunning.current = false;
-        setIdle(true);
-      });
+    if (contacts.length > 0) return;
+    // A tap while the list loads asks nothing. A failure has been shown by the request layer;
+    // the list stays empty and the next tap loads again.
+    void contactLoad.run(() => loadGuestContactList(api, appConfig.LIVE_CHAT_ADDRESS), { onDone: setContacts });
   };
 
   const handleClickService = (contact: ServiceContact) => {
@@ -99,7 +90,7 @@ export function AuthorizationWrapper({ children, style }: AuthorizationWrapperPr
         </View>
         <ContactPopover
           from={popoverAt}
-          loading={!idle}
+          loading={contactLoad.busy}
           contacts={contacts}
           fallbackIcon={iconContact}
           onRequestClose={closePopover}

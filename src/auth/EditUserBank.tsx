@@ -1,21 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
-import { updateLoadingState } from '@/core/loading/loadingStore';
-import { logger } from '@/core/logger/logger';
-import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
+import { useServerLoad } from '@/shell/serverCalls';
 import { ConfirmDialog } from '@/ui/dialog';
 import { colors, units } from '@/ui/styles';
 import { CommonButton, ErrorText, FormInput, FormInputSelect, ThemeText, type SelectValue } from '@/ui/widgets';
-import { BankCardIcon } from '@/auth/icons/BankCardIcon';
-import { PersonIcon } from '@/auth/icons/PersonIcon';
+import { BankCardIcon } from '@/ui/icons/cashier/BankCardIcon';
+import { PersonIcon } from '@/ui/icons/PersonIcon';
 import { type BankChoice, bankChoicesOf, bankStepFailure, requiredText, type SignUpRecord, type SignUpStepProps } from './registration';
 import { showSlideVerify } from './slideVerify';
 
 const FIELD_HEIGHT = 80;
+const NO_BANKS: BankChoice[] = [];
 
 type TextField = 'banknumber' | 'first' | 'last';
 
@@ -27,30 +26,19 @@ export function EditUserBank({ data, onSuccess }: SignUpStepProps) {
   const { t } = useI18n();
   const api = useApi();
   const [form, setForm] = useState<SignUpRecord>(() => ({ ...data }));
-  const [banks, setBanks] = useState<BankChoice[]>([]);
   const [confirming, setConfirming] = useState(false);
   const edit = (field: TextField) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
   const onBank = useCallback((bank: SelectValue) => setForm((current) => ({ ...current, bank: String(bank) })), []);
 
-  // Every visit of the step asks for the list again and starts on its first bank.
-  useEffect(() => {
-    let shown = true;
-    updateLoadingState(true);
-    api
-      .serveBank_GetListForRegister()
-      .then((rows) => {
-        if (!shown) return;
-        const choices = bankChoicesOf(rows);
-        setBanks(choices);
-        setForm((current) => ({ ...current, bank: choices[0]?.value ?? '' }));
-      })
-      // The request layer has shown why; without banks "Submit" stays disabled.
-      .catch((error: unknown) => logger.error('bank list > error', messageOf(error)))
-      .finally(() => updateLoadingState(false));
-    return () => {
-      shown = false;
-    };
-  }, [api]);
+  // Every visit of the step asks for the list again and starts on its first bank. A failure has
+  // been shown by the request layer; without banks "Submit" stays disabled.
+  const loadBanks = useCallback(() => api.serveBank_GetListForRegister().then(bankChoicesOf), [api]);
+  const { data: banks } = useServerLoad('bank list', loadBanks, { initial: NO_BANKS, overlay: true });
+  const [banksShown, setBanksShown] = useState(banks);
+  if (banksShown !== banks) {
+    setBanksShown(banks);
+    setForm((current) => ({ ...current, bank: banks[0]?.value ?? '' }));
+  }
 
   const submit = async () => {
     const missing = bankStepFailure(form);

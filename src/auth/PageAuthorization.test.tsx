@@ -7,7 +7,7 @@ import { type DemoServer, startDemoServer } from '../../demo-server/server';
 import { DEMO_LOGIN } from '../../demo-server/world';
 import { wireServices } from '@/app/wireServices';
 import { t } from '@/i18n';
-import { isBiometricUnlockedInSession, resetBiometricUnlockedInSession } from '@/auth/biometric/biometricService';
+import { isBiometricUnlockedInSession, resetBiometricUnlockedInSession } from '@/shell/credentials/biometricService';
 import { resetRequestStateForTests } from '@/core/api/request';
 import { DEMO_SERVER_ORIGIN } from '@/core/config/buildInputs';
 import { logger } from '@/core/logger/logger';

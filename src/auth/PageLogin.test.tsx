@@ -23,7 +23,7 @@ import { deferred, settle } from '@/testing/fakeServer';
 import { mergeThemeLayout } from '@/ui/theme/mergeTheme';
 import { resetThemeForTests, themeAtom } from '@/ui/theme/themeStore';
 import { PageLogin } from './PageLogin';
-import { getRecentLoginCredential, saveRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
+import { getRecentLoginCredential, saveRecentLoginCredential } from '@/shell/credentials/recentLoginCredential';
 
 // The deployment's fixed code; the demo server below refuses any other.
 jest.mock('@/core/config/appConfig', () => {

@@ -1,13 +1,12 @@
 import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
+import { useServerAction } from '@/shell/serverCalls';
 import { CommonDialogPanel } from '@/ui/dialog';
 import { units } from '@/ui/styles';
 import { useLayoutConfig } from '@/ui/theme';
-import { useAsyncLock } from '@/ui/widgets';
 import { ForgotForm } from '@/auth/forgot/ForgotForm';
 import { ForgotOptForm } from '@/auth/forgot/ForgotOptForm';
 import { ForgotResetPasswordForm } from '@/auth/forgot/ForgotResetPasswordForm';
@@ -20,7 +19,7 @@ import {
   type ResetStepProps,
   resetStepText,
   submitPasswordReset,
-} from '@/auth/forgot/passwordReset';
+} from '@/shell/credentials/passwordReset';
 import { PhonePasswordForm } from './PhonePasswordForm';
 import { PanelSwitchLink } from './PanelSwitchLink';
 
@@ -33,7 +32,7 @@ export function PageLogin({ onGotoRegister }: PageLoginProps) {
   const { t } = useI18n();
   const { forgotUrl, forgotPasswordType } = useLayoutConfig().authorization ?? {};
   const variant = forgotVariantOf(forgotPasswordType);
-  const nextLock = useAsyncLock();
+  const reset = useServerAction('password reset', { overlay: true });
 
   const [resetMode, setResetMode] = useState(false);
   const [step, setStep] = useState(0);
@@ -53,26 +52,26 @@ export function PageLogin({ onGotoRegister }: PageLoginProps) {
     else setResetMode(false);
   };
 
-  const handleNext = (values: Partial<ResetRecord>) =>
-    void nextLock.run(async () => {
-      const merged = { ...record, ...values };
-      setRecord(merged);
-      if (step < RESET_STEP_COUNT - 1) {
-        setStep(step + 1);
-        return;
-      }
-      updateLoadingState(true);
-      try {
-        const message = await submitPasswordReset(variant, merged);
+  const handleNext = (values: Partial<ResetRecord>) => {
+    // While the reset is on its way no step moves.
+    if (reset.isBusy()) return;
+    const merged = { ...record, ...values };
+    setRecord(merged);
+    if (step < RESET_STEP_COUNT - 1) {
+      setStep(step + 1);
+      return;
+    }
+    void reset.run(() => submitPasswordReset(variant, merged), {
+      onDone: (message) => {
+        // Null: refused, and shown by the request layer; the step stays as typed.
         if (message === null) return;
         setResetMode(false);
         showToast(message || t('success'), 'success');
         setStep(0);
         setRecord(initialResetRecord());
-      } finally {
-        updateLoadingState(false);
-      }
+      },
     });
+  };
 
   const steps: readonly ComponentType<ResetStepProps>[] =
     variant === 'otp' ? [ForgotOptForm, ForgotResetPasswordForm] : [ForgotForm, ForgotResetPasswordForm];

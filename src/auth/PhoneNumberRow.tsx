@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { units } from '@/ui/styles';
 import { FormInput } from '@/ui/widgets';
-import { PhoneIcon } from '@/auth/icons/PhoneIcon';
+import { PhoneIcon } from '@/ui/icons/PhoneIcon';
 import { PhoneSelect } from './PhoneSelect';
 
 const FIELD_HEIGHT = 80;

@@ -27,14 +27,14 @@ import {
   resetBiometricUnlockedInSession,
   saveBiometricLoginMetadata,
   setBiometricPreferenceStatus,
-} from '@/auth/biometric/biometricService';
+} from '@/shell/credentials/biometricService';
 import { PhonePasswordForm } from './PhonePasswordForm';
-import { getRecentLoginCredential, saveRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
+import { getRecentLoginCredential, saveRecentLoginCredential } from '@/shell/credentials/recentLoginCredential';
 
 wireServices();
 
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
-jest.mock('@/platform/deviceInfo', () => ({
+jest.mock('@/platform/deviceInfo/deviceInfo', () => ({
   getDeviceSystemName: () => 'Android',
   getDeviceIpAddress: () => Promise.resolve('10.0.0.7'),
 }));

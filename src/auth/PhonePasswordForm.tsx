@@ -2,11 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/core/logger/logger';
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
-import { getDeviceIpAddress } from '@/platform/deviceInfo';
+import { getDeviceIpAddress } from '@/platform/deviceInfo/deviceInfo';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
+import { useServerAction } from '@/shell/serverCalls';
 import { ConfirmDialog } from '@/ui/dialog';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
@@ -18,7 +18,7 @@ import {
   getBiometricTextKeys,
   saveBiometricLoginCredential,
   setBiometricPreferenceStatus,
-} from '@/auth/biometric/biometricService';
+} from '@/shell/credentials/biometricService';
 import { finishLogin, type LoginResult } from './finishLogin';
 import {
   decideBiometricAfterPasswordLogin,
@@ -45,8 +45,10 @@ export function PhonePasswordForm({ toForgot }: PhonePasswordFormProps) {
   const { t } = useI18n();
   const { primary } = useMapColors();
   const biometricOn = isBiometricLoginSwitchedOn(useLayoutConfig());
-  const submitLock = useAsyncLock();
+  const login = useServerAction('password login', { overlay: true });
+  // The offer's answer stores on the device only, so it keeps a plain lock.
   const offerLock = useAsyncLock();
+  const offerSave = useServerAction('biometric preference', { overlay: true });
 
   const [areaCode, setAreaCode] = useState('');
   const [phone, setPhone] = useState('');
@@ -101,27 +103,22 @@ export function PhonePasswordForm({ toForgot }: PhonePasswordFormProps) {
     else await finishLogin(loginResult);
   };
 
-  const handleLoginSubmit = () =>
-    void submitLock.run(async () => {
-      const input = { areaCode, phone, password };
-      const remember = checked;
-      if (phone === '' || password === '') {
-        void showGlobalFailConfirm(t('auth.password_error_text'));
-        return;
-      }
+  const handleLoginSubmit = () => {
+    if (login.isBusy()) return;
+    const input = { areaCode, phone, password };
+    const remember = checked;
+    if (phone === '' || password === '') {
+      void showGlobalFailConfirm(t('auth.password_error_text'));
+      return;
+    }
+    void login.run(async () => {
       const ip = await getDeviceIpAddress();
-      updateLoadingState(true);
-      try {
-        const loginResult = await requestPasswordLogin(input, ip);
-        if (!loginResult) return;
-        await storeLoginChoices(input, remember);
-        await handleBiometricAfterPasswordLogin(loginResult, { mode: 'phone', areaCode, phone, password });
-      } catch (error) {
-        logger.error('password login > error', messageOf(error));
-      } finally {
-        updateLoadingState(false);
-      }
+      const loginResult = await requestPasswordLogin(input, ip);
+      if (!loginResult) return;
+      await storeLoginChoices(input, remember);
+      await handleBiometricAfterPasswordLogin(loginResult, { mode: 'phone', areaCode, phone, password });
     });
+  };
 
   const handleCancelEnableBiometric = () =>
     void offerLock.run(async () => {
@@ -138,26 +135,21 @@ export function PhonePasswordForm({ toForgot }: PhonePasswordFormProps) {
       await finishLogin(offer.loginResult);
     });
 
+  // Saving the credential shows the loader; a failure leaves the offer open for another try.
   const handleConfirmEnableBiometric = () =>
-    void offerLock.run(async () => {
-      const offer = pendingOffer;
-      if (!offer) return;
-      updateLoadingState(true);
-      try {
+    void offerLock.run(() =>
+      offerSave.run(async () => {
+        const offer = pendingOffer;
+        if (!offer) return;
         const ok = await saveBiometricLoginCredential(offer.data, t(textKeys.enableTitle), t('cancel'));
         await setBiometricPreferenceStatus(ok ? 'enabled' : 'dismissed');
         setPendingOffer(null);
         await finishLogin(offer.loginResult);
-      } catch (error) {
-        // The offer stays open for another try.
-        logger.error('biometric preference > error', messageOf(error));
-      } finally {
-        updateLoadingState(false);
-      }
-    });
+      }),
+    );
 
   const fieldHeight = 80;
-  const busy = submitLock.loading;
+  const busy = login.busy;
 
   return (
     <View style={styles.form}>

@@ -18,12 +18,13 @@ import { store } from '@/core/store';
 import { rememberStorage, tokenStorage, uuidStorage } from '@/core/storage/storage';
 import * as toast from '@/core/utils/toast';
 import { i18n } from '@/i18n';
-import { getDeviceIpAddress } from '@/platform/deviceInfo';
+import { getDeviceIpAddress } from '@/platform/deviceInfo/deviceInfo';
 import { appAtom } from '@/shell/app/appState';
 import { resetAppStore } from '@/shell/app/appStore';
 import { type GlobalFailRequest, installGlobalFailHandler, resetGlobalFailConfirmStore } from '@/shell/dialogs/tipConfirmStore';
 import { setTopLevelNavigator } from '@/shell/router/router';
 import { renderInShell } from '@/testing/dialogTestHost';
+import { deferred } from '@/testing/deferred';
 import { createFakeNavigator, type FakeNavigator } from '@/testing/fakeNavigator';
 import { settle } from '@/testing/fakeServer';
 import { mergeThemeLayout } from '@/ui/theme/mergeTheme';
@@ -33,9 +34,9 @@ import {
   isBiometricUnlockedInSession,
   requestBiometricPasswordLoginInSession,
   resetBiometricUnlockedInSession,
-} from '@/auth/biometric/biometricService';
+} from '@/shell/credentials/biometricService';
 import { PageAuthorization } from './PageAuthorization';
-import { getRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
+import { getRecentLoginCredential } from '@/shell/credentials/recentLoginCredential';
 import { showSlideVerify } from './slideVerify';
 
 // The deployment's fixed code; the demo server below refuses any other.
@@ -44,7 +45,7 @@ jest.mock('@/core/config/appConfig', () => {
   return { ...actual, appConfig: Object.freeze({ ...actual.appConfig, APP_FIXED_VERIFY_CODE: '246810' }) };
 });
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
-jest.mock('@/platform/deviceInfo', () => ({
+jest.mock('@/platform/deviceInfo/deviceInfo', () => ({
   getDeviceSystemName: () => 'Android',
   getDeviceIpAddress: jest.fn(() => Promise.resolve('10.0.0.7')),
 }));
@@ -381,6 +382,25 @@ describe('Register: sign-up and automatic login against the demo server', () => 
     expect(store.get(appAtom)).toMatchObject({ initializing: true, refreshCount: refreshBefore + 1 });
     expect(store.get(loadingAtom)).toBe(false);
     expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('the overlay covers the sign-up until it ends, and a second confirmation meanwhile sends nothing', async () => {
+    const held = deferred();
+    global.fetch = (async (url: string, init?: RequestInit) => {
+      if (url.includes('requestType=regth')) await held.promise;
+      return testFetch(url, init);
+    }) as typeof fetch;
+    await reachConfirmation();
+    await confirmSignUp();
+    expect(store.get(loadingAtom)).toBe(true);
+    // The step is still there under the overlay and can be confirmed again.
+    await press('register-submit');
+    await confirmSignUp();
+
+    held.resolve();
+    await waitFor(() => expect(navigator.current()).toBe('lobby'));
+    expect(requestsOf('regth')).toHaveLength(1);
+    expect(store.get(loadingAtom)).toBe(false);
   });
 
   it('a refused sign-up keeps the third step as typed', async () => {

@@ -2,9 +2,9 @@ import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { useServerAction } from '@/shell/serverCalls';
 import { CommonDialogPanel } from '@/ui/dialog';
 import { units } from '@/ui/styles';
-import { useAsyncLock } from '@/ui/widgets';
 import { EditUserBank } from './EditUserBank';
 import { RegisterPhoneForm } from './RegisterPhoneForm';
 import {
@@ -29,21 +29,21 @@ const STEPS: readonly ComponentType<SignUpStepProps>[] = [RegisterPhoneForm, Set
 export function Register({ onGotoLogin }: RegisterProps) {
   const { t } = useI18n();
   // Held from the last step's hand-over until the sign-up has ended: a second one is ignored.
-  const nextLock = useAsyncLock();
+  const signing = useServerAction('sign-up', { overlay: true });
   const [step, setStep] = useState(0);
   // Lives as long as the wizard: backing out to an earlier step keeps what was typed.
   const [record, setRecord] = useState<SignUpRecord>(initialSignUpRecord);
 
-  const handleNext = (values: Partial<SignUpRecord>) =>
-    void nextLock.run(async () => {
-      const merged = { ...record, ...values };
-      setRecord(merged);
-      if (step < SIGN_UP_STEP_COUNT - 1) {
-        setStep(step + 1);
-        return;
-      }
-      await signUp(merged, { onGotoLogin, successText: t('success') });
-    });
+  const handleNext = (values: Partial<SignUpRecord>) => {
+    if (signing.isBusy()) return;
+    const merged = { ...record, ...values };
+    setRecord(merged);
+    if (step < SIGN_UP_STEP_COUNT - 1) {
+      setStep(step + 1);
+      return;
+    }
+    void signing.run(() => signUp(merged, { onGotoLogin, successText: t('success') }));
+  };
 
   const StepForm = STEPS[step];
 

@@ -2,13 +2,11 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
-import { updateLoadingState } from '@/core/loading/loadingStore';
-import { logger } from '@/core/logger/logger';
-import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
+import { useServerAction } from '@/shell/serverCalls';
 import { units } from '@/ui/styles';
-import { Checkbox, CommonButton, useAsyncLock } from '@/ui/widgets';
+import { Checkbox, CommonButton } from '@/ui/widgets';
 import { PhoneNumberRow } from './PhoneNumberRow';
 import {
   isPhoneRegistered,
@@ -23,36 +21,27 @@ import {
 export function RegisterPhoneForm({ data, onSuccess }: SignUpStepProps) {
   const { t } = useI18n();
   const api = useApi();
-  const checkLock = useAsyncLock();
+  const check = useServerAction('check phone', { overlay: true });
   const [form, setForm] = useState<SignUpRecord>(() => ({ ...data }));
   const onAreaCode = useCallback((areaCode: string) => setForm((current) => ({ ...current, areaCode })), []);
   const onPhone = useCallback((phone: string) => setForm((current) => ({ ...current, phone })), []);
   const onAgree = useCallback((isAgree: boolean) => setForm((current) => ({ ...current, isAgree })), []);
 
-  const next = () =>
-    void checkLock.run(async () => {
-      const missing = phoneStepFailure(form);
-      if (missing) {
-        void showGlobalFailConfirm(requiredText(t, missing));
-        return;
-      }
-      updateLoadingState(true);
-      let answer: unknown;
-      try {
-        answer = await api.serveBase_CheckPhoneByRegister({ phone: signUpAccountOf(form) });
-      } catch (error) {
-        // The request layer has shown why; the step stays.
-        logger.error('check phone > error', messageOf(error));
-        return;
-      } finally {
-        updateLoadingState(false);
-      }
-      if (isPhoneRegistered(answer)) {
-        void showGlobalFailConfirm(t('check_phone_error_text'));
-        return;
-      }
-      onSuccess(form);
+  const next = () => {
+    if (check.isBusy()) return;
+    const missing = phoneStepFailure(form);
+    if (missing) {
+      void showGlobalFailConfirm(requiredText(t, missing));
+      return;
+    }
+    // A refusal has been shown by the request layer; the step stays.
+    void check.run(() => api.serveBase_CheckPhoneByRegister({ phone: signUpAccountOf(form) }), {
+      onDone: (answer) => {
+        if (isPhoneRegistered(answer)) void showGlobalFailConfirm(t('check_phone_error_text'));
+        else onSuccess(form);
+      },
     });
+  };
 
   return (
     <View style={styles.form}>
@@ -75,7 +64,7 @@ export function RegisterPhoneForm({ data, onSuccess }: SignUpStepProps) {
       <CommonButton
         testID="register-next"
         text={t('next')}
-        disabled={!form.isAgree || form.phone === '' || checkLock.loading}
+        disabled={!form.isAgree || form.phone === '' || check.busy}
         onPress={next}
         wrapperStyle={{ marginTop: units(30) }}
       />

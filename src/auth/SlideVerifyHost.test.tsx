@@ -336,6 +336,30 @@ describe('pictures', () => {
     expect(pictureSource()).toEqual({ uri: CAPTCHA_B });
   });
 
+  it('a refresh overtakes a slower load: the late list changes neither picture nor hole', async () => {
+    await openPuzzle();
+    const slow = deferred();
+    server.on('gethomeimage', () => slow.promise);
+    fireEvent.press(byId('slide-verify-refresh'));
+    await act(() => settle());
+    expect(byId('slide-verify-loading')).toBeTruthy();
+    server.on('gethomeimage', ROWS.slice(0, 2));
+    fireEvent.press(byId('slide-verify-refresh'));
+    await act(() => settle());
+    expect(pictureSource()).toEqual({ uri: CAPTCHA_A });
+    expect(screen.queryByTestId('slide-verify-loading')).toBeNull();
+
+    // Had the late list applied, another draw would pick the other picture and a new hole.
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    await act(async () => {
+      slow.resolve(ROWS);
+      await settle();
+    });
+    expect(pictureSource()).toEqual({ uri: CAPTCHA_A });
+    expect(flat(byId('slide-verify-hole'))).toMatchObject({ left: HOLE.x, top: HOLE.y });
+    expect(server.callsOf('gethomeimage')).toHaveLength(3);
+  });
+
   it('with a single captcha picture it shows that one every time', async () => {
     server.on('gethomeimage', ROWS.slice(0, 2));
     await openPuzzle();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,16 +12,17 @@ import {
 } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
-import { type ApiService, useApi } from '@/core/api';
+import { useApi } from '@/core/api';
 import { useI18n } from '@/i18n';
+import { useServerLoad } from '@/shell/serverCalls';
 import { DialogModel } from '@/ui/dialog';
 import { useRequireImageSource } from '@/ui/images';
 import { Loading } from '@/ui/loading/Loading';
 import { px2dp, units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { TouchPress, useWindowOrientation } from '@/ui/widgets';
-import { ChevronRightIcon } from '@/auth/icons/ChevronRightIcon';
-import { RefreshIcon } from '@/auth/icons/RefreshIcon';
+import { ChevronRightIcon } from '@/ui/icons/ChevronRightIcon';
+import { RefreshIcon } from '@/ui/icons/RefreshIcon';
 import {
   captchaImageUrls,
   grantPosition,
@@ -49,6 +50,10 @@ const LOGO_KEYS = ['common:logo'] as const;
 const KNOB_UNITS = 60;
 const NO_SIZE: Size = { width: 0, height: 0 };
 
+/** One answer of the picture list; a new object each time, so an equal list still counts as new. */
+type PictureAnswer = { rows: unknown };
+const NO_ANSWER: PictureAnswer = { rows: [] };
+
 type TestHooks = { solveSlideVerify?: () => boolean; openSlideVerify?: (title?: string) => Promise<boolean> };
 
 /** What the gesture reads of the latest draw. */
@@ -62,8 +67,6 @@ type PuzzleSession = {
   visible: boolean;
   /** Kept across openings, so the same picture does not come twice in a row. */
   previousUrl: string;
-  /** Only the newest picture load applies. */
-  loadRun: number;
   box: Size;
   trackWidth: number;
   track: View | null;
@@ -76,7 +79,6 @@ type PuzzleSession = {
 
 type PuzzleSetters = {
   setVisible: (visible: boolean) => void;
-  setLoading: (loading: boolean) => void;
   setTitle: (title: string) => void;
   setPictureUrl: (url: string) => void;
   setPictureError: (failed: boolean) => void;
@@ -90,7 +92,6 @@ function createSession(): PuzzleSession {
     pending: null,
     visible: false,
     previousUrl: '',
-    loadRun: 0,
     box: NO_SIZE,
     trackWidth: 0,
     track: null,
@@ -101,9 +102,8 @@ function createSession(): PuzzleSession {
   };
 }
 
-type ImagesApi = Pick<ApiService, 'serveGame_QueryProviderImages'>;
-
-function createActions(session: PuzzleSession, api: ImagesApi, set: PuzzleSetters) {
+/** `askPictures` asks for the picture list; only its newest answer reaches `showPicture`. */
+function createActions(session: PuzzleSession, askPictures: () => Promise<void>, set: PuzzleSetters) {
   const { knob } = session;
 
   const putKnobHome = () => {
@@ -151,14 +151,13 @@ function createActions(session: PuzzleSession, api: ImagesApi, set: PuzzleSetter
     putKnobHome();
   };
 
-  const loadPicture = async () => {
-    const run = ++session.loadRun;
-    set.setLoading(true);
+  const loadPicture = () => {
     set.setMessage('');
     set.setPictureError(false);
-    // A refused call has shown the request layer's failure dialog; the built-in picture stands in.
-    const rows: unknown = await api.serveGame_QueryProviderImages({ modules: 1, type: 'AfterLogin' }).catch(() => []);
-    if (run !== session.loadRun) return;
+    void askPictures();
+  };
+
+  const showPicture = (rows: unknown) => {
     let url = '';
     try {
       url = pickImageUrl(captchaImageUrls(rows), session.previousUrl);
@@ -167,7 +166,6 @@ function createActions(session: PuzzleSession, api: ImagesApi, set: PuzzleSetter
       url = '';
     }
     set.setPictureUrl(url);
-    set.setLoading(false);
     place();
   };
 
@@ -181,7 +179,7 @@ function createActions(session: PuzzleSession, api: ImagesApi, set: PuzzleSetter
     set.setTarget(UNPLACED);
     putKnobHome();
     place();
-    void loadPicture();
+    loadPicture();
   };
 
   const measureTrackLeft = () => {
@@ -217,6 +215,7 @@ function createActions(session: PuzzleSession, api: ImagesApi, set: PuzzleSetter
     slideBack,
     finish,
     loadPicture,
+    showPicture,
     open,
     measureTrackLeft,
     layoutBox,
@@ -290,7 +289,6 @@ export function SlideVerifyHost() {
   const windowSize = useWindowOrientation();
 
   const [visible, setVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [title, setTitle] = useState('');
   const [pictureUrl, setPictureUrl] = useState('');
   const [pictureError, setPictureError] = useState(false);
@@ -300,11 +298,23 @@ export function SlideVerifyHost() {
   /** A translation key, "" while there is nothing to say. */
   const [message, setMessage] = useState<TranslationKey | ''>('');
 
+  const fetchPictures = useCallback(
+    (): Promise<PictureAnswer> =>
+      // A refused call has shown the request layer's failure dialog; the built-in picture stands in.
+      api.serveGame_QueryProviderImages({ modules: 1, type: 'AfterLogin' }).then(
+        (rows: unknown) => ({ rows }),
+        () => ({ rows: [] }),
+      ),
+    [api],
+  );
+  // Asked for by each opening and each refresh, never by itself.
+  const pictures = useServerLoad('slide verify > pictures', fetchPictures, { initial: NO_ANSWER, enabled: false });
+  const { loading } = pictures;
+
   const [session] = useState(createSession);
   const [actions] = useState(() =>
-    createActions(session, api, {
+    createActions(session, pictures.refresh, {
       setVisible,
-      setLoading,
       setTitle,
       setPictureUrl,
       setPictureError,
@@ -326,6 +336,11 @@ export function SlideVerifyHost() {
   useLayoutEffect(() => {
     Object.assign(session.live, { interactive, knobRange, pieceRange, targetX: target.x });
   });
+
+  // Before the paint, so the new picture never shows over the old hole.
+  useLayoutEffect(() => {
+    if (pictures.data !== NO_ANSWER) actions.showPicture(pictures.data.rows);
+  }, [actions, pictures.data]);
 
   // The latest value follows the slide-back animation.
   useEffect(() => {
@@ -395,7 +410,7 @@ export function SlideVerifyHost() {
             testID="slide-verify-refresh"
             accessibilityRole="button"
             hitSlop={8}
-            onPress={() => void actions.loadPicture()}
+            onPress={actions.loadPicture}
           >
             <RefreshIcon width={20} height={20} color="#858b96" />
           </TouchPress>

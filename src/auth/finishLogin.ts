@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { showInitMask } from '@/shell/app/appStore';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
 import { reset } from '@/shell/router/router';
-import { markBiometricUnlockedInSession } from '@/auth/biometric/biometricService';
+import { markBiometricUnlockedInSession } from '@/shell/credentials/biometricService';
 
 /** The answer of "login": the token sent with every later request and the player's identifier. */
 export type LoginResult = ApiSchema['serveBase_Login']['data'];

@@ -4,7 +4,7 @@ import type { LayoutConfig } from '@/core/config/layoutConfig';
 import { logger } from '@/core/logger/logger';
 import { rememberStorage } from '@/core/storage/storage';
 import { messageOf } from '@/core/utils/text';
-import { getDeviceSystemName } from '@/platform/deviceInfo';
+import { getDeviceSystemName } from '@/platform/deviceInfo/deviceInfo';
 import {
   type BiometricAuthType,
   type BiometricLoginCredential,
@@ -15,9 +15,9 @@ import {
   hasBiometricLogin,
   isBiometricAvailable,
   saveBiometricLoginMetadata,
-} from '@/auth/biometric/biometricService';
+} from '@/shell/credentials/biometricService';
 import { type LoginResult, loginTokenOf } from './finishLogin';
-import { getRecentLoginCredential, type RecentLoginCredential, saveRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
+import { getRecentLoginCredential, type RecentLoginCredential, saveRecentLoginCredential } from '@/shell/credentials/recentLoginCredential';
 
 export type LoginParams = ApiSchema['serveBase_Login']['params'];
 /** What the form sends: the area code without "+", the number without it. */

@@ -4,17 +4,16 @@ import type { ApiSchema } from '@/core/api/apiSchema';
 import { envelopeMessage } from '@/core/api/types';
 import { apiService } from '@/core/api/useApi';
 import { appConfig } from '@/core/config/appConfig';
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { rememberStorage } from '@/core/storage/storage';
 import { messageOf, textOf } from '@/core/utils/text';
 import { showToast } from '@/core/utils/toast';
 import type { Translate, TranslationKey } from '@/i18n';
-import { getDeviceIpAddress } from '@/platform/deviceInfo';
+import { getDeviceIpAddress } from '@/platform/deviceInfo/deviceInfo';
 import { finishLogin, loginTokenOf } from './finishLogin';
 import { buildLoginParams, type PasswordLoginInput } from './passwordLogin';
-import { checkResetPassword, resetStepText } from '@/auth/forgot/passwordReset';
-import { saveRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
+import { checkResetPassword, resetStepText } from '@/shell/credentials/passwordReset';
+import { saveRecentLoginCredential } from '@/shell/credentials/recentLoginCredential';
 
 /** What the three sign-up steps gather; the wizard holds it and every step works on a copy. */
 export type SignUpRecord = {
@@ -178,32 +177,27 @@ export type SignUpHooks = {
 };
 
 /**
- * Sends the sign-up and logs the new player in at once, under the loading overlay. A refused
- * sign-up has been shown by the request layer. When the sign-up passed but the login did not
+ * Sends the sign-up and logs the new player in at once (the caller holds the loading overlay
+ * over both). A refused sign-up has been shown by the request layer. When the sign-up passed but the login did not
  * happen, the player is told that the account exists and is sent to the login panel, so that
  * a second Submit cannot fail on a number that is now taken.
  */
 export async function signUp(record: SignUpRecord, hooks: SignUpHooks): Promise<SignUpOutcome> {
   const params = buildRegisterParams(record);
-  updateLoadingState(true);
+  let message: string;
   try {
-    let message: string;
-    try {
-      message = envelopeMessage(await apiService.serveBase_Register(params, { isLimit: false }));
-    } catch (error) {
-      logger.error('sign-up > error', messageOf(error));
-      return 'refused';
-    }
-    try {
-      await logInAfterSignUp(record);
-      return 'lobby';
-    } catch (error) {
-      logger.error('自动登录失败', messageOf(error));
-      hooks.onGotoLogin();
-      showToast(message || hooks.successText, 'success');
-      return 'login';
-    }
-  } finally {
-    updateLoadingState(false);
+    message = envelopeMessage(await apiService.serveBase_Register(params, { isLimit: false }));
+  } catch (error) {
+    logger.error('sign-up > error', messageOf(error));
+    return 'refused';
+  }
+  try {
+    await logInAfterSignUp(record);
+    return 'lobby';
+  } catch (error) {
+    logger.error('自动登录失败', messageOf(error));
+    hooks.onGotoLogin();
+    showToast(message || hooks.successText, 'success');
+    return 'login';
   }
 }

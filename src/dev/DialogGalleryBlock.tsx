@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '@/core/utils/toast';
-import { WindowLayer } from '@/platform/windowLayer';
+import { WindowLayer } from '@/platform/windowLayer/windowLayer';
 import { updatePromotionState } from '@/shell/app/appStore';
+import { useServerAction } from '@/shell/serverCalls';
 import { GlobalFailConfirm } from '@/shell/dialogs/GlobalFailConfirm';
 import { TipConfirm } from '@/shell/dialogs/TipConfirm';
 import { showFailConfirm, showForceDialog, showGlobalFailConfirm, showSuccessConfirm } from '@/shell/dialogs/tipConfirmStore';
 import { Loading } from '@/ui/loading/Loading';
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { addNotification } from '@/core/notification/notificationStore';
 import { NotificationDialog } from '@/shell/popups/NotificationDialog';
 import { PromotionGameDialog } from '@/shell/popups/PromotionGameDialog';
@@ -31,15 +31,20 @@ function DemoButton({ id, label, onPress }: { id: string; label: string; onPress
 
 const LOADER_DEMO_MS = 1500;
 
-const showLoaderForAWhile = () => {
-  updateLoadingState(true);
-  setTimeout(() => updateLoadingState(false), LOADER_DEMO_MS);
-};
+const demoWait = () => new Promise<void>((resolve) => setTimeout(resolve, LOADER_DEMO_MS));
 
 const NOTICE_HTML =
   '<p>Your <b>deposit bonus</b> is ready.</p><table><tr><th>Level</th><th>Bonus</th></tr><tr><td>1</td><td>5%</td></tr><tr><td>2</td><td>8%</td></tr></table>';
 
-function StackedDialogs({ depth, setDepth }: { depth: number; setDepth: (depth: number) => void }) {
+function StackedDialogs({
+  depth,
+  setDepth,
+  showLoader,
+}: {
+  depth: number;
+  setDepth: (depth: number) => void;
+  showLoader: () => void;
+}) {
   return (
     <>
       <ConfirmDialog
@@ -60,7 +65,7 @@ function StackedDialogs({ depth, setDepth }: { depth: number; setDepth: (depth: 
         onClose={() => setDepth(1)}
         onOk={() => showToast('Toast above the dialogs')}
         okText="Show toast"
-        onCancel={showLoaderForAWhile}
+        onCancel={showLoader}
         cancelText="Loader"
       >
         <Text testID="gallery-stack-second" style={styles.white}>
@@ -79,6 +84,9 @@ export function DialogGalleryBlock() {
   const [confirm, setConfirm] = useState(false);
   const [autoHeight, setAutoHeight] = useState(false);
   const [depth, setDepth] = useState(0);
+  // The loader as a server press shows it, over a wait instead of a call.
+  const loaderDemo = useServerAction('loader demo', { overlay: true });
+  const showLoader = () => void loaderDemo.run(demoWait);
 
   return (
     <PortalProvider>
@@ -106,7 +114,7 @@ export function DialogGalleryBlock() {
             }
           />
           <DemoButton id="gallery-promotion" label="Promotion notice" onPress={() => updatePromotionState(true)} />
-          <DemoButton id="gallery-loader" label="Full loader" onPress={showLoaderForAWhile} />
+          <DemoButton id="gallery-loader" label="Full loader" onPress={showLoader} />
           <Loading />
         </View>
       </View>
@@ -129,7 +137,7 @@ export function DialogGalleryBlock() {
       >
         <CommonButton text="Toast from inside" onPress={() => showToast('Toast over the dialog')} />
       </AutoHeightConfirmDialog>
-      <StackedDialogs depth={depth} setDepth={setDepth} />
+      <StackedDialogs depth={depth} setDepth={setDepth} showLoader={showLoader} />
       <TipConfirm />
       <GlobalFailConfirm />
       <NotificationDialog />

@@ -2,7 +2,7 @@ import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { StyleSheet, View } from 'react-native';
 
 import { Lottery } from '@/events/lottery/Lottery';
-import { WindowLayer } from '@/platform/windowLayer';
+import { WindowLayer } from '@/platform/windowLayer/windowLayer';
 import { TipConfirm } from '@/shell/dialogs/TipConfirm';
 import { APP_DIALOG_PORTAL_HOST, DIALOG_LAYER_Z_INDEX } from '@/ui/dialog/constants';
 import { GALLERY_LOTTERY_ID } from './galleryBlocks';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SignInHistoryDialog } from '@/events/checkIn/SignInHistoryDialog';
-import { WindowLayer } from '@/platform/windowLayer';
+import { WindowLayer } from '@/platform/windowLayer/windowLayer';
 import { APP_DIALOG_PORTAL_HOST, DIALOG_LAYER_Z_INDEX } from '@/ui/dialog/constants';
 import { CommonButton } from '@/ui/widgets';
 import { GALLERY_SIGNIN_HISTORY_ID, GALLERY_SIGNIN_HISTORY_OPEN_ID } from './galleryBlocks';

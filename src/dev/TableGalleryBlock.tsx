@@ -1,10 +1,11 @@
 import { PortalHost, PortalProvider } from '@gorhom/portal';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { apiService } from '@/core/api';
 import { logger } from '@/core/logger/logger';
 import { tokenStorage, uuidStorage } from '@/core/storage/storage';
+import { useServerLoad } from '@/shell/serverCalls';
 import { type DateInput, defaultDateRange, formatFilterDate, RangeDatetimeInput } from '@/ui/dateRange';
 import { APP_DIALOG_PORTAL_HOST, DIALOG_LAYER_Z_INDEX } from '@/ui/dialog/constants';
 import { resourceImageMap } from '@/ui/images';
@@ -60,6 +61,10 @@ export async function loginAsDemoPlayer(): Promise<boolean> {
   }
 }
 
+type DemoSession = 'pending' | 'ready' | 'failed';
+
+const startDemoSession = async (): Promise<DemoSession> => ((await loginAsDemoPlayer()) ? 'ready' : 'failed');
+
 async function queryCreditHistory(params: PageRequestParams): Promise<PageResult<CreditRow>> {
   const list = await apiService.serveFinance_QueryHistoryData(params as HistoryParams);
   return { items: Array.isArray(list?.data) ? list.data : [], total: Number(list?.recordcount) || 0 };
@@ -67,21 +72,11 @@ async function queryCreditHistory(params: PageRequestParams): Promise<PageResult
 
 /** The paged table against the demo server's credit history, with the tabs and the date-range field. */
 export function TableGalleryBlock() {
-  const [session, setSession] = useState<'pending' | 'ready' | 'failed'>('pending');
+  const { data: session } = useServerLoad<DemoSession>('gallery demo login', startDemoSession, { initial: 'pending' });
   const [range, setRange] = useState(defaultDateRange);
   const [creditType, setCreditType] = useState<string>('deposit');
   const [menu, setMenu] = useState<string>('history');
   const [initialRange] = useState<DateInput[]>(() => [range.starttime, range.endtime]);
-
-  useEffect(() => {
-    let live = true;
-    void loginAsDemoPlayer().then((ok) => {
-      if (live) setSession(ok ? 'ready' : 'failed');
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const requestParams = useMemo(
     () => ({

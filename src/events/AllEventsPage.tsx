@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { SuspenseLoading } from '@/lobby/chrome/SuspenseLoading';
+import { SuspenseLoading } from '@/ui/chrome/SuspenseLoading';
 import { useRequireImageSource } from '@/ui/images';
 import { units } from '@/ui/styles';
 import { type MenuTabItem, MenuTabs } from '@/ui/tabs';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonLinearGradient } from '@/lobby/chrome/CommonLinearGradient';
+import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
 import { AutoImage } from '@/ui/image';
 import type { ImageValue } from '@/ui/images';
 import { units } from '@/ui/styles';

@@ -5,7 +5,7 @@ import { setCurrentLanguageSource } from '@/core/api/language';
 import { appConfig } from '@/core/config/appConfig';
 import { logger } from '@/core/logger/logger';
 import { languageStorage } from '@/core/storage/storage';
-import { setDocumentLanguage } from '@/platform/documentLanguage';
+import { setDocumentLanguage } from '@/platform/documentLanguage/documentLanguage';
 import { languageDetector } from './languageDetector';
 import { languageTable } from './languageTable';
 import { pickDefaultLanguage, pickSupportedLanguages, resolveLanguageTag } from './languages';

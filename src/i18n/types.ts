@@ -1,8 +1,8 @@
+import type { TranslationTable } from './translationTable';
 import type { TranslationKey } from './translationKey';
 
-/** A translation table: sections are records, leaves are texts or lists of texts read by position. */
-export type TranslationLeaf = string | readonly string[];
-export type TranslationTable = { readonly [key: string]: TranslationLeaf | TranslationTable };
+// The tables' own type lives apart: the English table types the keys, so it must not import them back.
+export type { TranslationLeaf, TranslationTable } from './translationTable';
 
 /** Values for a text's placeholders: a list fills "{{0}}", "{{1}}" ... by position, a record fills named ones. */
 export type TranslateValues = readonly unknown[] | Readonly<Record<string, unknown>>;

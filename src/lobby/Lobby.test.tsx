@@ -2,9 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { logger } from '@/core/logger/logger';
+import { lobbyBodies } from '@/app/lobbyBodies';
+import { setLobbyBodyTable } from '@/shell/router/lobbyBodyTable';
 import { navigate } from '@/shell/router/router';
 
 import { Lobby } from './Lobby';
+
+// The app registers the body table at start; here it is the app's own table.
+setLobbyBodyTable(lobbyBodies);
 
 type Params = { to?: string; options?: Record<string, unknown>; tab?: string; enterType?: string } | undefined;
 let mockRouteParams: Params;
@@ -17,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/shell/router/router', () => ({ ...jest.requireActual('@/shell/router/router'), navigate: jest.fn() }));
 
 // The frame and its parts draw only what this screen hands them.
-jest.mock('@/lobby/chrome/MainLayout', () => {
+jest.mock('@/shell/chrome/MainLayout', () => {
   const { Pressable: Press, View: Box } = jest.requireActual('react-native');
   return {
     MainLayout: (props: { headerLeft?: ReactNode; headerRight?: ReactNode; bodyMain?: ReactNode; footer?: ReactNode; onPressHeaderLeft?: () => void; back?: boolean; mainPortalHostName?: string }) => (
@@ -32,7 +37,7 @@ jest.mock('@/lobby/chrome/MainLayout', () => {
     ),
   };
 });
-jest.mock('@/lobby/header/Header', () => ({ Header: () => null }));
+jest.mock('@/shell/chrome/Header', () => ({ Header: () => null }));
 jest.mock('./LobbyPlayerArea', () => {
   const { Pressable: Press } = jest.requireActual('react-native');
   return { LobbyPlayerArea: ({ onPress }: { onPress: () => void }) => <Press testID="player-area" onPress={onPress} /> };

@@ -3,18 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PERF_MARKS, PERF_METRICS, perfMark, perfMeasure, perfRecord } from '@/core/metrics/metrics';
+import { isLobbyBody, type LobbyBodyInputs, lobbyBodyViews } from '@/shell/router/lobbyBodyTable';
 import { type LobbyBody, navigate, type RootStackParamList } from '@/shell/router/router';
 
 import { Footer } from '@/lobby/footer/Footer';
-import { Header } from '@/lobby/header/Header';
-import { isLobbyBody, type LobbyBodyInputs, lobbyBodies } from './lobbyBodies';
+import { Header } from '@/shell/chrome/Header';
 import { LobbyPlayerArea } from './LobbyPlayerArea';
-import { MainLayout } from '@/lobby/chrome/MainLayout';
+import { MainLayout } from '@/shell/chrome/MainLayout';
 import { Banner } from './Banner';
 import { ImageNotice } from '@/lobby/popups/ImageNotice';
 import { NoExitGameDialog } from '@/lobby/play/NoExitGameDialog';
 import { RedPacket } from '@/lobby/popups/RedPacket';
-import { SuspenseLoading } from '@/lobby/chrome/SuspenseLoading';
+import { SuspenseLoading } from '@/ui/chrome/SuspenseLoading';
 
 const FIRST_BODY: LobbyBody = 'game_list';
 const EMPTY_INPUTS: LobbyBodyInputs = {};
@@ -90,7 +90,7 @@ export function Lobby() {
   const handleOpenReferral = useCallback(() => switchTo('referral'), [switchTo]);
   const handleOpenPromotion = useCallback(() => switchTo('promotion'), [switchTo]);
 
-  const BodyView = lobbyBodies[body];
+  const BodyView = lobbyBodyViews[body];
 
   return (
     <View style={styles.root} testID="route-lobby">

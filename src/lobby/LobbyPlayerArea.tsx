@@ -7,7 +7,7 @@ import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { ThemeText, TouchPress } from '@/ui/widgets';
 
-import { UserLevel } from '@/lobby/header/UserLevel';
+import { UserLevel } from '@/shell/chrome/UserLevel';
 
 const LOGO_KEYS = ['common:logo'] as const;
 const DEFAULT_LOGO_WIDTH = 100;

@@ -198,6 +198,24 @@ describe('Account birthday', () => {
     expect(store.get(loadingAtom)).toBe(false);
   });
 
+  it('an answer that arrives after the tab went still keeps the day for its next visit', async () => {
+    const answer = deferred();
+    server.on('setbirthday', () => answer.promise);
+    const view = await mount({ birthday: '1994-05-17' });
+    await openCalendar();
+    await tapDay('1994-05-20');
+    await pressOk();
+    view.unmount();
+    await act(async () => {
+      answer.resolve(null);
+      await settle();
+    });
+    expect(Runtime.data.getUserInfoByKey('birthday')).toBe('1994-05-20');
+    expect(store.get(loadingAtom)).toBe(false);
+    await mount();
+    expect(shown('personal-birthday')).toBe('1994-05-20');
+  });
+
   it("an answer that arrives after a logout leaves the next player's record alone", async () => {
     const answer = deferred();
     server.on('setbirthday', () => answer.promise);

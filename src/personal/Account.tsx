@@ -1,14 +1,14 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { PersonIcon } from '@/auth/icons/PersonIcon';
+import { PersonIcon } from '@/ui/icons/PersonIcon';
 import { useApi } from '@/core/api';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { Runtime } from '@/core/runtime/runtime';
 import { currentPlayerSession, isCurrentPlayerSession } from '@/core/session/playerSession';
 import { useUserInfo_Value } from '@/core/userInfo';
 import { copyString } from '@/core/utils';
 import { useI18n } from '@/i18n';
+import { useServerAction } from '@/shell/serverCalls';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
 import { units } from '@/ui/styles';
@@ -21,7 +21,6 @@ import {
   PadlockIcon,
   ThemeText,
   TouchPress,
-  useAsyncLock,
   useWindowOrientation,
 } from '@/ui/widgets';
 import { BirthdayIcon, CalendarIcon } from './accountIcons';
@@ -73,7 +72,6 @@ function ReadOnlyField({ label, value, Svg, suffix, testID, onPress, style }: Fi
 export function Account() {
   const { t } = useI18n();
   const api = useApi();
-  const { updateLoadingState } = useLoading_Utils();
   const { isPortrait } = useWindowOrientation();
   const [accountImage] = useRequireImageSource(HEAD_IMAGES);
   const { username, descnamec, fullnamec } = useUserInfo_Value();
@@ -81,25 +79,26 @@ export function Account() {
   const [names] = useState(() => splitFullName(fullnamec));
   const [birthday, setBirthday] = useState(() => recordBirthday(Runtime.data.getUserInfoByKey('birthday')));
   const [passwordOpen, setPasswordOpen] = useState(false);
-  const birthdayLock = useAsyncLock();
+  const birthdayChange = useServerAction('account > birthday', { overlay: true });
 
+  // After a failure the field keeps the date it showed: the request layer has said why.
   const handleChangeUserBirthday = (day: string) =>
-    birthdayLock.run(async () => {
-      const asked = currentPlayerSession();
-      updateLoadingState(true);
-      try {
+    birthdayChange.run(
+      async () => {
+        const asked = currentPlayerSession();
         await api.serveBase_SetUserBirthday({ day });
         // After a logout the record is the next player's.
-        if (!isCurrentPlayerSession(asked)) return;
-        setBirthday(day);
-        // Kept for this run of the app, so the tab shows it again when it comes back.
+        if (!isCurrentPlayerSession(asked)) return false;
+        // Kept for this run of the app, also when the tab went meanwhile, so it shows the day when it comes back.
         Runtime.data.set('birthday', day);
-      } catch {
-        // The request layer has said why; the field keeps the date it showed.
-      } finally {
-        updateLoadingState(false);
-      }
-    });
+        return true;
+      },
+      {
+        onDone: (kept) => {
+          if (kept) setBirthday(day);
+        },
+      },
+    );
 
   const passwordButton = (
     <CommonButton

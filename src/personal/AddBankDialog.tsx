@@ -1,19 +1,18 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BankCardIcon } from '@/auth/icons/BankCardIcon';
-import { PersonIcon } from '@/auth/icons/PersonIcon';
+import { BankCardIcon } from '@/ui/icons/cashier/BankCardIcon';
+import { PersonIcon } from '@/ui/icons/PersonIcon';
 import { useApi } from '@/core/api';
 import { envelopeMessage } from '@/core/api/types';
-import { updateLoadingState } from '@/core/loading/loadingStore';
-import { logger } from '@/core/logger/logger';
 import { useUserInfo_Utils, useUserInfo_Value } from '@/core/userInfo';
 import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
+import { useServerAction } from '@/shell/serverCalls';
 import { ConfirmDialog } from '@/ui/dialog';
 import { colors, units } from '@/ui/styles';
-import { CommonButton, ErrorText, FormInput, FormInputSelect, type SelectValue, useAsyncLock } from '@/ui/widgets';
+import { CommonButton, ErrorText, FormInput, FormInputSelect, type SelectValue } from '@/ui/widgets';
 import { accountNumberOf, addBankMissingLabel, addBankParams, type AddBankForm } from './bankCards';
 import { splitFullName } from './nameSplit';
 
@@ -41,7 +40,7 @@ export function AddBankDialog({ visible, onClose }: AddBankDialogProps) {
   const [banknumber, setBanknumber] = useState('');
   const { first, last } = useMemo(() => splitFullName(fullnamec), [fullnamec]);
   const [confirming, setConfirming] = useState(false);
-  const submission = useAsyncLock();
+  const submission = useServerAction('add bank', { overlay: true });
 
   const form: AddBankForm = { bank, banknumber, first, last };
   const onBank = (value: SelectValue) => setBank(String(value));
@@ -56,21 +55,22 @@ export function AddBankDialog({ visible, onClose }: AddBankDialogProps) {
   };
 
   const handleSubmit = () =>
-    submission.run(async () => {
-      updateLoadingState(true);
-      try {
+    submission.run(
+      async () => {
         const envelope = await api.serveBank_AddBank(addBankParams(form, supportBankList), { isLimit: false });
+        // The card is added whether or not the tab is still there: say so and reload the cards.
         showToast(envelopeMessage(envelope) || t('success'));
         void getBankList();
-        onClose();
-      } catch {
-        // The request layer has shown why; the fields stay for another try. No card details here.
-        logger.error('add bank failed');
-      } finally {
-        updateLoadingState(false);
-        setConfirming(false);
-      }
-    });
+      },
+      {
+        onDone: () => {
+          setConfirming(false);
+          onClose();
+        },
+        // The request layer has shown why; the fields stay for another try.
+        onFail: () => setConfirming(false),
+      },
+    );
 
   const rows = [
     { key: 'banknumber', label: t('auth.account_number'), value: accountNumberOf(form) },
@@ -125,7 +125,7 @@ export function AddBankDialog({ visible, onClose }: AddBankDialogProps) {
         cancelText={t('edit')}
         onCancel={() => setConfirming(false)}
         okText={t('confirm')}
-        okDisabled={submission.loading}
+        okDisabled={submission.busy}
         onOk={() => void handleSubmit()}
       >
         <View testID="personal-add-bank-confirm" style={styles.confirm}>

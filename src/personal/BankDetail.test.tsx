@@ -307,6 +307,24 @@ describe('AddBankDialog', () => {
     expect(server.callsOf('savebank')[0]).toMatchObject({ bank: 'LDB', ifsc: '1' });
   });
 
+  it('a card added after the tab went still toasts and reloads the cards', async () => {
+    const view = await mount();
+    const answer = deferred();
+    server.on('savebank', () => answer.promise);
+    await open();
+    typeNumber('0101009999999');
+    await press('personal-add-bank-submit');
+    await press('dialog-ok');
+    view.unmount();
+    await act(async () => {
+      answer.resolve(null);
+      await settle();
+    });
+    expect(toasts.mock.calls).toEqual([['success']]);
+    expect(server.callsOf('getmemberbank')).toHaveLength(2);
+    expect(loading()).toBe(false);
+  });
+
   it('a refused addition closes the confirmation and keeps the dialog with its fields; OK sends once', async () => {
     await mount();
     const answer = deferred();

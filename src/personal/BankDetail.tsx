@@ -1,21 +1,20 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import type { BankCard } from '@/core/api/records';
-import { updateLoadingState } from '@/core/loading/loadingStore';
-import { logger } from '@/core/logger/logger';
 import { useUserInfo_Utils, useUserInfo_Value } from '@/core/userInfo';
 import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
-import { CommonLinearGradient } from '@/lobby/chrome/CommonLinearGradient';
-import { DepositWalletIcon } from '@/lobby/header/DepositWalletIcon';
+import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
+import { DepositWalletIcon } from '@/ui/icons/cashier/DepositWalletIcon';
+import { useServerAction, useServerLoad } from '@/shell/serverCalls';
 import { AutoImage } from '@/ui/image/AutoImage';
 import { useRequireImageSource } from '@/ui/images';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
-import { CommonButton, CommonSvgWrapper, FitText, TouchPress, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
+import { CommonButton, CommonSvgWrapper, FitText, TouchPress, useWindowOrientation } from '@/ui/widgets';
 import { toGradientStops } from '@/ui/widgets/boxStyle';
 import { AddBankDialog } from './AddBankDialog';
 import { cardRows, setDefaultBankParams } from './bankCards';
@@ -36,25 +35,16 @@ export function BankDetail() {
   const { isPortrait } = useWindowOrientation();
   const [bankIcon, selectedImage, stateImage] = useRequireImageSource(IMAGE_KEYS);
   const [adding, setAdding] = useState(false);
-  const setDefault = useAsyncLock();
+  const setDefault = useServerAction('set default bank', { overlay: true });
 
-  // The grid shows what the store holds meanwhile and follows the reload.
-  useEffect(() => {
-    void getBankList();
-  }, [getBankList]);
+  // The grid draws the cards the store holds meanwhile and follows the reload into the store.
+  useServerLoad('bank cards', getBankList, { initial: [] });
 
+  // After a failure the old default stays marked: the request layer has shown why.
   const handleSetDefault = (card: BankCard) =>
     setDefault.run(async () => {
-      updateLoadingState(true);
-      try {
-        await api.serveBank_SetDefaultBankByCurrent(setDefaultBankParams(card));
-        await getBankList();
-      } catch {
-        // The request layer has shown why; the old default stays marked.
-        logger.error('set default bank failed');
-      } finally {
-        updateLoadingState(false);
-      }
+      await api.serveBank_SetDefaultBankByCurrent(setDefaultBankParams(card));
+      await getBankList();
     });
 
   const addButton = (

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { getRecentLoginCredential, saveRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
+import { getRecentLoginCredential, saveRecentLoginCredential } from '@/shell/credentials/recentLoginCredential';
 import { setRequestFailureReporter } from '@/core/api/request';
 import { logger } from '@/core/logger/logger';
 import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
@@ -115,6 +115,24 @@ describe('ChangePasswordDialog', () => {
     expect(dialogShown()).toBe(false);
     expect(store.get(loadingAtom)).toBe(false);
     expect(await getRecentLoginCredential()).toMatchObject({ ...KEPT, password: 'n3wPass!' });
+  });
+
+  it('a change answered after the dialog went still updates the kept login and toasts', async () => {
+    await saveRecentLoginCredential(KEPT);
+    const answer = deferred();
+    server.on('changepassword', () => answer.promise);
+    const view = renderInShell(<Host />);
+    await openDialog();
+    type('demo1234', 'n3wPass!', 'n3wPass!');
+    await pressOk();
+    view.unmount();
+    await act(async () => {
+      answer.resolve(null);
+      await settle();
+    });
+    expect(await getRecentLoginCredential()).toMatchObject({ ...KEPT, password: 'n3wPass!' });
+    expect(toasts.mock.calls).toEqual([['Success']]);
+    expect(store.get(loadingAtom)).toBe(false);
   });
 
   it('leaves another player’s kept login as it was', async () => {

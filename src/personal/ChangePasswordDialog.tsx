@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
 import { useApi } from '@/core/api';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { useUserInfo_Value } from '@/core/userInfo';
 import { showToast } from '@/core/utils';
 import { useI18n } from '@/i18n';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
+import { useServerAction } from '@/shell/serverCalls';
 import { ConfirmDialog } from '@/ui/dialog';
-import { FormInput, PadlockIcon, useAsyncLock } from '@/ui/widgets';
+import { FormInput, PadlockIcon } from '@/ui/widgets';
 import {
   emptyPasswordChangeForm,
   type PasswordChangeForm,
@@ -31,9 +31,8 @@ const FIELDS: readonly { field: keyof PasswordChangeForm; labelKey: TranslationK
 export function ChangePasswordDialog({ visible, onClose }: ChangePasswordDialogProps) {
   const { t } = useI18n();
   const api = useApi();
-  const { updateLoadingState } = useLoading_Utils();
   const { username } = useUserInfo_Value();
-  const lock = useAsyncLock();
+  const change = useServerAction('change password', { overlay: true });
   const [form, setForm] = useState<PasswordChangeForm>(emptyPasswordChangeForm);
 
   // Every opening starts empty, however the last one ended: the fields go as the dialog closes.
@@ -45,27 +44,26 @@ export function ChangePasswordDialog({ visible, onClose }: ChangePasswordDialogP
 
   const edit = (field: keyof PasswordChangeForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
-  const handleSubmit = () =>
-    lock.run(async () => {
-      const failure = passwordChangeFailure(form, t);
-      if (failure !== null) {
-        void showGlobalFailConfirm(failure);
-        return;
-      }
-      updateLoadingState(true);
-      try {
+  // After a failure the form stays as typed: the request layer has told the player why.
+  const handleSubmit = () => {
+    // A press while a change goes is dropped before the form is checked.
+    if (change.isBusy()) return;
+    const failure = passwordChangeFailure(form, t);
+    if (failure !== null) {
+      void showGlobalFailConfirm(failure);
+      return;
+    }
+    void change.run(
+      async () => {
         await api.serveBase_ChangePassword({ oldpassword: form.oldPassword, newpassword: form.password });
-      } catch {
-        // The request layer has told the player why; the form stays as typed.
-        return;
-      } finally {
-        updateLoadingState(false);
-      }
-      // Before the guard lets go, so two quick changes cannot store their passwords out of order.
-      await updateRecentLoginAfterPasswordChange(username, form.password);
-      showToast(t('success'));
-      onClose();
-    });
+        // Before the lock lets go, so two quick changes cannot store their passwords out of order;
+        // the password is changed whether or not the dialog is still there.
+        await updateRecentLoginAfterPasswordChange(username, form.password);
+        showToast(t('success'));
+      },
+      { onDone: onClose },
+    );
+  };
 
   return (
     // No toast host of its own: the success toast is raised as the dialog closes, and a host
@@ -75,8 +73,8 @@ export function ChangePasswordDialog({ visible, onClose }: ChangePasswordDialogP
       injectToast={false}
       title={t('change_password')}
       onCancel={onClose}
-      onOk={() => void handleSubmit()}
-      okDisabled={lock.loading}
+      onOk={handleSubmit}
+      okDisabled={change.busy}
     >
       <View testID="personal-password-dialog" style={styles.fields}>
         {FIELDS.map(({ field, labelKey, testID }) => (

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { DepositWalletIcon } from '@/lobby/header/DepositWalletIcon';
+import { DepositWalletIcon } from '@/ui/icons/cashier/DepositWalletIcon';
 import { navigate } from '@/shell/router/router';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';

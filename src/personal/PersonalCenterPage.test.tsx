@@ -20,8 +20,8 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'personal_center-1', name: 'personal_center', params: mockRouteParams }),
 }));
 // The frame and its header are drawn elsewhere; here only the body matters.
-jest.mock('@/lobby/chrome/MainLayout', () => ({ MainLayout: ({ bodyMain }: { bodyMain?: unknown }) => bodyMain }));
-jest.mock('@/lobby/header/Header', () => ({ Header: () => null }));
+jest.mock('@/shell/chrome/MainLayout', () => ({ MainLayout: ({ bodyMain }: { bodyMain?: unknown }) => bodyMain }));
+jest.mock('@/shell/chrome/Header', () => ({ Header: () => null }));
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 
 // The tab bodies are built and tested on their own.

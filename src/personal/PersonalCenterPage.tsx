@@ -5,16 +5,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { AUTH_LOGOUT, EventEmitter } from '@/core/events/eventEmitter';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { useUserInfo_Value } from '@/core/userInfo';
 import { copyString } from '@/core/utils';
 import { useI18n } from '@/i18n';
-import { CommonLinearGradient } from '@/lobby/chrome/CommonLinearGradient';
-import { Header } from '@/lobby/header/Header';
-import { MainLayout } from '@/lobby/chrome/MainLayout';
-import { SuspenseLoading } from '@/lobby/chrome/SuspenseLoading';
-import { UserLevel } from '@/lobby/header/UserLevel';
+import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
+import { Header } from '@/shell/chrome/Header';
+import { MainLayout } from '@/shell/chrome/MainLayout';
+import { SuspenseLoading } from '@/ui/chrome/SuspenseLoading';
+import { UserLevel } from '@/shell/chrome/UserLevel';
 import type { RootStackParamList } from '@/shell/router/router';
+import { useServerAction } from '@/shell/serverCalls';
 import { ConfirmDialog } from '@/ui/dialog';
 import { useRequireImageSource } from '@/ui/images';
 import { units } from '@/ui/styles';
@@ -27,12 +27,11 @@ import {
   PortraitScrollWrapper,
   ThemeText,
   TouchPress,
-  useAsyncLock,
   useWindowOrientation,
 } from '@/ui/widgets';
 import { ChangeAvatarDialog } from './ChangeAvatarDialog';
 import { logoutPlayer } from './logout';
-import { LogoutIcon } from './LogoutIcon';
+import { LogoutIcon } from '@/ui/icons/LogoutIcon';
 import { personalTabBodies } from './personalTabBodies';
 import { isPersonalTab, PERSONAL_TABS, type PersonalTab, tabFromRoute } from './personalTabs';
 import { UserAvatar } from './UserAvatar';
@@ -110,11 +109,10 @@ export function PersonalCenterPage() {
   const params = route.params;
   const { t } = useI18n();
   const api = useApi();
-  const { updateLoadingState } = useLoading_Utils();
   const { menuBorderColor, menuBackgroundColor, menuBoxShadowColor } = useMapColors();
   const { isPortrait } = useWindowOrientation();
   const tabImages = useRequireImageSource(TAB_IMAGE_KEYS);
-  const logoutLock = useAsyncLock();
+  const logout = useServerAction('logout', { overlay: true });
 
   const [tab, setTab] = useState<PersonalTab>(() => tabFromRoute(params?.to));
   // Every new set of parameters picks the tab again, also one naming the tab already left
@@ -138,14 +136,9 @@ export function PersonalCenterPage() {
   };
 
   const handleLogout = () => {
-    void logoutLock.run(async () => {
-      updateLoadingState(true);
+    void logout.run(async () => {
       setLogoutOpen(false);
-      try {
-        await logoutPlayer({ serveLogout: () => api.serveBase_Logout(), emitLogout: () => EventEmitter.emit(AUTH_LOGOUT) });
-      } finally {
-        updateLoadingState(false);
-      }
+      await logoutPlayer({ serveLogout: () => api.serveBase_Logout(), emitLogout: () => EventEmitter.emit(AUTH_LOGOUT) });
     });
   };
 
@@ -190,7 +183,7 @@ export function PersonalCenterPage() {
         message={t('logout_text')}
         onCancel={() => setLogoutOpen(false)}
         onOk={handleLogout}
-        okDisabled={logoutLock.loading}
+        okDisabled={logout.busy}
       />
       <ChangeAvatarDialog visible={avatarOpen} onClose={() => setAvatarOpen(false)} />
     </View>

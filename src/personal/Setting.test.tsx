@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 
-import { clearBiometricLoginCredential, hasBiometricLogin } from '@/auth/biometric/biometricService';
+import { clearBiometricLoginCredential, hasBiometricLogin } from '@/shell/credentials/biometricService';
+import { getRecentLoginCredential } from '@/shell/credentials/recentLoginCredential';
 import { logger } from '@/core/logger/logger';
 import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
 import { currentThemeStorage } from '@/core/storage/storage';
 import { store } from '@/core/store';
 import { i18n } from '@/i18n';
-import { restartApp } from '@/platform/appRestart';
+import { restartApp } from '@/platform/appRestart/appRestart';
 import { appAtom } from '@/shell/app/appState';
 import { resetAppStore } from '@/shell/app/appStore';
 import { DOWNLOAD_STALL_MS } from '@/shell/update';
@@ -37,20 +38,24 @@ jest.mock('@/ui/sound', () => ({
   getRandomLobbyBackgroundSoundKey: async () => 'lobby_1',
 }));
 jest.mock('@/shell/version', () => ({ checkVersionResult: jest.fn() }));
-jest.mock('@/auth/biometric/biometricService', () => ({
-  ...jest.requireActual('@/auth/biometric/biometricService'),
+jest.mock('@/shell/credentials/biometricService', () => ({
+  ...jest.requireActual('@/shell/credentials/biometricService'),
   getBiometricAuthType: jest.fn(async () => 'fingerprint'),
   isBiometricAvailable: jest.fn(async () => true),
   hasBiometricLogin: jest.fn(async () => true),
   clearBiometricLoginCredential: jest.fn(),
   setBiometricPreferenceStatus: jest.fn(async () => undefined),
 }));
+jest.mock('@/shell/credentials/recentLoginCredential', () => ({
+  ...jest.requireActual('@/shell/credentials/recentLoginCredential'),
+  getRecentLoginCredential: jest.fn(async () => null),
+}));
 jest.mock('@/shell/update/packageDownload', () => ({
   ...jest.requireActual('@/shell/update/packageDownload'),
   downloadUpdatePackage: jest.fn(),
 }));
-jest.mock('@/platform/packageInstaller', () => ({ installPackage: jest.fn(async () => undefined) }));
-jest.mock('@/platform/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
+jest.mock('@/platform/packageInstaller/packageInstaller', () => ({ installPackage: jest.fn(async () => undefined) }));
+jest.mock('@/platform/appRestart/appRestart', () => ({ restartApp: jest.fn(async () => undefined) }));
 
 const check = checkVersionResult as jest.MockedFunction<typeof checkVersionResult>;
 const download = downloadUpdatePackage as jest.MockedFunction<typeof downloadUpdatePackage>;
@@ -222,7 +227,7 @@ describe('Setting: single-flight presses', () => {
     check.mockRejectedValue(new Error('theme store broken'));
     await renderSetting();
     await pressCheckVersion();
-    expect(logger.error).toHaveBeenCalledWith('setting > check version', 'theme store broken');
+    expect(logger.log).toHaveBeenCalledWith('setting > check version > failed', 'theme store broken');
     expect(store.get(loadingAtom)).toBe(false);
     expect(screen.queryByTestId('dialog-panel')).toBeNull();
   });
@@ -230,6 +235,7 @@ describe('Setting: single-flight presses', () => {
   describe('biometric switch', () => {
     const clear = jest.mocked(clearBiometricLoginCredential);
     const stored = jest.mocked(hasBiometricLogin);
+    const recentLogin = jest.mocked(getRecentLoginCredential);
     const switchDisabled = () => screen.getByTestId('personal-setting-biometric').props.accessibilityState?.disabled;
 
     beforeEach(() => {
@@ -239,6 +245,7 @@ describe('Setting: single-flight presses', () => {
       }));
       clear.mockReset();
       stored.mockReset().mockResolvedValue(true);
+      recentLogin.mockReset().mockResolvedValue(null);
     });
     afterEach(() => act(() => resetThemeForTests()));
 
@@ -256,6 +263,27 @@ describe('Setting: single-flight presses', () => {
       await flush();
       expect(switchDisabled()).toBe(false);
       expect(screen.getByTestId('personal-setting-biometric').props.accessibilityState?.checked).toBe(false);
+    });
+
+    it.each([
+      ['switching on shows the loader until the enabling ends', false, true],
+      ['switching off shows no loader', true, false],
+    ])('%s', async (_case, storedBefore, loaderWhileRunning) => {
+      const held = deferred();
+      stored.mockResolvedValue(storedBefore);
+      recentLogin.mockImplementation(() => held.promise.then(() => null));
+      clear.mockImplementation(() => held.promise.then(() => undefined));
+      await renderSetting();
+      fireEvent.press(screen.getByTestId('personal-setting-biometric'));
+      await flush();
+      expect(recentLogin).toHaveBeenCalledTimes(storedBefore ? 0 : 1);
+      expect(clear).toHaveBeenCalledTimes(storedBefore ? 1 : 0);
+      expect(store.get(loadingAtom)).toBe(loaderWhileRunning);
+      expect(switchDisabled()).toBe(true);
+      await act(async () => held.resolve(null));
+      await flush();
+      expect(store.get(loadingAtom)).toBe(false);
+      expect(switchDisabled()).toBe(false);
     });
 
     it('a failed clear whose read-back fails too keeps the switch on and usable', async () => {

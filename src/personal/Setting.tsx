@@ -10,10 +10,9 @@ import {
   isBiometricAvailable,
   saveBiometricLoginCredential,
   setBiometricPreferenceStatus,
-} from '@/auth/biometric/biometricService';
-import { getRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
+} from '@/shell/credentials/biometricService';
+import { getRecentLoginCredential } from '@/shell/credentials/recentLoginCredential';
 import { appConfig } from '@/core/config/appConfig';
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { currentThemeStorage } from '@/core/storage/storage';
 import { store } from '@/core/store';
@@ -21,16 +20,17 @@ import { useUserInfo_Value } from '@/core/userInfo';
 import { reportLog, showToast } from '@/core/utils';
 import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
-import { restartApp } from '@/platform/appRestart';
+import { restartApp } from '@/platform/appRestart/appRestart';
 import { appAtom } from '@/shell/app/appState';
 import { useApp_Utils } from '@/shell/app/appStore';
+import { useServerAction } from '@/shell/serverCalls';
 import { UpdateAppProgressbar } from '@/shell/update';
 import { checkVersionResult } from '@/shell/version';
 import { ConfirmDialog } from '@/ui/dialog';
 import { getRandomLobbyBackgroundSoundKey, isLobbyBackgroundSoundKey, useSound_Utils } from '@/ui/sound';
 import { units } from '@/ui/styles';
 import { useTheme_Value } from '@/ui/theme';
-import { ThemeText, TouchPress, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
+import { ThemeText, TouchPress, useWindowOrientation } from '@/ui/widgets';
 import {
   type BiometricState,
   type BiometricSwitchDeps,
@@ -91,10 +91,14 @@ export function Setting() {
   const [biometric, setBiometric] = useState<BiometricState>(NO_BIOMETRICS);
   const [versionDialog, setVersionDialog] = useState<VersionDialog>(CLOSED_DIALOG);
   const [resetOpen, setResetOpen] = useState(false);
-  const biometricLock = useAsyncLock();
-  const versionLock = useAsyncLock();
+  // One biometric change at a time; only an enabling (the system prompt, then the store) shows the loader.
+  const biometricOn = useServerAction('setting > biometric switch', { overlay: true });
+  const biometricOff = useServerAction('setting > biometric switch');
+  const biometricBusy = biometricOn.busy || biometricOff.busy;
+  // One check at a time: a second one would restart the download bar.
+  const versionCheck = useServerAction('setting > check version', { overlay: true });
 
-  // Answers that arrive after the tab is left change nothing.
+  // What the device answers after the tab is left changes nothing.
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -117,7 +121,6 @@ export function Setting() {
       saveBiometricLoginCredential,
       setBiometricPreferenceStatus,
       clearBiometricLoginCredential,
-      updateLoadingState,
       showToast,
       t,
       signedInUsername: () => username,
@@ -160,37 +163,25 @@ export function Setting() {
 
   // A press while the last one runs is dropped: one prompt, one store or clear at a time.
   const handleChangeBiometricSwitch = (on: boolean) => {
-    biometricLock
-      .run(() => changeBiometricSwitch(on, biometricFlag, biometric, biometricDeps))
-      .then(
-        whileMounted((enabled: boolean | undefined) => {
-          if (enabled !== undefined) setBiometric((current) => ({ ...current, enabled }));
-        }),
-      )
-      .catch((error: unknown) => logger.error('setting > biometric switch', messageOf(error)));
+    if (biometricOn.isBusy() || biometricOff.isBusy()) return;
+    void (on ? biometricOn : biometricOff).run(() => changeBiometricSwitch(on, biometricFlag, biometric, biometricDeps), {
+      onDone: (enabled) => setBiometric((current) => ({ ...current, enabled })),
+    });
   };
 
-  // One check at a time: a second one would restart the download bar.
   const handleCheckVersion = () =>
-    versionLock
-      .run(async () => {
-        updateLoadingState(true);
-        let result: Awaited<ReturnType<typeof checkVersionResult>>;
-        try {
-          result = await checkVersionResult();
-        } finally {
-          updateLoadingState(false);
-        }
+    versionCheck.run(checkVersionResult, {
+      onDone: (result) => {
         // The request layer has shown why: a version dialog would read as "up to date".
-        if (result === 'failed' || !alive.current) return;
+        if (result === 'failed') return;
         // A newer version whose package the app will not fetch: nothing to offer, and not "up to date".
         if (result === 'refused') {
           showToast(t('unsuccess'), 'error');
           return;
         }
         setVersionDialog((current) => ({ open: true, due: result === 'due', downloaded: false, stuck: false, run: current.run + 1 }));
-      })
-      .catch((error: unknown) => logger.error('setting > check version', messageOf(error)));
+      },
+    });
 
   const handleCloseCheckDialog = () => setVersionDialog((current) => ({ ...current, open: false, downloaded: false }));
 
@@ -239,7 +230,7 @@ export function Setting() {
             <TextSwitch
               testID="personal-setting-biometric"
               value={biometric.enabled}
-              disabled={!biometric.available || biometricLock.loading}
+              disabled={!biometric.available || biometricBusy}
               onValueChange={handleChangeBiometricSwitch}
             />
           </Panel>

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useUserAvatarUrl } from '@/core/userInfo';
-import { GearIcon } from '@/lobby/header/GearIcon';
+import { GearIcon } from '@/ui/icons/GearIcon';
 import { useRequireImageSource } from '@/ui/images';
 import { DESIGN_SIZE } from '@/ui/styles';
 import { CommonInnerShadowBox } from '@/ui/widgets';
-import { EditPenIcon } from './EditPenIcon';
+import { EditPenIcon } from '@/ui/icons/EditPenIcon';
 
 export type UserAvatarProps = {
   onPress?: () => void;

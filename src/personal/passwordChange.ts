@@ -1,5 +1,5 @@
-import { checkResetPassword } from '@/auth/forgot/passwordReset';
-import { getRecentLoginCredential, saveRecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
+import { checkResetPassword } from '@/shell/credentials/passwordReset';
+import { getRecentLoginCredential, saveRecentLoginCredential } from '@/shell/credentials/recentLoginCredential';
 import { logger } from '@/core/logger/logger';
 import type { Translate, TranslationKey } from '@/i18n';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SuspenseLoading } from '@/lobby/chrome/SuspenseLoading';
+import { SuspenseLoading } from '@/ui/chrome/SuspenseLoading';
 import { settle } from '@/testing/fakeServer';
 import { personalTabBodies } from './personalTabBodies';
 import { PERSONAL_TABS } from './personalTabs';

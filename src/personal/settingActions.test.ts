@@ -1,4 +1,4 @@
-import type { RecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
+import type { RecentLoginCredential } from '@/shell/credentials/recentLoginCredential';
 import { logger } from '@/core/logger/logger';
 import {
   type BiometricState,
@@ -156,7 +156,6 @@ describe('biometric switch', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function setUp(overrides: Partial<BiometricSwitchDeps> = {}) {
-    const loading: boolean[] = [];
     const toasts: [string, string][] = [];
     const deps: BiometricSwitchDeps = {
       getBiometricAuthType: jest.fn(async () => 'fingerprint' as const),
@@ -166,14 +165,13 @@ describe('biometric switch', () => {
       saveBiometricLoginCredential: jest.fn(async () => true),
       setBiometricPreferenceStatus: jest.fn(async () => undefined),
       clearBiometricLoginCredential: jest.fn(async () => undefined),
-      updateLoadingState: (flag) => loading.push(flag),
       showToast: (message, type = 'success') => toasts.push([message, type]),
       t: (key) => `t:${key}`,
       signedInUsername: () => SIGNED_IN,
       enableTitleKey: 'auth.biometric_enable_title_fingerprint',
       ...overrides,
     };
-    return { deps, loading, toasts };
+    return { deps, toasts };
   }
 
   const RELOGIN: [string, string] = ['t:_personal_center.biometric_relogin_to_enable', 'error'];
@@ -191,7 +189,7 @@ describe('biometric switch', () => {
     ['refused', true, AVAILABLE, { saveBiometricLoginCredential: async () => false }, false, ['t:unsuccess', 'error'], true],
   ])('enabling, %s', async (_case, flag, state, overrides, shown, toast, asked) => {
     const save = jest.fn(overrides.saveBiometricLoginCredential ?? (async () => true));
-    const { deps, loading, toasts } = setUp({ ...overrides, saveBiometricLoginCredential: save });
+    const { deps, toasts } = setUp({ ...overrides, saveBiometricLoginCredential: save });
     await expect(changeBiometricSwitch(true, flag, state, deps)).resolves.toBe(shown);
     expect(toasts).toEqual(toast ? [toast] : []);
     expect(save).toHaveBeenCalledTimes(asked ? 1 : 0);
@@ -203,28 +201,24 @@ describe('biometric switch', () => {
       );
     }
     expect(deps.setBiometricPreferenceStatus).toHaveBeenCalledTimes(shown ? 1 : 0);
-    // The overlay is never left on.
-    expect(loading.at(-1) ?? false).toBe(false);
   });
 
-  it('enabling when the store throws still ends with the overlay off and a refusal', async () => {
-    const { deps, loading, toasts } = setUp({
+  it('enabling when the store throws ends with a refusal', async () => {
+    const { deps, toasts } = setUp({
       saveBiometricLoginCredential: async () => {
         throw new Error('keychain');
       },
     });
     await expect(changeBiometricSwitch(true, true, AVAILABLE, deps)).resolves.toBe(false);
-    expect(loading).toEqual([true, false]);
     expect(toasts).toEqual([['t:unsuccess', 'error']]);
   });
 
-  it('disabling: cleared, dismissed, "Success", no overlay', async () => {
-    const { deps, loading, toasts } = setUp();
+  it('disabling: cleared, dismissed, "Success"', async () => {
+    const { deps, toasts } = setUp();
     await expect(changeBiometricSwitch(false, true, { ...AVAILABLE, enabled: true }, deps)).resolves.toBe(false);
     expect(deps.clearBiometricLoginCredential).toHaveBeenCalledTimes(1);
     expect(deps.setBiometricPreferenceStatus).toHaveBeenCalledWith('dismissed');
     expect(toasts).toEqual([['t:success', 'success']]);
-    expect(loading).toEqual([]);
   });
 
   it('disabling that fails: "Unsuccess" and the switch shows what is still stored', async () => {

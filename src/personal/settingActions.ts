@@ -1,6 +1,6 @@
 import type { TranslationKey } from '@/i18n';
-import type { BiometricAuthType, BiometricLoginCredential, BiometricPreferenceStatus } from '@/auth/biometric/biometricService';
-import type { RecentLoginCredential } from '@/auth/biometric/recentLoginCredential';
+import type { BiometricAuthType, BiometricLoginCredential, BiometricPreferenceStatus } from '@/shell/credentials/biometricService';
+import type { RecentLoginCredential } from '@/shell/credentials/recentLoginCredential';
 import { logger } from '@/core/logger/logger';
 import { messageOf } from '@/core/utils/text';
 import type { SoundActions } from '@/ui/sound';
@@ -114,7 +114,6 @@ export type BiometricSwitchDeps = BiometricProbeDeps & {
   saveBiometricLoginCredential: (credential: BiometricLoginCredential, title: string, cancel: string) => Promise<boolean>;
   setBiometricPreferenceStatus: (status: BiometricPreferenceStatus) => Promise<void>;
   clearBiometricLoginCredential: () => Promise<void>;
-  updateLoadingState: (loading: boolean) => void;
   showToast: (message: string, type?: string) => void;
   t: (key: TranslationKey) => string;
   /** The signed-in player as the user record names them: area code and number run together. */
@@ -131,9 +130,8 @@ export function ownRecentLogin(credential: RecentLoginCredential | null, signedI
   return credential;
 }
 
-/** Stores the player's login behind biometrics. True when it is stored. */
+/** Stores the player's login behind biometrics; the screen holds its loader over it. True when it is stored. */
 export async function enableBiometricLogin(deps: BiometricSwitchDeps): Promise<boolean> {
-  deps.updateLoadingState(true);
   try {
     const credential = ownRecentLogin(await deps.getRecentLoginCredential(), deps.signedInUsername());
     if (!credential) {
@@ -158,8 +156,6 @@ export async function enableBiometricLogin(deps: BiometricSwitchDeps): Promise<b
     logger.error('setting > enable biometric', messageOf(error));
     deps.showToast(deps.t('unsuccess'), 'error');
     return false;
-  } finally {
-    deps.updateLoadingState(false);
   }
 }
 

@@ -4,9 +4,9 @@
  * beforeEach) gives a fingerprint phone with an empty keychain whose prompt succeeds; the handle
  * changes the device and looks at what the app stored. Test use only.
  */
-import { biometricLoginService } from '@/auth/biometric/biometricService';
-import type { PlatformBiometryType } from '@/platform/biometrics';
-import { credentialStore } from '@/platform/credentialStore';
+import { biometricLoginService } from '@/shell/credentials/biometricService';
+import type { PlatformBiometryType } from '@/platform/biometrics/biometrics';
+import { credentialStore } from '@/platform/credentialStore/credentialStore';
 
 type MockPrompt = { op: 'get' | 'set'; key: string; service: string; title?: string };
 type MockItem = { value: string; accessible: string; requireAuthentication?: boolean; invalidated?: boolean };

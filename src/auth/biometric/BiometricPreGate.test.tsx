@@ -13,7 +13,7 @@ import { orientationStorage, tokenStorage, userInfoStorage, uuidStorage } from '
 import { store } from '@/core/store';
 import { t } from '@/i18n';
 import { hideBootSplash } from '@/platform/bootSplash';
-import { lockScreenOrientation } from '@/platform/screenOrientation';
+import { lockScreenOrientation } from '@/platform/screenOrientation/screenOrientation';
 import { type GlobalFailRequest, installGlobalFailHandler } from '@/shell/dialogs/tipConfirmStore';
 import { deferred as deferredOf } from '@/testing/deferred';
 import { renderInShell } from '@/testing/dialogTestHost';
@@ -21,7 +21,7 @@ import { type FakeBiometricDevice, installFakeBiometrics } from '@/testing/fakeB
 import { businessFailure, deferred, type FakeServer, installFakeServer, type Query } from '@/testing/fakeServer';
 import { mergeThemeLayout } from '@/ui/theme/mergeTheme';
 import { resetThemeForTests, themeAtom } from '@/ui/theme/themeStore';
-import * as biometricService from './biometricService';
+import * as biometricService from '@/shell/credentials/biometricService';
 import {
   type BiometricLoginCredential,
   isBiometricPasswordLoginRequestedInSession,
@@ -29,14 +29,14 @@ import {
   markBiometricUnlockedInSession,
   requestBiometricPasswordLoginInSession,
   resetBiometricUnlockedInSession,
-} from './biometricService';
+} from '@/shell/credentials/biometricService';
 import { BiometricPreGate } from './BiometricPreGate';
 import { BiometricUnlockView } from './BiometricUnlockView';
 
 wireServices();
 
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
-jest.mock('@/platform/deviceInfo', () => ({
+jest.mock('@/platform/deviceInfo/deviceInfo', () => ({
   getDeviceSystemName: () => 'Android',
   getDeviceIpAddress: () => Promise.resolve('10.0.0.7'),
 }));
@@ -44,7 +44,7 @@ jest.mock('@/platform/bootSplash', () => ({
   keepBootSplash: jest.fn(() => Promise.resolve()),
   hideBootSplash: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/platform/screenOrientation', () => ({
+jest.mock('@/platform/screenOrientation/screenOrientation', () => ({
   lockScreenOrientation: jest.fn(() => Promise.resolve()),
   unlockScreenOrientation: jest.fn(() => Promise.resolve()),
 }));

@@ -8,7 +8,8 @@ import { messageOf } from '@/core/utils/text';
 import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
 import { hideBootSplash } from '@/platform/bootSplash';
-import { getDeviceIpAddress } from '@/platform/deviceInfo';
+import { getDeviceIpAddress } from '@/platform/deviceInfo/deviceInfo';
+import { useServerAction } from '@/shell/serverCalls';
 import { clearLocalAuthSession } from '@/shell/startup/clearLocalAuthSession';
 import { useLayoutConfig } from '@/ui/theme';
 import {
@@ -18,7 +19,7 @@ import {
   markBiometricUnlockedInSession,
   probeBiometricLogin,
   requestBiometricPasswordLoginInSession,
-} from './biometricService';
+} from '@/shell/credentials/biometricService';
 import { BiometricUnlockView } from './BiometricUnlockView';
 import { loginTokenOf } from '@/auth/finishLogin';
 import { isBiometricLoginSwitchedOn, requestPasswordLogin } from '@/auth/passwordLogin';
@@ -95,6 +96,7 @@ export function BiometricPreGate({ children }: { children: ReactNode }) {
   const handedOver = useRef(false);
   // Counts the locks, so that a hand-over that outlived its lock cannot open a newer one.
   const lockCount = useRef(0);
+  const { run: runBiometricLogin } = useServerAction('biometric login');
 
   const applyStatus = useCallback((next: BiometricGateStatus) => {
     if (next === 'locked' && statusRef.current !== 'locked') {
@@ -138,11 +140,11 @@ export function BiometricPreGate({ children }: { children: ReactNode }) {
       if (handedOver.current) return;
       handedOver.current = true;
       const lock = lockCount.current;
-      const loggedIn = await loginWithBiometricCredential(credential);
-      if (!loggedIn) showToast(t('auth.biometric_login_failed'), 'error');
+      const login = await runBiometricLogin(() => loginWithBiometricCredential(credential));
+      if (login.status !== 'done' || !login.value) showToast(t('auth.biometric_login_failed'), 'error');
       await finishBiometricGate(lock);
     },
-    [t, finishBiometricGate],
+    [t, finishBiometricGate, runBiometricLogin],
   );
 
   const handleGatePasswordLogin = useCallback(() => {

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { renderInShell } from '@/testing/dialogTestHost';
 import { deferred } from '@/testing/deferred';
 import { type FakeBiometricDevice, type FakeBiometryType, installFakeBiometrics } from '@/testing/fakeBiometrics';
-import type { BiometricLoginCredential, BiometricTextVariant } from './biometricService';
+import type { BiometricLoginCredential, BiometricTextVariant } from '@/shell/credentials/biometricService';
 import { BiometricUnlockView } from './BiometricUnlockView';
 
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));

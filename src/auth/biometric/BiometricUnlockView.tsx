@@ -6,7 +6,7 @@ import { useI18n } from '@/i18n';
 import { sizes, units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { CommonButton, TouchPress } from '@/ui/widgets';
-import { FaceIdIcon, FingerprintIcon } from '@/auth/icons/biometricIcons';
+import { FaceIdIcon, FingerprintIcon } from '@/ui/icons/biometricIcons';
 import {
   type BiometricAuthType,
   type BiometricLoginCredential,
@@ -14,8 +14,8 @@ import {
   getBiometricLoginCredential,
   getBiometricTextKeys,
   getBiometricTextVariant,
-} from './biometricService';
-import { SwapArrowsIcon } from '@/auth/icons/SwapArrowsIcon';
+} from '@/shell/credentials/biometricService';
+import { SwapArrowsIcon } from '@/ui/icons/SwapArrowsIcon';
 
 export type BiometricUnlockViewProps = {
   /** Logs in with the released credential; the view shows that it is logging in until it is replaced. */

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { units } from '@/ui/styles';
 import { CommonButton, FormInput } from '@/ui/widgets';
-import { BankCardIcon } from '@/auth/icons/BankCardIcon';
-import type { ResetRecord, ResetStepProps } from './passwordReset';
+import { BankCardIcon } from '@/ui/icons/cashier/BankCardIcon';
+import type { ResetRecord, ResetStepProps } from '@/shell/credentials/passwordReset';
 import { PhoneNumberRow } from '@/auth/PhoneNumberRow';
 
 const FIELD_HEIGHT = 80;

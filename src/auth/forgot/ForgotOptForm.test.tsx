@@ -10,7 +10,7 @@ import { businessFailure, deferred, type FakeServer, installFakeServer, settle }
 import { mergeThemeLayout } from '@/ui/theme/mergeTheme';
 import { resetThemeForTests, themeAtom } from '@/ui/theme/themeStore';
 import { ForgotOptForm } from './ForgotOptForm';
-import { initialResetRecord, type ResetRecord } from './passwordReset';
+import { initialResetRecord, type ResetRecord } from '@/shell/credentials/passwordReset';
 
 wireServices();
 

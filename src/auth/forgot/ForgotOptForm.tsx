@@ -2,16 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
-import { updateLoadingState } from '@/core/loading/loadingStore';
-import { logger } from '@/core/logger/logger';
-import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
+import { useServerAction } from '@/shell/serverCalls';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
-import { CommonButton, FormInput, ThemeText, TouchPress, useAsyncLock } from '@/ui/widgets';
-import { countdownStartOf, pickResetToken, resetPhoneOf, type ResetRecord, type ResetStepProps } from './passwordReset';
-import { VerifyCodeIcon } from '@/auth/icons/VerifyCodeIcon';
+import { CommonButton, FormInput, ThemeText, TouchPress } from '@/ui/widgets';
+import { countdownStartOf, pickResetToken, resetPhoneOf, type ResetRecord, type ResetStepProps } from '@/shell/credentials/passwordReset';
+import { VerifyCodeIcon } from '@/ui/icons/VerifyCodeIcon';
 import { PhoneNumberRow } from '@/auth/PhoneNumberRow';
 
 const FIELD_HEIGHT = 80;
@@ -24,8 +22,8 @@ export function ForgotOptForm({ data, onSuccess }: ResetStepProps) {
   const { t } = useI18n();
   const api = useApi();
   const { primary } = useMapColors();
-  const sendLock = useAsyncLock();
-  const verifyLock = useAsyncLock();
+  const send = useServerAction('send reset code', { overlay: true });
+  const check = useServerAction('verify reset code', { overlay: true });
 
   const [form, setForm] = useState<ResetRecord>(() => ({ ...data }));
   const [codeSent, setCodeSent] = useState(false);
@@ -41,41 +39,32 @@ export function ForgotOptForm({ data, onSuccess }: ResetStepProps) {
     return () => clearTimeout(timer);
   }, [countdown]);
 
+  // A refusal has been shown by the request layer; the view stays as it was.
   const sendCode = () =>
-    void sendLock.run(async () => {
-      const phone = resetPhoneOf(form.areaCode, form.phone);
-      setForm((current) => ({ ...current, code: '', resetToken: '' }));
-      updateLoadingState(true);
-      try {
-        const answer = await api.serveBase_SendPasswordResetOtp({ phone });
-        setCodeSent(true);
-        setCountdown(countdownStartOf(answer));
-      } catch (error) {
-        // The request layer has shown why; the view stays as it was.
-        logger.error('send reset code > error', messageOf(error));
-      } finally {
-        updateLoadingState(false);
-      }
-    });
+    void send.run(
+      () => {
+        const phone = resetPhoneOf(form.areaCode, form.phone);
+        setForm((current) => ({ ...current, code: '', resetToken: '' }));
+        return api.serveBase_SendPasswordResetOtp({ phone });
+      },
+      {
+        onDone: (answer) => {
+          setCodeSent(true);
+          setCountdown(countdownStartOf(answer));
+        },
+      },
+    );
 
-  const verify = () =>
-    void verifyLock.run(async () => {
-      const { areaCode, phone, code } = form;
-      updateLoadingState(true);
-      try {
-        const answer = await api.serveBase_VerifyPasswordResetOtp({ phone: resetPhoneOf(areaCode, phone), code });
+  const verify = () => {
+    const { areaCode, phone, code } = form;
+    void check.run(() => api.serveBase_VerifyPasswordResetOtp({ phone: resetPhoneOf(areaCode, phone), code }), {
+      onDone: (answer) => {
         const resetToken = pickResetToken(answer);
-        if (resetToken === '') {
-          void showGlobalFailConfirm(t('unsuccess'));
-          return;
-        }
-        onSuccess({ areaCode, phone, code, resetToken });
-      } catch (error) {
-        logger.error('verify reset code > error', messageOf(error));
-      } finally {
-        updateLoadingState(false);
-      }
+        if (resetToken === '') void showGlobalFailConfirm(t('unsuccess'));
+        else onSuccess({ areaCode, phone, code, resetToken });
+      },
     });
+  };
 
   const changePhone = () => {
     setCodeSent(false);
@@ -97,7 +86,7 @@ export function ForgotOptForm({ data, onSuccess }: ResetStepProps) {
         <CommonButton
           testID="forgot-otp-send"
           text={t('auth.forgot.get_vertify_code.0')}
-          disabled={form.phone === '' || sendLock.loading}
+          disabled={form.phone === '' || send.busy}
           onPress={sendCode}
           wrapperStyle={{ marginTop: units(30) }}
         />
@@ -134,7 +123,7 @@ export function ForgotOptForm({ data, onSuccess }: ResetStepProps) {
               height={60}
               borderRadius={40}
               hideTextShadow
-              disabled={countdown > 0 || sendLock.loading}
+              disabled={countdown > 0 || send.busy}
               onPress={sendCode}
               style={{ paddingHorizontal: units(16) }}
               textStyle={{ fontSize: units(22) }}
@@ -145,7 +134,7 @@ export function ForgotOptForm({ data, onSuccess }: ResetStepProps) {
       <CommonButton
         testID="forgot-otp-next"
         text={t('next')}
-        disabled={form.code === '' || verifyLock.loading}
+        disabled={form.code === '' || check.busy}
         onPress={verify}
         wrapperStyle={{ marginTop: units(30) }}
       />

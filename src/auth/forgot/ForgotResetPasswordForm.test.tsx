@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { ForgotResetPasswordForm } from './ForgotResetPasswordForm';
-import { initialResetRecord, type ResetRecord } from './passwordReset';
+import { initialResetRecord, type ResetRecord } from '@/shell/credentials/passwordReset';
 
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 

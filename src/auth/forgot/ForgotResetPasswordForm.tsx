@@ -1,4 +1,4 @@
-import { checkResetPassword, type ResetRecord, type ResetStepProps } from './passwordReset';
+import { checkResetPassword, type ResetRecord, type ResetStepProps } from '@/shell/credentials/passwordReset';
 import { PasswordPairForm } from '@/auth/PasswordPairForm';
 
 const checkPair = (record: ResetRecord) => checkResetPassword(record.password, record.newPassword);

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { lockScreenOrientation } from '@/platform/screenOrientation';
+import { lockScreenOrientation } from '@/platform/screenOrientation/screenOrientation';
 import { appConfig } from '@/core/config/appConfig';
 import { getPreferredOrientation, loadAndApplyOrientation, setOrientationMode } from './orientation';
 
 jest.mock('@/core/logger/logger', () => ({ logger: { log: jest.fn(), error: jest.fn() } }));
-jest.mock('@/platform/screenOrientation', () => ({
+jest.mock('@/platform/screenOrientation/screenOrientation', () => ({
   lockScreenOrientation: jest.fn(async () => undefined),
   unlockScreenOrientation: jest.fn(async () => undefined),
 }));

@@ -1,4 +1,4 @@
-import { lockScreenOrientation } from '@/platform/screenOrientation';
+import { lockScreenOrientation } from '@/platform/screenOrientation/screenOrientation';
 import { appConfig } from '@/core/config/appConfig';
 import { logger } from '@/core/logger/logger';
 import { orientationStorage } from '@/core/storage/storage';

@@ -1,6 +1,6 @@
 import * as fs from 'node:fs';
 
-import { fileSystem } from '@/platform/fileSystem';
+import { fileSystem } from '@/platform/fileSystem/fileSystem';
 import { logger } from '@/core/logger/logger';
 import {
   cleanDirData,

@@ -1,5 +1,5 @@
 import { messageOf } from '@/core/utils/text';
-import { type FileEntry, fileSystem } from '@/platform/fileSystem';
+import { type FileEntry, fileSystem } from '@/platform/fileSystem/fileSystem';
 import { logger } from '@/core/logger/logger';
 
 export { mkdirSafe, saveAppUpdateApkDir, saveLogDir, savePackageDir } from './folders';

@@ -1,5 +1,5 @@
 import { messageOf } from '@/core/utils/text';
-import { fileSystem } from '@/platform/fileSystem';
+import { fileSystem } from '@/platform/fileSystem/fileSystem';
 
 // Kept apart from the other file helpers so the logger can use them without an
 // import cycle (those helpers log through the logger).

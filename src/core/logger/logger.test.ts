@@ -1,6 +1,6 @@
 import * as fs from 'node:fs';
 
-import { fileSystem } from '@/platform/fileSystem';
+import { fileSystem } from '@/platform/fileSystem/fileSystem';
 import { saveLogDir } from '@/core/files/folders';
 import { Logger, logger, resetLoggerForTests } from './logger';
 

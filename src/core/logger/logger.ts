@@ -1,4 +1,4 @@
-import { fileSystem } from '@/platform/fileSystem';
+import { fileSystem } from '@/platform/fileSystem/fileSystem';
 import { mkdirSafe, saveLogDir } from '@/core/files/folders';
 import { maskValueOfKey, redactSensitive } from './redactSensitive';
 

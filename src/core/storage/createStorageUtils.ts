@@ -1,5 +1,5 @@
 import { keyValueStore, type TextStore } from '@/platform/keyValueStore';
-import { isStoreUnavailableError } from '@/platform/secureStoreContract';
+import { isStoreUnavailableError } from '@/platform/secureStore/secureStoreContract';
 
 export type ValueKind = 'text' | 'number' | 'boolean' | 'array' | 'object' | 'null' | 'absent' | 'other';
 

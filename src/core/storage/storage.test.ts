@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { secureStoreOptions, StoreUnavailableError } from '@/platform/secureStore';
+import { secureStoreOptions, StoreUnavailableError } from '@/platform/secureStore/secureStore';
 import { createStorageUtils, serializeValue } from './createStorageUtils';
 import {
   getIsLoggedEnterHallState,

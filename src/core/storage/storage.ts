@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 
 import { keyValueStore } from '@/platform/keyValueStore';
-import { secureTextStore } from '@/platform/secureStore';
+import { secureTextStore } from '@/platform/secureStore/secureStore';
 import { appConfig } from '@/core/config/appConfig';
 import { createStorageUtils, readRaw, writeRaw } from './createStorageUtils';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { zipArchive } from '@/platform/zip';
+import { zipArchive } from '@/platform/zip/zip';
 import { appConfig } from '@/core/config/appConfig';
 import { mkdirSafe, saveAppUpdateApkDir } from '@/core/files/files';
 import { logger } from '@/core/logger/logger';

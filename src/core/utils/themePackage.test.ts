@@ -4,8 +4,8 @@ import * as fs from 'node:fs/promises';
 import { waitFor } from '@testing-library/react-native';
 import { Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 
-import type { DownloadOptions, FileSystemAdapter } from '@/platform/fileSystem';
-import { nodeFileSystem, setFileSystemAdapter } from '@/platform/fileSystem.node';
+import type { DownloadOptions, FileSystemAdapter } from '@/platform/fileSystem/fileSystem';
+import { nodeFileSystem, setFileSystemAdapter } from '@/platform/fileSystem/fileSystem.node';
 import { saveAppUpdateApkDir, savePackageDir } from '@/core/files/files';
 import { downloadThemePackage, toThemeFolderName } from './themePackage';
 

@@ -1,7 +1,7 @@
 import { messageOf } from '@/core/utils/text';
-import { fileSystem } from '@/platform/fileSystem';
-import { isHttpOk } from '@/platform/fileSystemContract';
-import { zipArchive } from '@/platform/zip';
+import { fileSystem } from '@/platform/fileSystem/fileSystem';
+import { isHttpOk } from '@/platform/fileSystem/fileSystemContract';
+import { zipArchive } from '@/platform/zip/zip';
 import { isAllowedAddress } from '@/core/config/buildInputs';
 import { hasExists, mkdirSafe, saveAppUpdateApkDir, savePackageDir } from '@/core/files/files';
 import { logger } from '@/core/logger/logger';

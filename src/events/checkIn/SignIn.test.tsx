@@ -207,6 +207,20 @@ describe('SignIn: the check-in', () => {
     expect(screen.queryByTestId('tip-title')).toBeNull();
   });
 
+  it('a check-in answered after the tab went takes the overlay down and opens nothing', async () => {
+    const view = await mount();
+    const answer = deferred();
+    server.on('getsignbonus', () => answer.promise);
+    fireEvent.press(button());
+    await flush();
+    expect(loading()).toBe(true);
+    view.unmount();
+    answer.resolve({ bonus: 2 });
+    await flush();
+    expect(loading()).toBe(false);
+    expect(order()).toEqual(['getsigndata', 'getsignstatus', 'getsignbonus']);
+  });
+
   it('OK on the result goes to the reward bag', async () => {
     await mount();
     fireEvent.press(button());

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
 import { useI18n } from '@/i18n';
-import { CustomResultDialog } from '@/lobby/chrome/CustomResultDialog';
+import { CustomResultDialog } from '@/shell/chrome/CustomResultDialog';
 import { navigate } from '@/shell/router/router';
+import { useServerAction, useServerLoad } from '@/shell/serverCalls';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
 import { Loading } from '@/ui/loading/Loading';
@@ -20,7 +20,6 @@ import {
   CommonButton,
   FitText,
   ThemeText,
-  useAsyncLock,
   useWindowOrientation,
 } from '@/ui/widgets';
 import type { EventBodyProps } from '@/events/eventTabs';
@@ -110,15 +109,13 @@ function Calendar({ rows, images }: { rows: TileRow[]; images: Images }) {
 type SignInView = { loaded: boolean; summary: SignInSummary; rows: TileRow[] };
 const FIRST_VIEW: SignInView = { loaded: false, summary: initialSignInSummary(), rows: [] };
 
-/** Calendar and status together; either failing leaves the summary at its start values. */
-async function fetchSignIn(api: ReturnType<typeof useApi>): Promise<Omit<SignInView, 'loaded'>> {
-  try {
-    const [days, status] = await Promise.all([api.serveEvents_GetSignInAllDays(), api.serveEvents_GetSignInEveryDayStatus()]);
-    return buildSignIn(Array.isArray(days) ? (days as SignInDay[]) : [], status);
-  } catch {
-    // Silent actions, or reported by the request layer: the screen says the event is not available.
-    return { summary: initialSignInSummary(), rows: [] };
-  }
+// Either call failing (silent, or reported by the request layer) shows the event as not available.
+const UNAVAILABLE_VIEW: SignInView = { loaded: true, summary: initialSignInSummary(), rows: [] };
+
+/** Calendar and status together. */
+async function fetchSignIn(api: ReturnType<typeof useApi>): Promise<SignInView> {
+  const [days, status] = await Promise.all([api.serveEvents_GetSignInAllDays(), api.serveEvents_GetSignInEveryDayStatus()]);
+  return { loaded: true, ...buildSignIn(Array.isArray(days) ? (days as SignInDay[]) : [], status) };
 }
 
 /** The daily check-in: the month's calendar, the days done, the bonus so far and the check-in button. */
@@ -129,53 +126,37 @@ export function SignIn(_props: EventBodyProps) {
   const { isPortrait } = useWindowOrientation();
   const images = useRequireImageSource(IMAGE_KEYS);
   const [calendarImage, tickImage, coinImage, notAvailableImage] = images;
-  const lock = useAsyncLock();
+  const checkIn = useServerAction('SignIn > check-in', { overlay: true });
 
-  const [{ loaded, summary, rows }, setView] = useState<SignInView>(FIRST_VIEW);
+  const load = useCallback(() => fetchSignIn(api), [api]);
+  const signIn = useServerLoad('SignIn', load, { initial: FIRST_VIEW });
+  const { refresh } = signIn;
+  const { loaded, summary, rows } = signIn.failed ? UNAVAILABLE_VIEW : signIn.data;
   const [result, setResult] = useState<ResultState>(CLOSED_RESULT);
   // No control opens it: mounted for a caller that will.
   const [historyOpen, setHistoryOpen] = useState(false);
 
-  const requestData = useCallback(
-    () => fetchSignIn(api).then((next) => setView({ loaded: true, ...next })),
-    [api],
-  );
-
-  useEffect(() => {
-    void requestData();
-  }, [requestData]);
-
   const handleSubmitSignInCheck = () => {
     // Today's bonus as the latest load left it, for an answer that names none.
     const todayBonus = summary.currentCurrency;
-    void lock.run(async () => {
-      updateLoadingState(true);
-      try {
-        let bonus: unknown;
-        try {
-          const envelope = await api.serveEvents_SubmitSignIn(null, { isLimit: false });
-          bonus = envelope?.data?.bonus;
-        } catch {
-          // The request layer showed the server's message; nothing was credited.
-          return;
-        }
-        setResult({
-          visible: true,
-          title: signInResultTitle(bonus, todayBonus),
-          message: t('_all_events.signin.reward_success_text'),
-        });
-        // Held under the guard, so a second press cannot start before the calendar follows the server.
-        await requestData();
-      } finally {
-        updateLoadingState(false);
-      }
+    // A refusal was shown by the request layer; nothing was credited.
+    void checkIn.run(async () => {
+      const envelope = await api.serveEvents_SubmitSignIn(null, { isLimit: false });
+      if (!checkIn.isLive()) return;
+      setResult({
+        visible: true,
+        title: signInResultTitle(envelope?.data?.bonus, todayBonus),
+        message: t('_all_events.signin.reward_success_text'),
+      });
+      // Held under the lock, so a second press cannot start before the calendar follows the server.
+      await refresh();
     });
   };
 
   const handleCloseCustomResultDialog = useCallback(() => setResult(CLOSED_RESULT), []);
   const handleGotoRewardBag = useCallback(() => navigate('lobby', { to: 'promotion', tab: '__reward_bg__' }), []);
 
-  const disabled = summary.submitDisabled || lock.loading;
+  const disabled = summary.submitDisabled || checkIn.busy;
 
   let content;
   if (!loaded) {

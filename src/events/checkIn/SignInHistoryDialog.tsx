@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChevronRightIcon } from '@/auth/icons/ChevronRightIcon';
+import { ChevronRightIcon } from '@/ui/icons/ChevronRightIcon';
 import { useApi } from '@/core/api';
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { type DateInput, defaultDateRange, formatFilterDate, type PickedDate, RangeDatetimeInput } from '@/ui/dateRange';
@@ -89,15 +88,11 @@ function HistoryList({ period, requestParams, onChangeDatetime, onOpenRecord }: 
     return SIGN_IN_HISTORY_COLUMNS.map((spec) => ({ label: t(spec.labelKey), value: spec.value, align: spec.align, render: render[spec.value] }));
   }, [t, coin, onOpenRecord]);
 
+  // The table holds the loader and keeps only the newest page.
   const requestData = useCallback(
     async (params: PageRequestParams): Promise<PageResult<CreditRecord>> => {
-      updateLoadingState(true);
-      try {
-        const page = await api.serveFinance_QueryTransferData(params as TransferParams);
-        return { items: page?.data ?? [], total: Number(page?.recordcount) || 0 };
-      } finally {
-        updateLoadingState(false);
-      }
+      const page = await api.serveFinance_QueryTransferData(params as TransferParams);
+      return { items: page?.data ?? [], total: Number(page?.recordcount) || 0 };
     },
     [api],
   );

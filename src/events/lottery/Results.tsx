@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ChevronRightIcon } from '@/auth/icons/ChevronRightIcon';
+import { ChevronRightIcon } from '@/ui/icons/ChevronRightIcon';
 import { useCurrency_Value } from '@/core/currency';
 import { chunkData } from '@/core/utils/data';
 import { useI18n } from '@/i18n';

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import jackpotAnimationData from '@/assets/animation/jackpotAnimation.json';
 import { useApi } from '@/core/api';
 import { useI18n } from '@/i18n';
-import { type LottieDocument, LottiePlayer } from '@/platform/lottiePlayer';
+import { type LottieDocument, LottiePlayer } from '@/platform/lottiePlayer/lottiePlayer';
+import { useServerLoad } from '@/shell/serverCalls';
 import { units } from '@/ui/styles';
 import { useLayoutConfig } from '@/ui/theme';
 import { FitText, useWindowOrientation } from '@/ui/widgets';
@@ -77,29 +78,22 @@ function JackpotFrame({ characters }: { characters: readonly string[] }) {
   );
 }
 
+const NO_CHARACTERS: string[] = [];
+
 /** The lucky wheel's jackpot as a row of tiles over a looping frame, refreshed every 30 s. */
 export function JackpotBox() {
   const api = useApi();
-  const [characters, setCharacters] = useState<string[]>([]);
+  const load = useCallback(
+    () => api.serveEvents_QueryLuckyWheelCashTotal().then((data) => jackpotCharacters(data?.totalbonus)),
+    [api],
+  );
+  // A failed refresh keeps the last good tiles.
+  const { data: characters, refresh } = useServerLoad<string[]>('lucky_wheel > jackpot', load, { initial: NO_CHARACTERS });
 
   useEffect(() => {
-    let mounted = true;
-    const refresh = () => {
-      api.serveEvents_QueryLuckyWheelCashTotal().then(
-        (data) => {
-          if (mounted) setCharacters(jackpotCharacters(data?.totalbonus));
-        },
-        // A failed refresh keeps the last good tiles.
-        () => undefined,
-      );
-    };
-    refresh();
-    const timer = setInterval(refresh, JACKPOT_REFRESH_MS);
-    return () => {
-      mounted = false;
-      clearInterval(timer);
-    };
-  }, [api]);
+    const timer = setInterval(() => void refresh(), JACKPOT_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [refresh]);
 
   if (characters.length === 0) return null;
   return <JackpotFrame characters={characters} />;

@@ -290,6 +290,25 @@ describe('LuckySpin: a spin', () => {
     expect(tipTitle()).toBeNull();
   });
 
+  it.each([
+    ['grid', 'getroulettegird', { prizes: 4, count: '2' }],
+    ['balance', 'getmembertokens', { prizes: 0, count: '3' }],
+  ])('the reload after a refused spin takes the new wheel; a failed %s keeps what it showed', async (_name, failing, kept) => {
+    server.on('getprize', businessFailure('Busy, try again'));
+    await mount();
+    await openWheel();
+    server.on('getroulette', [{ rt_id: 7, rt_rules: 'New rules', rt_coinnum: 10, rt_tk_name: 'Spin' }]);
+    server.on('getroulettegird', []);
+    tokens = 20;
+    server.on(failing, businessFailure('busy'));
+    pressCentre();
+    await flush();
+    expect(asked('getroulette')).toBe(2);
+    expect(screen.getByTestId('events-luckyspin-rules')).toHaveTextContent('New rules');
+    expect(screen.queryAllByTestId(/^events-luckyspin-prize-\d$/)).toHaveLength(kept.prizes);
+    expect(count()).toHaveTextContent(kept.count);
+  });
+
   it('a refused spin with spins still left keeps the wheel and lets the player spin again', async () => {
     server.on('getprize', businessFailure('Busy, try again'));
     await mount();

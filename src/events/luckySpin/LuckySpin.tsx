@@ -7,8 +7,9 @@ import { logger } from '@/core/logger/logger';
 import { chunkData, recordRows } from '@/core/utils/data';
 import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
-import { CustomResultDialog } from '@/lobby/chrome/CustomResultDialog';
+import { CustomResultDialog } from '@/shell/chrome/CustomResultDialog';
 import { navigate } from '@/shell/router/router';
+import { useServerAction, useServerLoad } from '@/shell/serverCalls';
 import { ChevronLeftIcon, CloseIcon, ConfirmDialog, DialogModel } from '@/ui/dialog';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
@@ -62,25 +63,17 @@ const NO_WHEEL: Wheel = { id: 0, perSpin: 1, rules: '', tokenName: '' };
 
 type ApiService = ReturnType<typeof useApi>;
 
-async function fetchImages(api: ApiService): Promise<WheelImages | null> {
-  try {
-    const rows = await api.serveGame_QueryProviderImages({ modules: 1, type: 'RouletteBG' });
-    return toWheelImages(recordRows<WheelImageRow>(Array.isArray(rows) ? rows : []));
-  } catch {
-    // Reported by the request layer; the built-in pictures stay.
-    return null;
-  }
-}
+// Reported by the request layer on a failure; the built-in pictures stay.
+const fetchImages = (api: ApiService): Promise<WheelImages> =>
+  api
+    .serveGame_QueryProviderImages({ modules: 1, type: 'RouletteBG' })
+    .then((rows) => toWheelImages(recordRows<WheelImageRow>(Array.isArray(rows) ? rows : [])));
 
-type WheelSink = {
-  alive(): boolean;
-  onWheel(wheel: Wheel | null): void;
-  onItems(items: WheelItem[]): void;
-  onBalance(rows: TokenRow[], wheel: Wheel): void;
-};
+/** One load of the wheel: null when there is none; a part whose call failed (or a balance without rows) is left out. */
+type WheelAnswer = { wheel: Wheel | null; items?: WheelItem[]; balance?: TokenRow[] };
 
 /** Claims waiting tokens, then the wheel, then its grid and the balance side by side. */
-async function loadWheel(api: ApiService, sink: WheelSink): Promise<void> {
+async function loadWheel(api: ApiService): Promise<WheelAnswer> {
   try {
     await api.serveFinance_ReceiveUserCoins();
   } catch {
@@ -93,30 +86,28 @@ async function loadWheel(api: ApiService, sink: WheelSink): Promise<void> {
   } catch {
     first = undefined;
   }
-  if (!sink.alive()) return;
-  if (!first) {
-    sink.onWheel(null);
-    return;
-  }
+  if (!first) return { wheel: null };
   const wheel: Wheel = {
     id: first.rt_id ?? 0,
     perSpin: tokensPerSpin(first),
     rules: textOf(first.rt_rules),
     tokenName: textOf(first.rt_tk_name),
   };
-  sink.onWheel(wheel);
-  const grid = api.serveEvents_GetLuckyWheelPrizeData({ rtid: wheel.id }).then((rows) => {
-    if (sink.alive()) sink.onItems(toWheelItems(recordRows<PrizeSegment>(Array.isArray(rows) ? rows : [])));
-  });
-  const balance = api.serveFinance_GetUserCoinsData({ rtid: wheel.id }).then((rows) => {
-    const list = recordRows<TokenRow>(Array.isArray(rows) ? rows : []);
-    if (sink.alive() && list.length > 0) sink.onBalance(list, wheel);
-  });
-  try {
-    await Promise.all([grid, balance]);
-  } catch {
-    // Reported by the request layer; the screen shows what it has.
-  }
+  // Reported by the request layer; the screen keeps what it has of a part that failed.
+  const [items, balance] = await Promise.all([
+    api.serveEvents_GetLuckyWheelPrizeData({ rtid: wheel.id }).then(
+      (rows) => toWheelItems(recordRows<PrizeSegment>(Array.isArray(rows) ? rows : [])),
+      () => undefined,
+    ),
+    api.serveFinance_GetUserCoinsData({ rtid: wheel.id }).then(
+      (rows) => {
+        const list = recordRows<TokenRow>(Array.isArray(rows) ? rows : []);
+        return list.length > 0 ? list : undefined;
+      },
+      () => undefined,
+    ),
+  ]);
+  return { wheel, items, balance };
 }
 
 function ChevronButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -154,13 +145,11 @@ export function LuckySpin({ item }: EventBodyProps) {
   const { isPortrait, width, height } = useWindowOrientation();
   const [bannerImage, wheelIcon, notAvailableImage] = useRequireImageSource(IMAGE_KEYS);
 
-  const [loaded, setLoaded] = useState(false);
   const [available, setAvailable] = useState(false);
   const [wheel, setWheel] = useState<Wheel>(NO_WHEEL);
   const [spinsLeft, setSpinsLeft] = useState(0);
   const [items, setItems] = useState<WheelItem[]>([]);
   const [prizes, setPrizes] = useState<WheelItem[]>([]);
-  const [images, setImages] = useState<WheelImages>(NO_WHEEL_IMAGES);
   const [prizeListOpen, setPrizeListOpen] = useState(false);
   const [wheelOpen, setWheelOpen] = useState(false);
   const [winnersOpen, setWinnersOpen] = useState(false);
@@ -176,55 +165,50 @@ export function LuckySpin({ item }: EventBodyProps) {
   const pending = useRef<Result | null>(null);
   const shown = useRef<Result>(CLOSED_RESULT);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (holdTimer.current) clearTimeout(holdTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const applySpinsLeft = useCallback((next: number) => {
     setSpinsLeft(next);
     if (next <= 0) setWheelOpen(false);
   }, []);
 
-  const requestInit = useCallback(
-    () =>
-      loadWheel(api, {
-        alive: () => mounted.current,
-        onWheel(next) {
-          setAvailable(next !== null);
-          if (!next) return;
-          setWheel(next);
-          latest.current = { ...latest.current, wheel: next };
-        },
-        onItems(list) {
-          latest.current = { ...latest.current, items: list };
-          setItems(list);
-          setPrizes(toPrizeList(list));
-        },
-        onBalance(rows, next) {
-          setSpinsLeft((current) => {
-            const spins = spinsLeftFrom(rows, next.tokenName, next.perSpin, current);
-            if (spins <= 0) setWheelOpen(false);
-            return spins;
-          });
-        },
-      }),
-    [api],
-  );
+  const loadImages = useCallback(() => fetchImages(api), [api]);
+  const images = useServerLoad('lucky_wheel > images', loadImages, { initial: NO_WHEEL_IMAGES }).data;
 
+  const loadInit = useCallback(() => loadWheel(api), [api]);
+  const init = useServerLoad<WheelAnswer | null>('lucky_wheel > init', loadInit, { initial: null });
+  const { refresh: refreshInit } = init;
+  const requestInit = useCallback(() => void refreshInit(), [refreshInit]);
+  const loaded = init.data !== null || init.failed;
+  // Each answer is taken in once, over what the screen holds: a part that did not come keeps its last value.
+  const [takenInit, setTakenInit] = useState(init.data);
+  if (takenInit !== init.data) {
+    setTakenInit(init.data);
+    const answer = init.data;
+    if (answer) {
+      setAvailable(answer.wheel !== null);
+      if (answer.wheel) {
+        setWheel(answer.wheel);
+        if (answer.items) {
+          setItems(answer.items);
+          setPrizes(toPrizeList(answer.items));
+        }
+        if (answer.balance) applySpinsLeft(spinsLeftFrom(answer.balance, answer.wheel.tokenName, answer.wheel.perSpin, spinsLeft));
+      }
+    }
+  }
   useEffect(() => {
-    void fetchImages(api).then((next) => {
-      if (next && mounted.current) setImages(next);
-    });
-    void requestInit().finally(() => {
-      if (mounted.current) setLoaded(true);
-    });
-  }, [api, requestInit]);
+    latest.current = { wheel, items };
+  }, [wheel, items]);
+
+  // The call alone; `spinningRef` holds the whole spin, through the hold and the stop.
+  const { run: runSpin } = useServerAction('lucky_wheel > spin');
 
   const endSpin = useCallback(() => {
     spinningRef.current = false;
@@ -257,7 +241,7 @@ export function LuckySpin({ item }: EventBodyProps) {
         // The grid has changed under the player: stop, tell what was won, and load the wheel again.
         face?.stopSpin();
         showResult(next);
-        void requestInit();
+        requestInit();
       } else if (face) {
         pending.current = next;
         face.spinTo(outcome.index, STOP_TURNS);
@@ -277,23 +261,21 @@ export function LuckySpin({ item }: EventBodyProps) {
     spinningRef.current = true;
     setSpinning(true);
     pending.current = null;
-    let answer: SpinAnswer | null;
-    try {
-      answer = await api.serveEvents_SubmitLuckyWheel({ rtid: latest.current.wheel.id });
-    } catch {
+    await runSpin(() => api.serveEvents_SubmitLuckyWheel({ rtid: latest.current.wheel.id }), {
+      onDone: (answer: SpinAnswer | null) => {
+        holdTimer.current = setTimeout(() => {
+          holdTimer.current = null;
+          land(answer);
+        }, SPIN_HOLD_MS);
+      },
       // Refused or lost: the request layer said why; the balance may have moved, so load again.
-      if (!mounted.current) return;
-      wheelRef.current?.stopSpin();
-      endSpin();
-      void requestInit();
-      return;
-    }
-    if (!mounted.current) return;
-    holdTimer.current = setTimeout(() => {
-      holdTimer.current = null;
-      land(answer);
-    }, SPIN_HOLD_MS);
-  }, [api, endSpin, land, requestInit]);
+      onFail: () => {
+        wheelRef.current?.stopSpin();
+        endSpin();
+        requestInit();
+      },
+    });
+  }, [api, endSpin, land, requestInit, runSpin]);
 
   const handleSpinSuccess = useCallback(() => {
     const next = pending.current;
@@ -305,7 +287,7 @@ export function LuckySpin({ item }: EventBodyProps) {
     const { count } = shown.current;
     setResult(CLOSED_RESULT);
     // No usable balance in the answer: ask the server rather than guess.
-    if (count === null) void requestInit();
+    if (count === null) requestInit();
     else applySpinsLeft(count);
   }, [applySpinsLeft, requestInit]);
 

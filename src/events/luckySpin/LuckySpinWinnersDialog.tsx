@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { type DateInput, formatFilterDate, type PickedDate, RangeDatetimeInput } from '@/ui/dateRange';
@@ -53,15 +52,9 @@ function WinnersTable({ filter, onTab, onRange }: TableProps) {
     [t, filter.credittype],
   );
 
+  // The table holds the loader and keeps only the newest page.
   const requestData = useCallback(
-    async (params: PageRequestParams): Promise<PageResult<PrizeLogRow>> => {
-      updateLoadingState(true);
-      try {
-        return await requestWinnersPage(api, params);
-      } finally {
-        updateLoadingState(false);
-      }
-    },
+    (params: PageRequestParams): Promise<PageResult<PrizeLogRow>> => requestWinnersPage(api, params),
     [api],
   );
 

@@ -177,6 +177,26 @@ describe('claim', () => {
     errorSpy.mockRestore();
   });
 
+  it('a claim answered after the bag went still refreshes the balance and sets promotion mode, and the overlay comes down', async () => {
+    const answer = deferred();
+    server.on('claimreward', () => answer.promise);
+    const onClain = jest.fn();
+    const view = renderInShell(<BonusBag onClain={onClain} />);
+    await act(() => settle());
+    fireEvent.press(screen.getByTestId('promotion-reward-receive-1'));
+    await act(() => settle());
+    expect(store.get(loadingAtom)).toBe(true);
+    view.unmount();
+    await act(async () => {
+      answer.resolve(null);
+      await settle();
+    });
+    expect(server.callsOf('getcredit')).toHaveLength(1);
+    expect(mockSetPromotionMode).toHaveBeenCalledWith(['slot', 'fish']);
+    expect(store.get(loadingAtom)).toBe(false);
+    expect(listCalls()).toHaveLength(1);
+  });
+
   it('a quick tap on two "Receive" buttons sends one claim, and the buttons wait meanwhile', async () => {
     held = [reward(1), reward(2)];
     const answer = deferred();

@@ -3,18 +3,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { useGame_Utils } from '@/core/game';
-import { updateLoadingState as setTableLoading, useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
+import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
+import { useServerAction } from '@/shell/serverCalls';
 import { type DateInput, formatFilterDate, type PickedDate, RangeDatetimeInput } from '@/ui/dateRange';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
 import { units } from '@/ui/styles';
 import { createPagedLoader, type PageRequest, type PageRequestParams, type PageResult } from '@/ui/table';
 import { useMapColors } from '@/ui/theme';
-import { Checkbox, CommonButton, FitText, Nodata, useAsyncLock, useWindowOrientation, WindowedList } from '@/ui/widgets';
+import { Checkbox, CommonButton, FitText, Nodata, useWindowOrientation, WindowedList } from '@/ui/widgets';
 import { GradientPill } from '@/events/GradientPill';
 import {
   claimDateText,
@@ -109,7 +110,7 @@ const REWARD_PAGE_SIZE = 20;
 /** The reward rows, a page at a time as the list is scrolled to its end; a new filter starts again at page 1. */
 function useRewardPages(request: PageRequest<RewardRow>, filter: RewardFilter) {
   const [loader] = useState(() =>
-    createPagedLoader<RewardRow>({ request, pageSize: REWARD_PAGE_SIZE, pagination: false, setLoading: setTableLoading }),
+    createPagedLoader<RewardRow>({ request, pageSize: REWARD_PAGE_SIZE, pagination: false, overlay: true }),
   );
   const state = useSyncExternalStore(loader.subscribe, loader.getState);
   useEffect(() => {
@@ -125,11 +126,11 @@ const rowKey = (row: RewardRow) => row.map((reward) => String(reward?.rc_id ?? '
 export function BonusBag({ onClain }: BonusBagProps) {
   const { t } = useI18n();
   const api = useApi();
-  const { updateLoadingState } = useLoading_Utils();
   const { setPromotionMode } = useGame_Utils();
   const { isPortrait } = useWindowOrientation();
   const icons = useRequireImageSource(REWARD_SOURCE_IMAGE_KEYS);
-  const lock = useAsyncLock();
+  const claim = useServerAction('claim reward', { overlay: true });
+  const { run: runClaim } = claim;
   // Also the table's filter: an unchanged filter keeps its identity, so it does not reload.
   const [filter, setFilter] = useState<RewardFilter>(() => initialRewardFilter());
   const [shownRange] = useState<DateInput[]>(() => [filter.starttime, filter.endtime]);
@@ -141,45 +142,31 @@ export function BonusBag({ onClain }: BonusBagProps) {
     setFilter((prev) => patchFilter(prev, { starttime: formatFilterDate(start), endtime: formatFilterDate(end) }));
   }, []);
 
+  // The paged loader holds the loader and keeps only the newest page.
   const requestData = useCallback(
-    async (params: PageRequestParams): Promise<PageResult<RewardRow>> => {
-      updateLoadingState(true);
-      try {
-        return rewardPage(await api.serveFinance_QueryActivityPendingRewardClainList(rewardListParams(params)));
-      } finally {
-        updateLoadingState(false);
-      }
-    },
-    [api, updateLoadingState],
+    async (params: PageRequestParams): Promise<PageResult<RewardRow>> =>
+      rewardPage(await api.serveFinance_QueryActivityPendingRewardClainList(rewardListParams(params))),
+    [api],
   );
 
+  // A refusal was shown by the request layer; nothing changes.
   const handleRequestClaimReward = useCallback(
     (reward: RewardClaim) =>
-      lock
-        .run(async () => {
-          updateLoadingState(true);
-          try {
-            let claimed = false;
-            try {
-              await api.serveFinance_SubmitActivityPendingRewardClain({ type: reward.rc_type ?? '', rcid: reward.rc_id ?? '' });
-              claimed = true;
-            } catch (error) {
-              // The request layer has shown the server's message; nothing changes.
-              logger.error('claim reward failed', error instanceof Error ? error.message : String(error));
-            }
-            if (claimed) {
-              refreshBalanceAfter('reward bag claim');
-              setPromotionMode(rewardGameTypes(reward.rc_gametype));
-              onClain?.();
-              setFilter((prev) => reloadFilter(prev));
-            }
-          } finally {
-            // Whatever follows the claim, the overlay must not stay up.
-            updateLoadingState(false);
-          }
-        })
-        .catch((error: unknown) => logger.error('claim reward follow-up failed', error instanceof Error ? error.message : String(error))),
-    [api, lock, onClain, setPromotionMode, updateLoadingState],
+      runClaim(
+        async () => {
+          await api.serveFinance_SubmitActivityPendingRewardClain({ type: reward.rc_type ?? '', rcid: reward.rc_id ?? '' });
+          // Paid out whether or not the bag is still open.
+          refreshBalanceAfter('reward bag claim');
+          setPromotionMode(rewardGameTypes(reward.rc_gametype));
+        },
+        {
+          onDone: () => {
+            onClain?.();
+            setFilter((prev) => reloadFilter(prev));
+          },
+        },
+      ).catch((error: unknown) => logger.error('claim reward follow-up failed', messageOf(error))),
+    [api, onClain, runClaim, setPromotionMode],
   );
 
   const pages = useRewardPages(requestData, filter);
@@ -190,7 +177,7 @@ export function BonusBag({ onClain }: BonusBagProps) {
         {item.map((reward, index) =>
           reward ? (
             <View key={String(reward.rc_id ?? index)} style={styles.place}>
-              <RewardCard reward={reward} icons={icons} claiming={lock.loading} onClaim={handleRequestClaimReward} />
+              <RewardCard reward={reward} icons={icons} claiming={claim.busy} onClaim={handleRequestClaimReward} />
             </View>
           ) : (
             <View key={`empty-${index}`} testID="promotion-reward-empty" style={[styles.place, styles.invisible]} />
@@ -198,7 +185,7 @@ export function BonusBag({ onClain }: BonusBagProps) {
         )}
       </View>
     ),
-    [handleRequestClaimReward, icons, isPortrait, lock.loading],
+    [claim.busy, handleRequestClaimReward, icons, isPortrait],
   );
 
   const sourceStrip = useMemo(

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { useI18n } from '@/i18n';
 import { type DateInput, defaultDateRange, formatFilterDate, type PickedDate, RangeDatetimeInput } from '@/ui/dateRange';
 import { units } from '@/ui/styles';
@@ -41,15 +40,11 @@ export function MyPromotionList() {
     setPeriod({ starttime: formatFilterDate(start), endtime: formatFilterDate(end) });
   }, []);
 
+  // The table holds the loader and keeps only the newest page.
   const requestData = useCallback(
     async (params: PageRequestParams): Promise<PageResult<PromotionRecord>> => {
-      updateLoadingState(true);
-      try {
-        const page = await api.serveFinance_QueryUsePromotionRecord(promotionRecordParams(params));
-        return { items: page?.data ?? [], total: Number(page?.recordcount) || 0 };
-      } finally {
-        updateLoadingState(false);
-      }
+      const page = await api.serveFinance_QueryUsePromotionRecord(promotionRecordParams(params));
+      return { items: page?.data ?? [], total: Number(page?.recordcount) || 0 };
     },
     [api],
   );

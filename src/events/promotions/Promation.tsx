@@ -3,20 +3,20 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { type PromotionCard, useUserInfo_Utils, useUserInfo_Value } from '@/core/userInfo';
 import { showToast } from '@/core/utils';
 import { useI18n } from '@/i18n';
-import { CommonLinearGradient } from '@/lobby/chrome/CommonLinearGradient';
+import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
 import { SafeHtml } from '@/shell/popups';
 import type { RootStackParamList } from '@/shell/router/router';
+import { useServerAction, useServerLoad } from '@/shell/serverCalls';
 import { ConfirmDialog } from '@/ui/dialog';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
 import { units } from '@/ui/styles';
 import { CommonStyledPanel, type MenuTabItem, MenuTabs } from '@/ui/tabs';
 import { useMapColors } from '@/ui/theme';
-import { CommonButton, Nodata, useAsyncLock, useWindowOrientation, WindowedList } from '@/ui/widgets';
+import { CommonButton, Nodata, useWindowOrientation, WindowedList } from '@/ui/widgets';
 import { BonusBag } from './BonusBag';
 import { MyPromotionList } from './MyPromotionList';
 import { PromationBag } from './PromationBag';
@@ -189,12 +189,11 @@ export function Promation() {
   const params = route.params;
   const { t } = useI18n();
   const api = useApi();
-  const { updateLoadingState } = useLoading_Utils();
   const { getPromotionList } = useUserInfo_Utils();
   const { promotionGroupArray, promotionArrayMap } = useUserInfo_Value();
   const { isPortrait } = useWindowOrientation();
   const images = useRequireImageSource(PROMOTION_TAB_IMAGE_KEYS);
-  const takeLock = useAsyncLock();
+  const take = useServerAction('promotion > get', { overlay: true });
 
   const [tab, setTab] = useState<string>(() => routeTabOf(params) ?? 'all');
   // A navigation that names a tab selects it; any other change of parameters leaves the selection.
@@ -213,28 +212,30 @@ export function Promation() {
   }, [params, navigation]);
 
   const [detail, setDetail] = useState<PromotionDetailCard>();
-  const [hasAvailablePromotionBag, setHasAvailablePromotionBag] = useState(false);
-  const [hasAvailableBounsBag, setHasAvailableBounsBag] = useState(false);
+  const loadPromotionBagDot = useCallback(
+    () => api.serveFinance_QueryUsePromotionHistory({ type: 3 }).then((rows) => Array.isArray(rows) && rows.length > 0),
+    [api],
+  );
+  const promotionBagDot = useServerLoad('promotion > bag dot', loadPromotionBagDot, { initial: false });
+  const hasAvailablePromotionBag = promotionBagDot.data && !promotionBagDot.failed;
 
-  const requestAvailableBounsBag = useCallback(() => {
-    api.serveFinance_QueryActivityPendingRewardClainList({}).then(
-      (answer) => {
+  const loadBonusBagDot = useCallback(
+    () =>
+      api.serveFinance_QueryActivityPendingRewardClainList({}).then((answer) => {
         const count = answer?.recordcount;
-        setHasAvailableBounsBag(count !== undefined && count !== null && Number(count) !== 0);
-      },
-      // Silent: the dot keeps what it showed.
-      () => undefined,
-    );
-  }, [api]);
+        return count !== undefined && count !== null && Number(count) !== 0;
+      }),
+    [api],
+  );
+  // Silent on a failure: the dot keeps what it showed.
+  const bonusBagDot = useServerLoad('promotion > reward dot', loadBonusBagDot, { initial: false });
+  const hasAvailableBounsBag = bonusBagDot.data;
+  const { refresh: refreshBonusBagDot } = bonusBagDot;
+  const requestAvailableBounsBag = useCallback(() => void refreshBonusBagDot(), [refreshBonusBagDot]);
 
   useEffect(() => {
-    api.serveFinance_QueryUsePromotionHistory({ type: 3 }).then(
-      (rows) => setHasAvailablePromotionBag(Array.isArray(rows) && rows.length > 0),
-      () => setHasAvailablePromotionBag(false),
-    );
-    requestAvailableBounsBag();
     void getPromotionList();
-  }, [api, getPromotionList, requestAvailableBounsBag]);
+  }, [getPromotionList]);
 
   const items = useMemo(
     () =>
@@ -254,22 +255,14 @@ export function Promation() {
   const handleGetPromotion = () => {
     const card = detail;
     if (!card) return;
-    void takeLock.run(async () => {
-      updateLoadingState(true);
-      try {
-        // Refused: the request layer showed why; the dialog stays for another try.
-        const taken = await api.serveFinance_GetUserPromotion({ ptid: card.id ?? '' }).then(
-          () => true,
-          () => false,
-        );
-        if (!taken) return;
-        setDetail(undefined);
-        showToast(t('success'));
-        // The guard and the overlay hold until the list shows what was taken.
-        await getPromotionList();
-      } finally {
-        updateLoadingState(false);
-      }
+    // Refused: the request layer showed why; the dialog stays for another try.
+    void take.run(async () => {
+      await api.serveFinance_GetUserPromotion({ ptid: card.id ?? '' });
+      if (take.isLive()) setDetail(undefined);
+      // Taken: said even when the page went meanwhile.
+      showToast(t('success'));
+      // The lock and the overlay hold until the list shows what was taken.
+      await getPromotionList();
     });
   };
 
@@ -287,7 +280,7 @@ export function Promation() {
       <CommonStyledPanel style={styles.fill} contentStyle={styles.fill} testID="promotion-panel">
         {content}
       </CommonStyledPanel>
-      <PromotionDetailDialog card={detail} taking={takeLock.loading} onClose={handleClose} onGetPromotion={handleGetPromotion} />
+      <PromotionDetailDialog card={detail} taking={take.busy} onClose={handleClose} onGetPromotion={handleGetPromotion} />
     </View>
   );
 }

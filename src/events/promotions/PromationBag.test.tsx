@@ -69,6 +69,21 @@ it('a late answer for the status no longer shown is dropped', async () => {
   expect(store.get(loadingAtom)).toBe(false);
 });
 
+it('leaving the tab while a list loads takes the overlay down, and the late answer leaves it down', async () => {
+  const held = deferred();
+  server.on('getprohistory', () => held.promise);
+  const view = renderInShell(<PromationBag onViewDetail={jest.fn()} />);
+  await act(() => settle());
+  expect(store.get(loadingAtom)).toBe(true);
+  view.unmount();
+  expect(store.get(loadingAtom)).toBe(false);
+  await act(async () => {
+    held.resolve([row(101, 'Running', '1')]);
+    await settle();
+  });
+  expect(store.get(loadingAtom)).toBe(false);
+});
+
 it('"Play" only on a promotion in progress; it opens the game list, without a type when none is held', async () => {
   server.on('getprohistory', [row(101, 'Running', '1'), row(102, 'Done', '0')]);
   renderInShell(<PromationBag onViewDetail={jest.fn()} />);

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { useGame_Value } from '@/core/game';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { useI18n } from '@/i18n';
 import { navigate } from '@/shell/router/router';
+import { useServerLoad } from '@/shell/serverCalls';
 import { AutoImage } from '@/ui/image';
 import { units } from '@/ui/styles';
 import { CommonButton, Nodata, useWindowOrientation, WindowedList } from '@/ui/widgets';
@@ -63,56 +63,27 @@ function BagCard({ card, index, onPlay, onDetail }: CardProps) {
   );
 }
 
+type BagList = { status: PromotionBagStatus; cards: PromotionBagCard[] };
+const FIRST_LIST: BagList = { status: 3, cards: [] };
+
 /** The promotions the player holds, running or ended, with "Play" and "Detail". */
 export function PromationBag({ onViewDetail }: PromationBagProps) {
   const { t } = useI18n();
   const api = useApi();
-  const { updateLoadingState } = useLoading_Utils();
   const { isPortrait } = useWindowOrientation();
   const { promotionGameTypeArray } = useGame_Value();
   const [status, setStatus] = useState<PromotionBagStatus>(3);
-  // The cards with the status they were loaded for: a failed load of another status must not
-  // leave them under its pill.
-  const [list, setList] = useState<{ status: PromotionBagStatus; cards: PromotionBagCard[] }>({ status, cards: [] });
+
+  // The cards come with the status they were loaded for: only the newest status fills the list.
+  const load = useCallback(
+    () => api.serveFinance_QueryUsePromotionHistory({ type: status }).then((answer) => ({ status, cards: bagCardsOf(answer) })),
+    [api, status],
+  );
+  const bag = useServerLoad<BagList>('promotion bag', load, { initial: FIRST_LIST, overlay: true });
+  // A failed load of another status must not leave the cards of the pill left under its own.
+  const stale = bag.failed && bag.data.status !== status;
+  const list = useMemo<BagList>(() => (stale ? { status, cards: [] } : bag.data), [stale, status, bag.data]);
   const { cards } = list;
-  // Only the newest request may fill the list: a quick switch never shows the other status.
-  const latest = useRef(0);
-  const waiting = useRef(false);
-
-  // Loads the cards of one status; undefined when the request failed.
-  const requestData = useCallback(
-    async (shown: PromotionBagStatus): Promise<PromotionBagCard[] | undefined> => {
-      try {
-        return bagCardsOf(await api.serveFinance_QueryUsePromotionHistory({ type: shown }));
-      } catch {
-        // The request layer has shown the server's message; the list keeps what it showed.
-        return undefined;
-      }
-    },
-    [api],
-  );
-
-  useEffect(() => {
-    const ticket = ++latest.current;
-    waiting.current = true;
-    updateLoadingState(true);
-    void requestData(status).then((loaded) => {
-      // A replaced request leaves both the list and the overlay to the newer one.
-      if (ticket !== latest.current) return;
-      waiting.current = false;
-      updateLoadingState(false);
-      if (loaded) setList({ status, cards: loaded });
-      else setList((current) => (current.status === status ? current : { status, cards: [] }));
-    });
-  }, [requestData, status, updateLoadingState]);
-  // Leaving the tab drops the answer still on its way, and its overlay with it.
-  useEffect(
-    () => () => {
-      latest.current += 1;
-      if (waiting.current) updateLoadingState(false);
-    },
-    [updateLoadingState],
-  );
 
   const handleGotoPlay = useCallback(() => navigate('lobby', playRouteParams(promotionGameTypeArray)), [promotionGameTypeArray]);
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chunkData, splitToArray } from '@/core/utils/data';
 import { useI18n } from '@/i18n';
-import { CommonLinearGradient } from '@/lobby/chrome/CommonLinearGradient';
+import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
 import { ConfirmDialog } from '@/ui/dialog';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';

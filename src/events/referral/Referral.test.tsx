@@ -7,7 +7,7 @@ import { resetLoadingStore } from '@/core/loading/loadingStore';
 import { Runtime } from '@/core/runtime/runtime';
 import { resetUserInfoStore } from '@/core/userInfo';
 import { i18n } from '@/i18n';
-import { socialShare } from '@/platform/share';
+import { socialShare } from '@/platform/share/share';
 import { renderInShell } from '@/testing/dialogTestHost';
 import { businessFailure, deferred, type FakeServer, installFakeServer, settle } from '@/testing/fakeServer';
 import { Referral } from './Referral';

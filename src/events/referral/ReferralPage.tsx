@@ -2,7 +2,7 @@ import { type ComponentType, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { SuspenseLoading } from '@/lobby/chrome/SuspenseLoading';
+import { SuspenseLoading } from '@/ui/chrome/SuspenseLoading';
 import { useRequireImageSource } from '@/ui/images';
 import { retryableLazy } from '@/ui/lazy/retryableLazy';
 import { CommonStyledPanel, type MenuTabItem, MenuTabs } from '@/ui/tabs';

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { logger } from '@/core/logger/logger';
 import { i18n } from '@/i18n';
-import { socialShare } from '@/platform/share';
+import { socialShare } from '@/platform/share/share';
 import {
   conditionSectionsOf,
   incomeCardsOf,

@@ -6,7 +6,7 @@ import { checkAddress } from '@/core/safety/addressCheck';
 import type { ReferrerInfo } from '@/core/userInfo';
 import { splitToArray } from '@/core/utils/data';
 import { textOf } from '@/core/utils/text';
-import { type ShareSingleOptions, Social, socialShare, type SocialTarget } from '@/platform/share';
+import { type ShareSingleOptions, Social, socialShare, type SocialTarget } from '@/platform/share/share';
 import type { PageRequest, PageRequestParams } from '@/ui/table';
 
 type Translate = (key: TranslationKey) => string;

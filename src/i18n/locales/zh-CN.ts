@@ -1,4 +1,4 @@
-import type { TranslationTable } from '@/i18n/types';
+import type { TranslationTable } from '@/i18n/translationTable';
 
 // The deposit and withdrawal pages show the same notice about the automated deposit system.
 const automatedDepositText =

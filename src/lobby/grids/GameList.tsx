@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import type { GameItem } from '@/core/api/records';
 import { useApi } from '@/core/api/useApi';
 import { useGame_Utils, useGame_Value } from '@/core/game';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { hasPerfMark, PERF_MARKS, PERF_METRICS, perfMark, perfMeasure } from '@/core/metrics/metrics';
 import { store } from '@/core/store';
@@ -14,10 +13,10 @@ import { useI18n } from '@/i18n';
 import { useApp_Initializing, useApp_Utils } from '@/shell/app/appStore';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
 import { navigate, type RootStackParamList } from '@/shell/router/router';
+import { useServerAction } from '@/shell/serverCalls';
 import { MenuTabs, type MenuTabItem } from '@/ui/tabs';
 import { useLayoutConfig } from '@/ui/theme';
 import { useWindowOrientation } from '@/ui/widgets';
-import { useAsyncLock } from '@/ui/widgets/useAsyncLock';
 import { rankTournament } from './extensions';
 import { FreeWinningScreenshotCarousel } from '@/lobby/popups/FreeWinningScreenshotCarousel';
 import {
@@ -25,6 +24,7 @@ import {
   chooseGrid,
   enterTypeTarget,
   firstGameListRow,
+  launchLoader,
   type GameListTab,
   type LaunchServices,
   type PressedProvider,
@@ -51,11 +51,11 @@ export function GameList() {
   const { closePromotionMode, getProviderGameList, reloadFailedMenuList } = useGame_Utils();
   const { getDepositCount } = useUserInfo_Utils();
   const { showFailConfirm } = useTipConfirm_Utils();
-  const { updateLoadingState } = useLoading_Utils();
   const { updatePromotionState } = useApp_Utils();
   const layoutConfig = useLayoutConfig();
   const api = useApi();
-  const lock = useAsyncLock();
+  // One launch at a time; the launch flow raises the loader only around its promotion check.
+  const lock = useServerAction('lobby game launch');
 
   const [view, setView] = useState<ListView>({ tab: '', provider: null });
   // Effects of one pass and presses in quick succession must see each other's switch before a redraw.
@@ -77,14 +77,14 @@ export function GameList() {
       t,
       navigate,
       checkPromotion: (query) => api.serveFinance_CheckUserPromotionStatus(query),
-      updateLoadingState,
+      updateLoadingState: launchLoader,
       updatePromotionState,
       closePromotionMode,
       isPromotionMode: () => latest.current.hasPromotionGameType,
       getProviderGameList,
       log: (...parts) => logger.log(...parts),
     }),
-    [api, closePromotionMode, getDepositCount, getProviderGameList, showFailConfirm, t, updateLoadingState, updatePromotionState],
+    [api, closePromotionMode, getDepositCount, getProviderGameList, showFailConfirm, t, updatePromotionState],
   );
 
   const hasSelectedProvider = Boolean(view.provider && String(view.provider.gc_code ?? '') !== '');

@@ -7,7 +7,7 @@ import { TouchPress } from '@/ui/widgets';
 import { AutoFastImage } from './AutoFastImage';
 import { type GridProvider, hasHotTag, hasNewTag, providerKey, providerTileState } from './gameGrid';
 import { HotAndNewMask } from './HotAndNewMask';
-import { MaintenanceIcon } from './MaintenanceIcon';
+import { MaintenanceIcon } from '@/ui/icons/MaintenanceIcon';
 
 export type ProviderItemProps = {
   item: GridProvider;

@@ -6,7 +6,7 @@ import { AutoFastImage } from './AutoFastImage';
 import { BounceUpView } from './BounceUpView';
 import { type GridProvider, hasHotTag, hasNewTag, isOutsidePromotion, providerKey } from './gameGrid';
 import { HotAndNewMask } from './HotAndNewMask';
-import { MaintenanceIcon } from './MaintenanceIcon';
+import { MaintenanceIcon } from '@/ui/icons/MaintenanceIcon';
 
 export type ProviderThumbItemProps = {
   item: GridProvider;

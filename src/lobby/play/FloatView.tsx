@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { applyPosition, clampPosition, createFloatDragState, createFloatResponder } from './floatDrag';
-import { floatBounds, limitPosition, startPosition } from './limitPosition';
+import { applyPosition, clampPosition, createFloatDragState, createFloatResponder } from '@/shell/play/floatDrag';
+import { floatBounds, limitPosition, startPosition } from '@/shell/play/limitPosition';
 
 export type FloatViewProps = {
   children?: ReactNode;

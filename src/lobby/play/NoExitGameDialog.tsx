@@ -3,18 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/api';
 import type { Scalar } from '@/core/api/records';
 import { useGame_Utils, useGame_Value } from '@/core/game';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { Runtime } from '@/core/runtime/runtime';
 import { useUserInfo_Utils } from '@/core/userInfo';
 import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { useApp_CurrentNavigationName } from '@/shell/app/appStore';
 import { useOverlaySlot } from '@/shell/overlay/overlaySlotStore';
+import { useServerAction } from '@/shell/serverCalls';
 import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
 import { sizes, units } from '@/ui/styles';
 import { CommonButton } from '@/ui/widgets/CommonButton';
 import { ThemeText } from '@/ui/widgets/ThemeText';
-import { useAsyncLock } from '@/ui/widgets/useAsyncLock';
 import { noExitExitCall } from './noExitGame';
 
 /**
@@ -27,8 +26,7 @@ export function NoExitGameDialog() {
   const { noExitGames: record } = useGame_Value();
   const { getNoExitGames } = useGame_Utils();
   const { getUserInfo } = useUserInfo_Utils();
-  const { updateLoadingState } = useLoading_Utils();
-  const lock = useAsyncLock();
+  const exit = useServerAction('no exit game > exit', { overlay: true });
   // Re-reads can land while a game is played: that game's own leave brings its balance out.
   const inGame = useApp_CurrentNavigationName() === 'play';
   const wanted = record !== null && !inGame;
@@ -37,20 +35,14 @@ export function NoExitGameDialog() {
 
   const handleLogoutGame = () => {
     if (!record) return;
-    void lock.run(async () => {
-      updateLoadingState(true);
-      try {
-        const call = noExitExitCall(record, Runtime.data.getUserInfoByKey<Scalar>('uidi'));
-        if (call.action === 'cswithdraw') await api.serveFinance_GetProviderBalance(call.params);
-        else await api.serveFinance_GetInOrOutBalance(call.params);
-        // Only the server's answer clears the record: a failed refresh keeps the dialog up.
-        void getNoExitGames();
-        getUserInfo().catch(() => undefined);
-      } catch {
-        // The request layer has shown the failure; the dialog stays for another try.
-      } finally {
-        updateLoadingState(false);
-      }
+    // A failure was shown by the request layer; the dialog stays for another try.
+    void exit.run(async () => {
+      const call = noExitExitCall(record, Runtime.data.getUserInfoByKey<Scalar>('uidi'));
+      if (call.action === 'cswithdraw') await api.serveFinance_GetProviderBalance(call.params);
+      else await api.serveFinance_GetInOrOutBalance(call.params);
+      // Only the server's answer clears the record: a failed refresh keeps the dialog up.
+      void getNoExitGames();
+      getUserInfo().catch(() => undefined);
     });
   };
 
@@ -62,7 +54,7 @@ export function NoExitGameDialog() {
           <CommonButton
             testID="lobby-noexit-exit"
             text={t('exit_game')}
-            disabled={lock.loading}
+            disabled={exit.busy}
             onPress={handleLogoutGame}
             wrapperStyle={styles.button}
             textProps={{ numberOfLines: 1, adjustsFontSizeToFit: true }}

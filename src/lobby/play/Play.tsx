@@ -2,11 +2,11 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewLoadEvent, WebViewNavigationRequest, WebViewPageState } from '@/platform/webView';
+import type { WebViewLoadEvent, WebViewNavigationRequest, WebViewPageState } from '@/platform/webView/webView';
 import type { RootStackParamList } from '@/shell/router/router';
 import { units } from '@/ui/styles';
 import { AppWebView } from '@/lobby/webview/AppWebView';
-import { BackFloatBtn } from './BackFloatBtn';
+import { BackFloatBtn } from '@/shell/play/BackFloatBtn';
 import { DefaultError } from '@/lobby/webview/DefaultError';
 import { createPlayServices } from './playServices';
 import { createPlaySession, initialPlayView, type PlaySession, type PlayServices, type PlayView } from './playSession';

@@ -1,5 +1,6 @@
 import type { GameItem, ProviderItem, Scalar } from '@/core/api/records';
 import type { GameDataMap, LobbyMenuItem, StoreProviderItem } from '@/core/game';
+import { updateLoadingState } from '@/core/loading/loadingStore';
 import { textOf } from '@/core/utils/text';
 import type { Translate } from '@/i18n';
 import type { RootStackParamList } from '@/shell/router/router';
@@ -113,6 +114,9 @@ export function gamePlayParams(game: GameItem, selectedProvider: PressedProvider
 /** A missing count lets the player on; counts are compared as numbers. */
 export const countAllowsPlay = (count: Scalar | null | undefined): boolean =>
   count === undefined || count === null || Number(count) > 0;
+
+/** The loader of the launch flow: play code owns it, the lobby hands it in with the other services. */
+export const launchLoader: (on: boolean) => void = updateLoadingState;
 
 /** What the flows below need from the app; GameList passes the real services, tests fakes. */
 export type LaunchServices = {

@@ -8,11 +8,11 @@ import { Runtime } from '@/core/runtime/runtime';
 import { currentPlayerSession, isCurrentPlayerSession } from '@/core/session/playerSession';
 import { store } from '@/core/store';
 import { getUserInfo } from '@/core/userInfo/userInfoStore';
-import { addBackPressListener } from '@/platform/backHandler';
-import { unlockScreenOrientation } from '@/platform/screenOrientation';
+import { addBackPressListener } from '@/platform/backHandler/backHandler';
+import { unlockScreenOrientation } from '@/platform/screenOrientation/screenOrientation';
 import { updateInitializingState, updateLoading } from '@/shell/app/appStore';
 import { goBack } from '@/shell/router/router';
-import { getGameEnter, getGameGotoBack, setGameEnter, setGameGotoBack } from './gameEntry';
+import { getGameEnter, getGameGotoBack, setGameEnter, setGameGotoBack } from '@/shell/play/gameEntry';
 import type { PlayServices } from './playSession';
 import { afterIdle, nextFrame } from '@/core/utils/schedule';
 

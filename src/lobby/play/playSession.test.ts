@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api/types';
-import type { GameEnter, GameGotoBack } from './gameEntry';
+import type { GameEnter, GameGotoBack } from '@/shell/play/gameEntry';
 import type { PlayParams } from './gameLaunch';
 import {
   createPlaySession,

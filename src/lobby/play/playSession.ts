@@ -1,9 +1,9 @@
 import { ApiError, envelopeCode } from '@/core/api/types';
 import type { OrientationMode } from '@/core/environment';
 import { messageOf, textOf } from '@/core/utils/text';
-import type { WebViewNavigationRequest, WebViewPageSource, WebViewPageState } from '@/platform/webView';
+import type { WebViewNavigationRequest, WebViewPageSource, WebViewPageState } from '@/platform/webView/webView';
 import type { PlayParams } from './gameLaunch';
-import type { GameEnter, GameGotoBack } from './gameEntry';
+import type { GameEnter, GameGotoBack } from '@/shell/play/gameEntry';
 import { addressForLog, checkPageSource, eventForLog } from '@/lobby/webview/webViewRules';
 
 /** Without a load event by then the overlay comes down, so the back button can be reached. */

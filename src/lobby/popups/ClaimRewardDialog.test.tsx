@@ -7,7 +7,7 @@ import { setRequestFailureReporter } from '@/core/api/request';
 import { loadingAtom, resetLoadingStore } from '@/core/loading/loadingStore';
 import { store } from '@/core/store';
 import { i18n, t } from '@/i18n';
-import { pressBackKey } from '@/platform/backHandler.node';
+import { pressBackKey } from '@/platform/backHandler/backHandler.node';
 import { closeTipConfirm, resetTipConfirmStore, tipConfirmAtom } from '@/shell/dialogs/tipConfirmStore';
 import { renderInShell } from '@/testing/dialogTestHost';
 import { businessFailure, type Deferred, deferred, type FakeServer, installFakeServer, settle } from '@/testing/fakeServer';
@@ -146,6 +146,31 @@ describe.each(KINDS)('%s dialog: loading', (_name, kind) => {
     await act(() => settle());
     expect(store.get(loadingAtom)).toBe(false);
     expect(amountText(kind)).toBe('50.00');
+  });
+
+  it('keeps the newest answer when an older load answers after it', async () => {
+    server.on(kind.load, kind.answer(1));
+    await open(kind);
+    const answers: Deferred[] = [];
+    server.on(kind.load, () => {
+      const answer = deferred();
+      answers.push(answer);
+      return answer.promise;
+    });
+    fireEvent.press(screen.getByTestId(id(kind, 'refresh')));
+    fireEvent.press(screen.getByTestId(id(kind, 'refresh')));
+    await act(() => settle());
+    expect(answers).toHaveLength(2);
+    await act(async () => {
+      answers[1].resolve(kind.answer(2));
+      await settle();
+    });
+    expect(amountText(kind)).toBe('2.00');
+    await act(async () => {
+      answers[0].resolve(kind.answer(3));
+      await settle();
+    });
+    expect(amountText(kind)).toBe('2.00');
   });
 
   it('shows the last amount at once when reopened, then the new one', async () => {

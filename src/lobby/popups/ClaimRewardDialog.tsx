@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ApiService } from '@/core/api/createApiService';
 import { useApi } from '@/core/api/useApi';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { formatNumberManual, splitToArray } from '@/core/utils';
 import { type Translate, type TranslationKey, useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
 import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
+import { useServerAction, useServerLoad } from '@/shell/serverCalls';
 import { AutoHeightConfirmDialog } from '@/ui/dialog/AutoHeightConfirmDialog';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
@@ -15,10 +15,10 @@ import { CommonButton } from '@/ui/widgets/CommonButton';
 import { ThemeText } from '@/ui/widgets/ThemeText';
 import { TouchPress } from '@/ui/widgets/TouchPress';
 import { useWindowOrientation } from '@/ui/widgets/useWindowOrientation';
-import { RefreshIcon } from '@/auth/icons/RefreshIcon';
+import { RefreshIcon } from '@/ui/icons/RefreshIcon';
 import { type ClaimAmount, hasClaimableAmount } from './claimReward';
-import { CommonLinearGradient } from '@/lobby/chrome/CommonLinearGradient';
-import { toGradient } from '@/lobby/chrome/gradientStops';
+import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
+import { toGradient } from '@/ui/chrome/gradientStops';
 
 export type ClaimRewardLoad = { amount: ClaimAmount; periodText: string };
 
@@ -44,6 +44,7 @@ export type ClaimRewardDialogProps = { visible: boolean; onClose: () => void };
 
 /** The server never fills the detail rows. */
 const DETAIL_ROW_AMOUNT = '0.00';
+const INITIAL_LOAD: ClaimRewardLoad = { amount: 0, periodText: '' };
 const CLAIM_THROTTLE_MS = 1000;
 const CLAIM_PANEL_GRADIENT = ['#FFF6E0', '#FFFFFF'] as const;
 const LEFT = { x: 0, y: 0.5 };
@@ -53,41 +54,21 @@ const RIGHT = { x: 1, y: 0.5 };
 export function ClaimRewardDialog({ config, visible, onClose }: ClaimRewardDialogProps & { config: ClaimRewardConfig }) {
   const { t } = useI18n();
   const api = useApi();
-  const { updateLoadingState } = useLoading_Utils();
   const { showSuccessConfirm } = useTipConfirm_Utils();
   const mapColors = useMapColors();
   const { isLandscape } = useWindowOrientation();
 
-  const [claimAmount, setClaimAmount] = useState<ClaimAmount>(0);
-  const [periodText, setPeriodText] = useState('');
   const [showConditions, setShowConditions] = useState(false);
-  const [claiming, setClaiming] = useState(false);
-  // The state flag redraws the button; the ref stops a second press before that redraw.
-  const claimingRef = useRef(false);
   const lastClaimPress = useRef<number | null>(null);
-  // Only the newest load may write, so a slow older answer cannot replace a newer one.
-  const loadSeq = useRef(0);
-  // The footer goes with the web-view body: answers that land after that write nothing.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const handleRequestData = useCallback(async (): Promise<void> => {
-    loadSeq.current += 1;
-    const seq = loadSeq.current;
-    try {
-      const result = await config.load(api);
-      if (seq !== loadSeq.current || !mounted.current) return;
-      setClaimAmount(result.amount);
-      setPeriodText(result.periodText);
-    } catch {
-      // The request layer has reported it; the last values stay.
-    }
-  }, [api, config]);
+  // Asked on every opening, on the refresh button and after each claim attempt; a failure keeps the last values.
+  const load = useCallback(() => config.load(api), [api, config]);
+  const reward = useServerLoad(`${config.keys} load`, load, { initial: INITIAL_LOAD, enabled: false });
+  const { amount: claimAmount, periodText } = reward.data;
+  const { refresh: handleRequestData } = reward;
+  // Only the opening load shows the loader; it holds it until that answer settles.
+  const { run: runOpening } = useServerAction(`${config.keys} open`, { overlay: true });
+  const claimAction = useServerAction(`${config.keys} claim`);
 
   const handleClose = useCallback(() => {
     onClose();
@@ -96,43 +77,40 @@ export function ClaimRewardDialog({ config, visible, onClose }: ClaimRewardDialo
 
   useEffect(() => {
     if (!visible) return;
-    updateLoadingState(true);
-    // The load writes its state only after the server answered, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void handleRequestData().finally(() => updateLoadingState(false));
-  }, [visible, handleRequestData, updateLoadingState]);
+    const opening = handleRequestData();
+    void runOpening(() => opening);
+  }, [visible, handleRequestData, runOpening]);
 
   const claim = async () => {
-    claimingRef.current = true;
-    setClaiming(true);
-    try {
-      try {
-        await showSuccessConfirm(t(`${config.keys}.confirm_text`), t('confirm'), { hideIcon: true });
-      } catch {
+    const attempt = await claimAction.run(
+      async () => {
         // Closed without Ok: nothing is sent.
-        return;
-      }
-      try {
+        const confirmed = await showSuccessConfirm(t(`${config.keys}.confirm_text`), t('confirm'), { hideIcon: true }).then(
+          () => true,
+          () => false,
+        );
+        if (!confirmed) return false;
+        // A refusal or a lost answer throws here; the request layer has shown why.
         await config.claim(api);
-      } catch {
-        // Refused or not delivered; the request layer has shown why.
-        return;
-      }
-      refreshBalanceAfter(`${config.keys} claim`);
-      handleClose();
-      void showSuccessConfirm(t('success'));
-    } finally {
-      void handleRequestData();
-      claimingRef.current = false;
-      if (mounted.current) setClaiming(false);
-    }
+        refreshBalanceAfter(`${config.keys} claim`);
+        // Told even when the dialog has gone meanwhile: the reward is claimed.
+        void showSuccessConfirm(t('success'));
+        return true;
+      },
+      {
+        onDone: (claimed) => {
+          if (claimed) handleClose();
+        },
+      },
+    );
+    if (attempt.status !== 'skipped') void handleRequestData();
   };
 
   const onClaimPress = () => {
     const now = Date.now();
     if (lastClaimPress.current !== null && now - lastClaimPress.current < CLAIM_THROTTLE_MS) return;
     lastClaimPress.current = now;
-    if (claimingRef.current || !hasClaimableAmount(claimAmount)) return;
+    if (claimAction.isBusy() || !hasClaimableAmount(claimAmount)) return;
     void claim();
   };
 
@@ -168,7 +146,7 @@ export function ClaimRewardDialog({ config, visible, onClose }: ClaimRewardDialo
         <CommonButton
           testID={testID('claim')}
           text={t(`${config.keys}.submit_text`)}
-          disabled={!canClaim || claiming}
+          disabled={!canClaim || claimAction.busy}
           onPress={onClaimPress}
           textProps={{ numberOfLines: 1, adjustsFontSizeToFit: true }}
         />

@@ -1,37 +1,34 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselRef, Pagination } from 'react-native-reanimated-carousel';
 
 import { useApi } from '@/core/api/useApi';
+import { useServerLoad } from '@/shell/serverCalls';
 import { px2dp } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { type CarouselItem, captionOf, normalizeCarouselData, type WinningScreenshot } from './winningScreenshots';
 
 const AUTOPLAY_MS = 4000;
+const NO_ITEMS: CarouselItem[] = [];
 
 /** Winning screenshots the operator uploaded, turning by themselves under the free-game providers. */
 export function FreeWinningScreenshotCarousel() {
   const api = useApi();
   const colors = useMapColors();
-  const [items, setItems] = useState<CarouselItem[]>([]);
   const progress = useSharedValue(0);
   const carousel = useRef<CarouselRef>(null);
 
-  useEffect(() => {
-    let shown = true;
-    api.serveGame_GetWinOrLoseImage().then(
-      (rows: unknown) => {
-        if (shown && Array.isArray(rows)) setItems(normalizeCarouselData(rows as WinningScreenshot[]));
-      },
-      // The request layer has reported the failure; the carousel just stays hidden.
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [api]);
+  const load = useCallback(
+    () =>
+      api
+        .serveGame_GetWinOrLoseImage()
+        .then((rows: unknown) => (Array.isArray(rows) ? normalizeCarouselData(rows as WinningScreenshot[]) : NO_ITEMS)),
+    [api],
+  );
+  // A failure leaves the carousel hidden.
+  const { data: items } = useServerLoad('winning screenshots', load, { initial: NO_ITEMS });
 
   const renderItem = useCallback(
     ({ item }: { item: CarouselItem }) => {

@@ -305,6 +305,32 @@ describe('HistoryDialog', () => {
     expect(screen.getByText('No Data ')).toBeTruthy();
   });
 
+  it('leaves the loading flag to the newest page when an older one answers first', async () => {
+    serveRecords(60);
+    await open();
+    const answers: Deferred[] = [];
+    server.on('gettrandata', () => {
+      const answer = deferred();
+      answers.push(answer);
+      return answer.promise;
+    });
+    fireEvent.press(screen.getByTestId('lobby-history-table-pager-page-2'));
+    fireEvent.press(screen.getByTestId('lobby-history-table-pager-page-3'));
+    await flush();
+    expect(answers).toHaveLength(2);
+
+    await act(async () => {
+      answers[0].resolve({ data: [], recordcount: 60 });
+      await settle();
+    });
+    expect(store.get(loadingAtom)).toBe(true);
+    await act(async () => {
+      answers[1].resolve({ data: [], recordcount: 60 });
+      await settle();
+    });
+    expect(store.get(loadingAtom)).toBe(false);
+  });
+
   it('puts the range beside the tabs in landscape and above them in portrait', async () => {
     serveRecords(1);
     await open();

@@ -2,7 +2,6 @@ import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { useI18n } from '@/i18n';
 import { type DateInput, defaultDateRange, formatFilterDate, type PickedDate, RangeDatetimeInput } from '@/ui/dateRange';
 import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
@@ -93,15 +92,11 @@ function HistoryBody({ filter, requestParams, onChangeTab, onChangeDatetime }: H
     [t],
   );
 
+  // The table's paged loader holds the loader for the newest page and drops replaced answers.
   const requestData = useCallback(
     async (params: PageRequestParams): Promise<PageResult<CreditRecord>> => {
-      updateLoadingState(true);
-      try {
-        const page = await api.serveFinance_QueryHistoryData(params as HistoryParams);
-        return { items: page?.data ?? [], total: Number(page?.recordcount) || 0 };
-      } finally {
-        updateLoadingState(false);
-      }
+      const page = await api.serveFinance_QueryHistoryData(params as HistoryParams);
+      return { items: page?.data ?? [], total: Number(page?.recordcount) || 0 };
     },
     [api],
   );

@@ -1,15 +1,15 @@
 import { debounce } from 'lodash-es';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { useGame_Utils } from '@/core/game';
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { showToast } from '@/core/utils';
 import { useI18n } from '@/i18n';
 import { useApp_CurrentNavigationName } from '@/shell/app/appStore';
 import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
+import { useServerAction } from '@/shell/serverCalls';
 import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
@@ -17,8 +17,7 @@ import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { CommonButton } from '@/ui/widgets/CommonButton';
 import { ThemeText } from '@/ui/widgets/ThemeText';
-import { useAsyncLock } from '@/ui/widgets/useAsyncLock';
-import { CustomResultDialog } from '@/lobby/chrome/CustomResultDialog';
+import { CustomResultDialog } from '@/shell/chrome/CustomResultDialog';
 import { RedPacketAnimationVersion } from './RedPacketAnimationVersion';
 import { claimOutcome, type ClaimResult, hiddenClaimResult, promotionTypesOf, redPacketIdOf } from './redPacketClaim';
 
@@ -37,28 +36,20 @@ const PACKET_IMAGE_KEYS = ['lobby:icon_redpacket'] as const;
 /** Asks for a waiting packet at most once per quiet half second; nothing lands after the screen left. */
 function useRedPacketFetch(apply: (redpacketId: string) => void) {
   const api = useApi();
-  const alive = useRef(true);
+  const { run, isLive } = useServerAction('red packet > look');
   // The trailing call's callback is the one answered.
   const [fetchRedPacket] = useState(() =>
     debounce((onAnswer: (redpacketId: string) => void) => {
       // A business error or a transport failure both count as no packet.
-      void api.serveBase_GetRedbagInfo().then(redPacketIdOf, () => '').then(onAnswer);
+      void run(() => api.serveBase_GetRedbagInfo().then(redPacketIdOf, () => ''), { onDone: onAnswer });
     }, FETCH_WAIT_MS),
   );
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      fetchRedPacket.cancel();
-    };
-  }, [fetchRedPacket]);
+  useEffect(() => () => fetchRedPacket.cancel(), [fetchRedPacket]);
   return useCallback(() => {
     // A claim that ends after the screen left must not start a look nothing would cancel.
-    if (!alive.current) return;
-    fetchRedPacket((redpacketId) => {
-      if (alive.current) apply(redpacketId);
-    });
-  }, [fetchRedPacket, apply]);
+    if (!isLive()) return;
+    fetchRedPacket(apply);
+  }, [fetchRedPacket, apply, isLive]);
 }
 
 /** The congratulation shown with the built-in images: the reward stays pending in the reward bag. */
@@ -96,16 +87,8 @@ export function RedPacket({ type, positionBottom = 98 }: RedPacketProps) {
   const [redpacketId, setRedpacketId] = useState('');
   const [requestVersion, setRequestVersion] = useState(0);
   const [result, setResult] = useState<ClaimResult>(hiddenClaimResult);
-  // A ref, not state: a second tap in the same frame must already see it.
-  const claiming = useRef(false);
-  const rewardLock = useAsyncLock();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { run: runClaim } = useServerAction('red packet > claim', { overlay: true });
+  const rewardClaim = useServerAction('red packet > reward claim', { overlay: true });
 
   const applyFetched = useCallback((id: string) => {
     setRedpacketId(id);
@@ -118,65 +101,57 @@ export function RedPacket({ type, positionBottom = 98 }: RedPacketProps) {
   }, [type, currentNavigationName, redpacketId, fetchRedPacket]);
 
   const claimRedPacket = useCallback(
-    async (redpacketid: string) => {
-      if (claiming.current) return undefined;
-      claiming.current = true;
-      updateLoadingState(true);
-      try {
-        const envelope = await api.serveBase_ClaimRedbag({ redpacketid }, { isLimit: false });
-        const outcome = claimOutcome(envelope, t);
-        if (outcome.kind === 'pending') {
-          // Parked in the reward bag: the balance moves only when that reward is claimed.
-          if (mounted.current) setResult(outcome.result);
-          fetchRedPacket();
-        } else {
-          refreshBalanceAfter('red packet claim');
-          showToast(outcome.message, 'success');
-        }
-        return envelope;
-      } finally {
-        // Claimed or not, this packet is gone; the next look finds the next one.
-        if (mounted.current) {
-          setRedpacketId('');
-          setRequestVersion((version) => version + 1);
-        }
-        updateLoadingState(false);
-        claiming.current = false;
-      }
+    (redpacketid: string) => {
+      // Claimed or not, this packet is gone; the next look finds the next one.
+      const dropPacket = () => {
+        setRedpacketId('');
+        setRequestVersion((version) => version + 1);
+      };
+      return runClaim(
+        async () => {
+          const outcome = claimOutcome(await api.serveBase_ClaimRedbag({ redpacketid }, { isLimit: false }), t);
+          if (outcome.kind === 'toast') {
+            refreshBalanceAfter('red packet claim');
+            showToast(outcome.message, 'success');
+          }
+          return outcome;
+        },
+        {
+          onDone: (outcome) => {
+            if (outcome.kind === 'pending') {
+              // Parked in the reward bag: the balance moves only when that reward is claimed.
+              setResult(outcome.result);
+              fetchRedPacket();
+            }
+            dropPacket();
+          },
+          onFail: dropPacket,
+        },
+      );
     },
-    [api, t, fetchRedPacket],
+    [api, t, fetchRedPacket, runClaim],
   );
 
   const handleCloseCustomResultDialog = useCallback(() => setResult(hiddenClaimResult()), []);
 
   // The dialog closes (clearing the stored id) before it confirms: claim the id it was showing.
   const shownClaimId = result.claimid;
-  const { run: runRewardClaim } = rewardLock;
+  const { run: runRewardClaim } = rewardClaim;
   const handleRequestClaimReward = useCallback(() => {
     // Without an id the server could not tell which reward to pay.
     if (shownClaimId === '') return;
     void runRewardClaim(async () => {
-      updateLoadingState(true);
+      // A refusal throws here: the reward stays in the bag and promotion mode is untouched.
+      await api.serveFinance_SubmitActivityPendingRewardClain({ type: RED_PACKET_REWARD_TYPE, rcid: shownClaimId });
+      refreshBalanceAfter('red packet reward claim');
+      let types: string[];
       try {
-        await api.serveFinance_SubmitActivityPendingRewardClain({ type: RED_PACKET_REWARD_TYPE, rcid: shownClaimId });
-        refreshBalanceAfter('red packet reward claim');
+        types = promotionTypesOf(await api.serveGame_GetPromotionGameList());
       } catch {
-        // Reported by the request layer; the reward stays in the bag and promotion mode is untouched.
-        updateLoadingState(false);
-        return;
+        types = [];
       }
-      try {
-        let types: string[];
-        try {
-          types = promotionTypesOf(await api.serveGame_GetPromotionGameList());
-        } catch {
-          types = [];
-        }
-        logger.log('红包领取后，获取限制后 可以玩的游戏类型', types.join(','));
-        setPromotionMode(types);
-      } finally {
-        updateLoadingState(false);
-      }
+      logger.log('红包领取后，获取限制后 可以玩的游戏类型', types.join(','));
+      setPromotionMode(types);
     });
   }, [api, runRewardClaim, setPromotionMode, shownClaimId]);
 
@@ -196,7 +171,7 @@ export function RedPacket({ type, positionBottom = 98 }: RedPacketProps) {
         showCancel
         cancelText={t('collect_later')}
         okText={t('claim_now')}
-        confirmDisabled={rewardLock.loading}
+        confirmDisabled={rewardClaim.busy}
         onClose={handleCloseCustomResultDialog}
         onConfirm={handleRequestClaimReward}
         slot={<CongratsDialog visible={result.visible} message={result.message} onOk={handleCloseCustomResultDialog} />}

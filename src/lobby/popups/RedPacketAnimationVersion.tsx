@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import redPacketAnimationData from '@/assets/animation/redPacketAnimation.json';
-import { type LottieDocument, LottiePlayer } from '@/platform/lottiePlayer';
+import { type LottieDocument, LottiePlayer } from '@/platform/lottiePlayer/lottiePlayer';
 import { shorterSide } from '@/ui/styles/scale';
 import { useSound_Utils } from '@/ui/sound';
 import { TouchPress } from '@/ui/widgets/TouchPress';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { logger } from '@/core/logger/logger';
-import type { PlatformWebViewProps } from '@/platform/webView';
+import type { PlatformWebViewProps } from '@/platform/webView/webView';
 import { AppWebView, type AppWebViewProps } from './AppWebView';
 import { LobbyWebview } from './LobbyWebview';
 

@@ -12,7 +12,7 @@ import {
   type WebViewPageSource,
   type WebViewPageState,
   type WebViewProgressEvent,
-} from '@/platform/webView';
+} from '@/platform/webView/webView';
 import { checkAddress } from '@/core/safety/addressCheck';
 import { logger } from '@/core/logger/logger';
 import { Loading } from '@/ui/loading/Loading';

@@ -12,7 +12,7 @@ import { useMapColors } from '@/ui/theme';
 import { AppWebView } from './AppWebView';
 import { FloatView } from '@/lobby/play/FloatView';
 import { fullScreenAddress } from './fullScreenAddress';
-import { ReturnArrowIcon } from '@/lobby/play/ReturnArrowIcon';
+import { ReturnArrowIcon } from '@/ui/icons/ReturnArrowIcon';
 import { addressForLog } from './webViewRules';
 
 const LOG_NAME = 'full screen webview';

@@ -1,4 +1,4 @@
-import { frameAttributes } from '@/platform/webView.web';
+import { frameAttributes } from '@/platform/webView/webView.web';
 import { addressForLog, eventForLog, progressStep, standardAddress } from './webViewRules';
 
 describe('addressForLog', () => {

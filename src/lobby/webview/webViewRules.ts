@@ -1,4 +1,4 @@
-import { isInlineDocument, type WebViewPageSource } from '@/platform/webViewContract';
+import { isInlineDocument, type WebViewPageSource } from '@/platform/webView/webViewContract';
 import { checkAddress } from '@/core/safety/addressCheck';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;

@@ -14,7 +14,7 @@ import { isLobbyBackgroundSoundKey } from '@/ui/sound/soundConfig';
 import { getRandomLobbyBackgroundSoundKey, useSound_Init, useSound_Utils } from '@/ui/sound/soundService';
 import { useDictionary_Init } from '@/shell/dictionary/dictionaryStore';
 import { initPush } from '@/shell/push/initPush';
-import { onNetworkRestored } from '@/platform/networkState';
+import { onNetworkRestored } from '@/platform/networkState/networkState';
 import {
   balanceAndOpenGameRefresh,
   bindBalancePolling,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { logger } from '@/core/logger/logger';
 import { useI18n } from '@/i18n';
 import { resolvePackagedImage } from '@/platform/imageInfo';
-import { preloadImage } from '@/platform/imagePreload';
+import { preloadImage } from '@/platform/imagePreload/imagePreload';
 import { DialogModel } from '@/ui/dialog/DialogModel';
 import { AutoImage } from '@/ui/image';
 import { type ImageValue, useRequireImageSource } from '@/ui/images';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { pressBackKey } from '@/platform/backHandler.node';
+import { pressBackKey } from '@/platform/backHandler/backHandler.node';
 import { renderInShell } from '@/testing/dialogTestHost';
 import { GlobalFailConfirm } from './GlobalFailConfirm';
 import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
-import { preloadImage } from '@/platform/imagePreload';
+import { preloadImage } from '@/platform/imagePreload/imagePreload';
 import { renderInShell } from '@/testing/dialogTestHost';
 import { GlobalFailConfirm } from './GlobalFailConfirm';
 import { resetGlobalFailConfirmStore } from './tipConfirmStore';
 
-jest.mock('@/platform/imagePreload', () => ({ preloadImage: jest.fn(async () => undefined) }));
+jest.mock('@/platform/imagePreload/imagePreload', () => ({ preloadImage: jest.fn(async () => undefined) }));
 jest.mock('@/platform/imageInfo', () => ({
   queryImageSize: jest.fn(async () => ({ width: 600, height: 400 })),
   resolvePackagedImage: jest.fn(() => ({ uri: '/assets/dialog/error_bg.png', width: 600, height: 400 })),

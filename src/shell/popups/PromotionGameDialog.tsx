@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useApi } from '@/core/api/useApi';
@@ -11,6 +11,7 @@ import { useWindowOrientation } from '@/ui/widgets/useWindowOrientation';
 import { updatePromotionState, useApp_PromotionGameTipShow } from '@/shell/app/appStore';
 import { useOverlaySlot } from '@/shell/overlay/overlaySlotStore';
 import { navigate } from '@/shell/router/router';
+import { useServerLoad } from '@/shell/serverCalls';
 import { CommonStyledModalPanel } from './CommonStyledModalPanel';
 import { requestPromotionTurnover, usePromotionTurnoverFigure } from './promotionTipStore';
 
@@ -24,9 +25,8 @@ export function PromotionGameDialog() {
   const { isPortrait } = useWindowOrientation();
   const figure = usePromotionTurnoverFigure();
   // Asked when the tip first shows for this login; "" until it arrives or when it fails.
-  useEffect(() => {
-    if (wanted) requestPromotionTurnover(() => api.serveFinance_GetUserTransferDetail());
-  }, [api, wanted]);
+  const loadTurnover = useCallback(() => requestPromotionTurnover(() => api.serveFinance_GetUserTransferDetail()), [api]);
+  useServerLoad('promotion turnover', loadTurnover, { initial: undefined, enabled: wanted });
 
   const handleGotoPlay = () => {
     navigate('lobby', { to: 'game_list', enterType: promotionGameTypeArray[0] });

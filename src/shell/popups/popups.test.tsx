@@ -16,7 +16,9 @@ import { StickyMount } from './StickyMount';
 
 jest.mock('@/core/api/useApi', () => {
   const serveFinance_GetUserTransferDetail = jest.fn();
-  return { useApi: () => ({ serveFinance_GetUserTransferDetail }), __transferDetail: serveFinance_GetUserTransferDetail };
+  // One service for the app's life, as the real hook hands out.
+  const api = { serveFinance_GetUserTransferDetail };
+  return { useApi: () => api, __transferDetail: serveFinance_GetUserTransferDetail };
 });
 // Picture sizes come from the platform's size query, which has no Jest form.
 jest.mock('@/platform/imageInfo', () => ({
@@ -204,6 +206,19 @@ describe('PromotionGameDialog', () => {
     act(() => updatePromotionState(true));
     await act(async () => answer({ allbet: 5000 }));
     expect(screen.getByTestId('promotion-tip').props.children).toBe(promotionText(''));
+  });
+
+  it("asks for the next player's figure while the last player's ask is still on its way", async () => {
+    transferDetail.mockReturnValueOnce(new Promise(() => undefined));
+    renderInShell(<PromotionGameDialog />);
+    act(() => updatePromotionState(true));
+    await flush();
+    act(() => forgetPromotionTip());
+    transferDetail.mockResolvedValueOnce({ allbet: 20 });
+    act(() => updatePromotionState(true));
+    await flush();
+    expect(transferDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('promotion-tip').props.children).toBe(promotionText('20'));
   });
 
   it('leaves the figure empty when the fetch fails', async () => {

@@ -1,7 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 
 import type { Row } from '@/core/api/records';
-import { logger } from '@/core/logger/logger';
 import { store } from '@/core/store';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
 import { updatePromotionState } from '@/shell/app/appStore';
@@ -15,20 +14,22 @@ export const turnoverFigureAtom = atom('');
 // arrives after its login ended is dropped.
 let login = 0;
 let askedIn: number | null = null;
+let asking: Promise<void> = Promise.resolve();
 
 export const usePromotionTurnoverFigure = () => useAtomValue(turnoverFigureAtom, { store });
 
-/** Asks the turnover still needed, once per login; later showings of the tip keep that figure. */
-export function requestPromotionTurnover(load: () => Promise<TurnoverDetail>): void {
-  if (askedIn === login) return;
+/**
+ * Asks the turnover still needed, once per login; later showings of the tip keep that figure and
+ * get the same ask. It rejects when the ask failed, for the caller to log.
+ */
+export function requestPromotionTurnover(load: () => Promise<TurnoverDetail>): Promise<void> {
+  if (askedIn === login) return asking;
   const asked = login;
   askedIn = asked;
-  load().then(
-    (detail) => {
-      if (asked === login) store.set(turnoverFigureAtom, formatNumberManual(detail?.allbet, 0));
-    },
-    (error: unknown) => logger.error('promotion turnover failed', error instanceof Error ? error.message : String(error)),
-  );
+  asking = load().then((detail) => {
+    if (asked === login) store.set(turnoverFigureAtom, formatNumberManual(detail?.allbet, 0));
+  });
+  return asking;
 }
 
 /** The player is gone: the tip closes and its figure is forgotten, so the next player's tip asks again. */

@@ -4,7 +4,7 @@ import { appConfig } from '@/core/config/appConfig';
 import { logger } from '@/core/logger/logger';
 import { parseUrl } from '@/core/utils/data';
 import { messageOf } from '@/core/utils/text';
-import { type PushLogLevel, pushClient, type Unsubscribe } from '@/platform/push';
+import { type PushLogLevel, pushClient, type Unsubscribe } from '@/platform/push/push';
 
 /** OneSignal's own device log: everything in development, warnings and errors in a release. */
 const pushLogLevel = (verbose: boolean): PushLogLevel => (verbose ? 'verbose' : 'warn');

@@ -3,7 +3,7 @@ import {
   isBiometricUnlockedInSession,
   markBiometricUnlockedInSession,
   requestBiometricPasswordLoginInSession,
-} from '@/auth/biometric/biometricService';
+} from '@/shell/credentials/biometricService';
 import { wireServices } from '@/app/wireServices';
 import { gameAtom } from '@/core/game/gameStore';
 import { addNotification, notificationAtom } from '@/core/notification/notificationStore';

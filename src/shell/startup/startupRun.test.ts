@@ -10,7 +10,7 @@ import { resetPerfMetricsForTests } from '@/core/metrics/metrics';
 import { Runtime } from '@/core/runtime/runtime';
 import { store } from '@/core/store';
 import { tokenStorage, userInfoStorage, uuidStorage } from '@/core/storage/storage';
-import { StoreUnavailableError } from '@/platform/secureStore';
+import { StoreUnavailableError } from '@/platform/secureStore/secureStore';
 import { appAtom } from '@/shell/app/appState';
 import { resetAppStore, updateLoading } from '@/shell/app/appStore';
 import { setTopLevelNavigator } from '@/shell/router/router';

@@ -18,7 +18,7 @@ import {
 import { tokenStorage } from '@/core/storage/storage';
 import { getDepositCount, getUserInfo } from '@/core/userInfo/userInfoStore';
 import { messageOf } from '@/core/utils/text';
-import { isStoreUnavailableError } from '@/platform/secureStoreContract';
+import { isStoreUnavailableError } from '@/platform/secureStore/secureStoreContract';
 import { updateInitializingState, updateLoading, updateLogged } from '@/shell/app/appStore';
 import { reset, waitForRoute, type WaitForRouteResult } from '@/shell/router/router';
 import { getAppBackgroundImage, getInitBackgroundImage } from '@/shell/version/backgroundImages';

@@ -6,7 +6,7 @@ import { hasExists } from '@/core/files/files';
 import { logger } from '@/core/logger/logger';
 import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
-import { installPackage } from '@/platform/packageInstaller';
+import { installPackage } from '@/platform/packageInstaller/packageInstaller';
 import { px2dp, units } from '@/ui/styles';
 import { CommonButton, ThemeText } from '@/ui/widgets';
 import { useApp_Value } from '@/shell/app/appStore';

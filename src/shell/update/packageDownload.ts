@@ -1,7 +1,7 @@
 import { hasExists, mkdirSafe, saveAppUpdateApkDir } from '@/core/files/files';
 import { logger } from '@/core/logger/logger';
 import { messageOf } from '@/core/utils/text';
-import { fileSystem } from '@/platform/fileSystem';
+import { fileSystem } from '@/platform/fileSystem/fileSystem';
 
 /** Bytes as megabytes with two decimals and "M", the way the update bar shows sizes. */
 export function formatMegabytes(bytes: number): string {

@@ -5,9 +5,9 @@ import { logger } from '@/core/logger/logger';
 import { store } from '@/core/store';
 import { i18n } from '@/i18n';
 import { resetImageSizeCacheForTests } from '@/ui/image';
-import type { DownloadOptions } from '@/platform/fileSystem';
-import { nodeFileSystem, setFileSystemAdapter } from '@/platform/fileSystem.node';
-import { installPackage } from '@/platform/packageInstaller';
+import type { DownloadOptions } from '@/platform/fileSystem/fileSystem';
+import { nodeFileSystem, setFileSystemAdapter } from '@/platform/fileSystem/fileSystem.node';
+import { installPackage } from '@/platform/packageInstaller/packageInstaller';
 import { appAtom } from '@/shell/app/appState';
 import { resetAppStore } from '@/shell/app/appStore';
 import { LinearGradientProgressbar } from './LinearGradientProgressbar';
@@ -15,7 +15,7 @@ import { formatMegabytes, percentReceived } from './packageDownload';
 import { UpdateAppProgressbar } from './UpdateAppProgressbar';
 import { createProgressController, DONE_RESET_MS, PROGRESS_CEILING } from './useProgressBar';
 
-jest.mock('@/platform/packageInstaller', () => ({ installPackage: jest.fn(async () => undefined) }));
+jest.mock('@/platform/packageInstaller/packageInstaller', () => ({ installPackage: jest.fn(async () => undefined) }));
 // Picture sizes come from the platform's size query, which has no Jest form.
 jest.mock('@/platform/imageInfo', () => ({
   queryImageSize: jest.fn(async () => ({ width: 200, height: 100 })),

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import { useI18n } from '@/i18n';
 import { px2dp, units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
-import { FitText } from '@/ui/widgets/FitText';
+import { FitText } from '@/ui/text/FitText';
 import { TouchPress } from '@/ui/widgets/TouchPress';
 import { calendarTheme } from './calendarTheme';
 import { applyCalendarLocale } from './calendarLocale';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { pressBackKey } from '@/platform/backHandler.node';
+import { pressBackKey } from '@/platform/backHandler/backHandler.node';
 import { AutoHeightConfirmDialog } from './AutoHeightConfirmDialog';
 import { ConfirmDialog } from './ConfirmDialog';
 import { renderInShell } from '@/testing/dialogTestHost';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { store } from '@/core/store';
 import { showToast } from '@/core/utils/toast';
-import { pressBackKey } from '@/platform/backHandler.node';
+import { pressBackKey } from '@/platform/backHandler/backHandler.node';
 import { injectModalCountAtom, resetLoadingStore, updateLoadingState } from '@/core/loading/loadingStore';
 import { DialogModel } from './DialogModel';
 import { renderInShell } from '@/testing/dialogTestHost';

@@ -2,7 +2,7 @@ import { Portal } from '@gorhom/portal';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { addBackPressListener } from '@/platform/backHandler';
+import { addBackPressListener } from '@/platform/backHandler/backHandler';
 import { Loading } from '@/ui/loading/Loading';
 import { updateInjectModalState } from '@/core/loading/loadingStore';
 import { APP_DIALOG_PORTAL_HOST, DIALOG_LAYER_Z_INDEX, DIALOG_TOP_Z_INDEX } from './constants';

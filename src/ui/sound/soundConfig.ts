@@ -7,7 +7,7 @@ import buttonSound from '../../assets/sound/button.wav';
 import lobby1 from '../../assets/sound/lobby_1.wav';
 import lobby2 from '../../assets/sound/lobby_2.wav';
 import lobby3 from '../../assets/sound/lobby_3.wav';
-import type { SoundSource } from '@/platform/audio';
+import type { SoundSource } from '@/platform/audio/audio';
 
 export type SoundTable = Readonly<Record<string, SoundSource>>;
 

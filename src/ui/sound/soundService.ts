@@ -11,7 +11,7 @@ import {
 } from '@/core/storage/storage';
 import { store } from '@/core/store';
 import { messageOf } from '@/core/utils/text';
-import { createSoundPlayer, setPlaybackAudioCategory, type SoundPlayer, type SoundSource } from '@/platform/audio';
+import { createSoundPlayer, setPlaybackAudioCategory, type SoundPlayer, type SoundSource } from '@/platform/audio/audio';
 import {
   dynamicSoundConfig,
   fixedSoundConfig,

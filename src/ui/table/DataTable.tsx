@@ -3,7 +3,7 @@ import { FlatList, type StyleProp, StyleSheet, type TextStyle, View, type ViewSt
 
 import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
-import { useScrollRestProps } from '@/platform/scrollRest';
+import { useScrollRestProps } from '@/platform/scrollRest/scrollRest';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
 import { px2dp, units } from '@/ui/styles';

@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { updateLoadingState } from '@/core/loading/loadingStore';
 import { px2dp } from '@/ui/styles';
 import { DataTable, type DataTableProps, type TableRow } from './DataTable';
 import { createPagedLoader, DEFAULT_PAGE_SIZE, type PageRequest, type PageRequestParams } from './pagedLoader';
@@ -29,7 +28,7 @@ export function RequestDataTable<Row extends TableRow = Record<string, unknown>>
   ...tableProps
 }: RequestDataTableProps<Row>) {
   const [loader] = useState(() =>
-    createPagedLoader<Row>({ request: serveRequest, pageSize, pagination, setLoading: updateLoadingState }),
+    createPagedLoader<Row>({ request: serveRequest, pageSize, pagination, overlay: true }),
   );
   const state = useSyncExternalStore(loader.subscribe, loader.getState);
 

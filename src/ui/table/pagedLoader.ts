@@ -1,3 +1,5 @@
+import { updateLoadingState } from '@/core/loading/loadingStore';
+
 /** What a request function hands back for one page; `total` counts rows over all pages. */
 export type PageResult<Row> = { items?: readonly Row[] | null; total: number };
 
@@ -24,6 +26,9 @@ export type PagedLoaderOptions<Row> = {
   pageSize?: number;
   /** Numbered pages (true) or pages appended on scroll (false). */
   pagination?: boolean;
+  /** The full-window loader shows while the newest page loads. */
+  overlay?: boolean;
+  /** Told instead of the loader (tests). */
   setLoading?: (loading: boolean) => void;
 };
 
@@ -56,7 +61,8 @@ export function createPagedLoader<Row>({
   request,
   pageSize = DEFAULT_PAGE_SIZE,
   pagination = true,
-  setLoading = () => undefined,
+  overlay = false,
+  setLoading = overlay ? updateLoadingState : () => undefined,
 }: PagedLoaderOptions<Row>): PagedLoader<Row> {
   let state: PagedState<Row> = { rows: [], total: 0, pageSizeCount: 0, pageindex: 1, inFlight: false, generation: 0 };
   let params: PageRequestParams = {};

@@ -9,8 +9,8 @@ import { savePackageDir } from '@/core/files/files';
 import { Runtime } from '@/core/runtime/runtime';
 import { currentThemeStorage, resourceDirStorage } from '@/core/storage/storage';
 import { store } from '@/core/store';
-import type { DownloadOptions } from '@/platform/fileSystem';
-import { nodeFileSystem, setDocumentDirectory, setFileSystemAdapter } from '@/platform/fileSystem.node';
+import type { DownloadOptions } from '@/platform/fileSystem/fileSystem';
+import { nodeFileSystem, setDocumentDirectory, setFileSystemAdapter } from '@/platform/fileSystem/fileSystem.node';
 import { buildMapColors } from './colors';
 import { defaultLayoutConfig } from '@/core/config/layoutConfig';
 import { checkTheme, resetThemeForTests, restoreStoredTheme, themeAtom, type ThemeState } from './themeStore';
@@ -242,7 +242,7 @@ describe('a recorded theme across launches', () => {
     });
     await jest.isolateModulesAsync(async () => {
       // The adapter module the app itself imports (Jest may hand the same instance to every registry).
-      const files = (await import('@/platform/fileSystem')) as unknown as typeof import('@/platform/fileSystem.node');
+      const files = (await import('@/platform/fileSystem/fileSystem')) as unknown as typeof import('@/platform/fileSystem/fileSystem.node');
       files.setDocumentDirectory(documents);
       files.setFileSystemAdapter({ ...files.nodeFileSystem, download });
       const { keyValueStore } = await import('@/platform/keyValueStore');

@@ -3,8 +3,8 @@ import { ImageBackground, Platform, StyleSheet } from 'react-native';
 
 import { px2dp } from '@/ui/styles';
 import { BackgroundPanel, measurePanel } from './BackgroundPanel';
-import { PadlockIcon } from './icons';
-import { getPopoverBackgroundStyle } from './popoverStyle';
+import { PadlockIcon } from '@/ui/icons/icons';
+import { getPopoverBackgroundStyle } from '@/ui/popover/popoverStyle';
 import { windowOrientationOf } from './useWindowOrientation';
 
 const mockSizes: Record<string, { width: number; height: number }> = { 'https://cdn.test/banner.png': { width: 1200, height: 300 } };

@@ -11,7 +11,7 @@ import {
 import { imageSizeResolver } from '@/ui/image/imageSizeCache';
 import type { ImageValue } from '@/ui/images';
 import { flex, layout, px2dp } from '@/ui/styles';
-import type { IconProps } from './icons';
+import type { IconProps } from '@/ui/icons/icons';
 
 type Size = { width: number; height: number };
 type ResizeMode = 'stretch' | 'contain' | 'cover';

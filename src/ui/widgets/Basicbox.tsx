@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { EventEmitter, GOBACK } from '@/core/events/eventEmitter';
-import { WebBoxBorder } from '@/platform/boxBorder';
+import { WebBoxBorder } from '@/platform/boxBorder/boxBorder';
 import { useRequireImageSource } from '@/ui/images';
 import { flex } from '@/ui/styles';
 import {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Checkbox } from './Checkbox';
-import { CheckMarkIcon } from './icons';
+import { CheckMarkIcon } from '@/ui/icons/icons';
 
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 

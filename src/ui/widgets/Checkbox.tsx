@@ -3,7 +3,7 @@ import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-nati
 
 import { flex, px2dp, sizes } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
-import { CheckMarkIcon } from './icons';
+import { CheckMarkIcon } from '@/ui/icons/icons';
 import { ThemeText } from './ThemeText';
 import { TouchPress } from './TouchPress';
 

@@ -13,7 +13,7 @@ import { px2dp } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { Basicbox } from './Basicbox';
 import type { BoxShadowEntry, LinearBorderProps } from './boxStyle';
-import { FitText, type FitTextProps } from './FitText';
+import { FitText, type FitTextProps } from '@/ui/text/FitText';
 
 export type CommonButtonProps = {
   text?: ReactNode;

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { CommonSvgWrapper, svgWrapperIconSide } from './CommonSvgWrapper';
 import { ErrorText } from './ErrorText';
-import { PadlockIcon } from './icons';
+import { PadlockIcon } from '@/ui/icons/icons';
 
 const mockPlay = jest.fn(() => Promise.resolve());
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: mockPlay }) }));

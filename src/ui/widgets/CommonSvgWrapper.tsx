@@ -5,7 +5,7 @@ import { flex } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { Basicbox, type BasicboxProps } from './Basicbox';
 import type { BoxShadowEntry } from './boxStyle';
-import type { IconProps } from './icons';
+import type { IconProps } from '@/ui/icons/icons';
 
 export type CommonSvgWrapperProps = {
   Svg?: ComponentType<IconProps>;

@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, type TextStyle, useWindowDimensions } from 'react-native';
 
 import { colors, sizes } from '@/ui/styles';
-import { FitText } from './FitText';
+import { FitText } from '@/ui/text/FitText';
 
 export type ErrorTextProps = { text?: string; style?: StyleProp<TextStyle>; numberOfLines?: number };
 

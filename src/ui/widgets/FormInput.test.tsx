@@ -4,7 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { sizes } from '@/ui/styles';
 import { FormInput, type FormInputProps } from './FormInput';
-import { EyeClosedIcon, EyeOpenIcon, PadlockIcon } from './icons';
+import { EyeClosedIcon, EyeOpenIcon, PadlockIcon } from '@/ui/icons/icons';
 
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 

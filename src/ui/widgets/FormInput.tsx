@@ -13,7 +13,7 @@ import {
 import { flex, px2dp, sizes } from '@/ui/styles';
 import { BackgroundPanel } from './BackgroundPanel';
 import { CommonSvgWrapper } from './CommonSvgWrapper';
-import { EyeClosedIcon, EyeOpenIcon, type IconProps } from './icons';
+import { EyeClosedIcon, EyeOpenIcon, type IconProps } from '@/ui/icons/icons';
 import { TouchPress } from './TouchPress';
 
 export type FormInputProps = Omit<TextInputProps, 'style'> & {

@@ -8,9 +8,9 @@ import { type LanguageEntry, languageData, languageDataMap, resolveLanguageKey, 
 import { AutoImage } from '@/ui/image/AutoImage';
 import { resourceImageMap } from '@/ui/images';
 import { flex, sizes } from '@/ui/styles';
-import { AnchoredPopover } from './AnchoredPopover';
+import { AnchoredPopover } from '@/ui/popover/AnchoredPopover';
 import { TouchPress } from './TouchPress';
-import { usePopoverAnchor } from './usePopoverAnchor';
+import { usePopoverAnchor } from '@/ui/popover/usePopoverAnchor';
 
 const entryFor = (language: string | undefined): LanguageEntry | undefined =>
   languageDataMap[resolveLanguageKey(language)] ?? languageData[0];

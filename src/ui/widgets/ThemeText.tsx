@@ -1,6 +1,6 @@
 import { Text, useColorScheme } from 'react-native';
 
-import { FitText, type FitTextProps } from './FitText';
+import { FitText, type FitTextProps } from '@/ui/text/FitText';
 
 export type ThemeTextProps = FitTextProps;
 

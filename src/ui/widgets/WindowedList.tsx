@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useScrollRestProps } from '@/platform/scrollRest';
+import { useScrollRestProps } from '@/platform/scrollRest/scrollRest';
 import { type DrawWindow, initialDrawWindow, spacerHeight, windowAtEnd, windowAtTop } from './drawWindow';
 
 export type WindowedListProps<T> = {

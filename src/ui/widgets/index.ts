@@ -15,11 +15,11 @@ export {
 } from './CommonInnerShadowBox';
 export { CommonButton, type CommonButtonProps, DEFAULT_BUTTON_SHADOWS } from './CommonButton';
 export { CommonSvgWrapper, type CommonSvgWrapperProps, svgWrapperIconSide } from './CommonSvgWrapper';
-export { CopyIcon, type CopyIconProps } from './CopyIcon';
+export { CopyIcon, type CopyIconProps } from '@/ui/icons/CopyIcon';
 export { ErrorText, type ErrorTextProps } from './ErrorText';
-export { FitText, type FitTextProps } from './FitText';
-export { FitTextLayoutProvider, useFitTextLayoutVersion } from './FitTextLayoutProvider';
-export { DEFAULT_MINIMUM_FONT_SCALE, getFitTextKey } from './fitTextKey';
+export { FitText, type FitTextProps } from '@/ui/text/FitText';
+export { FitTextLayoutProvider, useFitTextLayoutVersion } from '@/ui/text/FitTextLayoutProvider';
+export { DEFAULT_MINIMUM_FONT_SCALE, getFitTextKey } from '@/ui/text/fitTextKey';
 export { FormInput, type FormInputProps } from './FormInput';
 export {
   DEFAULT_FIELD_MAP,
@@ -29,17 +29,17 @@ export {
   type SelectItem,
   type SelectValue,
 } from './FormInputSelect';
-export { CheckMarkIcon, EyeClosedIcon, EyeOpenIcon, type IconComponent, type IconProps, PadlockIcon } from './icons';
+export { CheckMarkIcon, EyeClosedIcon, EyeOpenIcon, type IconComponent, type IconProps, PadlockIcon } from '@/ui/icons/icons';
 export { KeepAliveSwitch, type KeepAliveSwitchProps } from './KeepAliveSwitch';
 export { LanguageSelect } from './LanguageSelect';
 export { Nodata, type NodataProps } from './Nodata';
-export { AnchoredPopover, type AnchoredPopoverProps } from './AnchoredPopover';
-export { getPopoverBackgroundStyle } from './popoverStyle';
+export { AnchoredPopover, type AnchoredPopoverProps } from '@/ui/popover/AnchoredPopover';
+export { getPopoverBackgroundStyle } from '@/ui/popover/popoverStyle';
 export { PortraitScrollWrapper, type PortraitScrollWrapperProps } from './PortraitScrollWrapper';
-export { TextList, type TextListProps } from './TextList';
+export { TextList, type TextListProps } from '@/ui/text/TextList';
 export { ThemeText, type ThemeTextProps } from './ThemeText';
 export { TouchPress, type TouchPressProps } from './TouchPress';
 export { type AsyncLock, useAsyncLock } from './useAsyncLock';
-export { type PopoverAnchor, usePopoverAnchor } from './usePopoverAnchor';
+export { type PopoverAnchor, usePopoverAnchor } from '@/ui/popover/usePopoverAnchor';
 export { useWindowOrientation, type WindowOrientation, windowOrientationOf } from './useWindowOrientation';
 export { WindowedList, type WindowedListProps } from './WindowedList';

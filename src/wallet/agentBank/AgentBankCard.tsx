@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SwapArrowsIcon } from '@/auth/icons/SwapArrowsIcon';
+import { SwapArrowsIcon } from '@/ui/icons/SwapArrowsIcon';
 import type { AgentBank } from '@/core/api/records';
 import { logger } from '@/core/logger/logger';
 import { useUserInfo_Value } from '@/core/userInfo';

@@ -43,7 +43,7 @@ const account: AgentBank = {
 const ORDER_FIELDS = ['date', 'amount', 'descname', 'bank', 'banknumber', 'bankaccount', 'way', 'pt_id', 'ifsc', 'currency', 'amountrate', 'imageurl'];
 
 let server: FakeServer;
-let errorLog: jest.SpyInstance;
+let log: jest.SpyInstance;
 
 const flush = () => act(() => settle());
 const confirm = () => screen.getByTestId('attach-slip-confirm');
@@ -75,8 +75,8 @@ beforeEach(() => {
   resetLoadingStore();
   store.set(currencyAtom, (state) => ({ ...state, coinExchangeMap: { THB: 1, LAK: 620 } }));
   store.set(userInfoAtom, (state) => ({ ...state, fullnamec: 'Somchai Jaidee', agentBankList: [account] }));
-  errorLog = jest.spyOn(logger, 'error').mockResolvedValue(undefined);
-  jest.spyOn(logger, 'log').mockResolvedValue(undefined);
+  jest.spyOn(logger, 'error').mockResolvedValue(undefined);
+  log = jest.spyOn(logger, 'log').mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -163,8 +163,22 @@ describe('AttachSlip', () => {
     await flush();
     expect(server.callsOf('deposit')).toHaveLength(0);
     expect(server.callsOf('getcredit')).toHaveLength(0);
-    expect(errorLog).toHaveBeenCalledWith('deposit > attachslip > error', expect.any(String));
+    expect(log).toHaveBeenCalledWith('deposit > attachslip > check > failed', expect.any(String));
     expect(screen.getByTestId('upload-image-fake-value')).toHaveTextContent('/demo-uploads/7-ab.jpg');
+    expect(isDisabled()).toBe(false);
+    expect(store.get(loadingAtom)).toBe(false);
+  });
+
+  it('a lost availability answer is no unknown order: nothing filed, no history look, Confirm open', async () => {
+    server.on('getisdpwd', () => Promise.reject(new TypeError('Network request failed')));
+    show();
+    await type('500');
+    await attach();
+    fireEvent.press(confirm());
+    await flush();
+    expect(server.callsOf('deposit')).toHaveLength(0);
+    expect(server.callsOf('gettrandata')).toHaveLength(0);
+    expect(screen.queryByTestId('attach-slip-outcome-unknown')).toBeNull();
     expect(isDisabled()).toBe(false);
     expect(store.get(loadingAtom)).toBe(false);
   });

@@ -6,26 +6,24 @@ import type { AgentBank } from '@/core/api/records';
 import type { ApiParams } from '@/core/api/types';
 import { useCurrency_Value } from '@/core/currency';
 import { exchangeCurrencyByCoin, rateOf } from '@/core/currency/conversions';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
-import { logger } from '@/core/logger/logger';
 import { useUserInfo_Value } from '@/core/userInfo';
-import { messageOf, textOf } from '@/core/utils/text';
+import { textOf } from '@/core/utils/text';
 import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
 import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
 import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
-import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
+import { useOrderAction, useServerAction } from '@/shell/serverCalls';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
-import { CommonButton, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
+import { CommonButton, useWindowOrientation } from '@/ui/widgets';
 import { AgentBankCard } from '@/wallet/agentBank/AgentBankCard';
 import { amountTextOf, missingRates } from '@/wallet/shared/amountInput';
-import { ArrowIcon } from '@/wallet/icons/ArrowIcon';
+import { ArrowIcon } from '@/ui/icons/ArrowIcon';
 import { attachSlipOrderParams, canConfirmAttachSlip } from './attachSlipOrder';
 import { CommonLinearGradientPanel } from '@/wallet/shared/CommonLinearGradientPanel';
 import type { DepositFormProps } from './depositFormProps';
-import { lookUpSentDeposit, type SentDeposit, sentDepositOf } from './depositRecheck';
+import { lookUpSentDeposit, sentDepositOf } from './depositRecheck';
 import { NumberCountPanel } from '@/wallet/shared/NumberCountPanel';
 import { QrCodePanel } from './QrCodePanel';
 import { UploadImage } from './UploadImage';
@@ -67,11 +65,12 @@ export function AttachSlip({
   const layoutConfig = useLayoutConfig();
   const { coinExchangeMap } = useCurrency_Value();
   const { fullnamec } = useUserInfo_Value();
-  const { updateLoadingState } = useLoading_Utils();
   const { showSuccessConfirm } = useTipConfirm_Utils();
   const { isPortrait } = useWindowOrientation();
-  const lock = useAsyncLock();
-  const outcome = useOrderOutcome('deposit > attachslip', { onFoundAfterReturn: () => showToast(t('_deposit.order_received')) });
+  // The check's lock and loader span the order it leads to: one press, one overlay.
+  const check = useServerAction('deposit > attachslip > check', { overlay: true });
+  const order = useOrderAction('deposit > attachslip', { onFoundAfterReturn: () => showToast(t('_deposit.order_received')) });
+  const { outcome } = order;
 
   const [amount, setAmount] = useState('');
   const [amountPending, setAmountPending] = useState(false);
@@ -95,48 +94,51 @@ export function AttachSlip({
     slip,
     agentBank,
     rateMissing,
-    busy: lock.loading || amountPending || outcome.blocked,
+    busy: check.busy || amountPending || outcome.blocked,
   });
   const minDeposit =
     agentBank?.bi_mindp !== undefined ? exchangeCurrencyByCoin(coinExchangeMap, Number(agentBank.bi_mindp), currency) : undefined;
 
-  const handleConfirm = () =>
-    lock.run(async () => {
-      if (!canConfirm || outcome.isBlocked() || !agentBank) return;
-      updateLoadingState(true);
-      let sent: SentDeposit | null = null;
-      // The filed order's end: the form empties itself, ready for the next deposit.
-      const filed = (tip: string) => {
-        void showSuccessConfirm(tip, t('success'));
-        setAmount('');
-        setSlip('');
-        onSuccess?.();
-      };
-      try {
-        await api.serveFinance_AvailableDepositAndWithdrawal({ type: 'deposit', way: 2 });
-        const params = attachSlipOrderParams({
-          amount,
-          bank: agentBank,
-          fullName: textOf(fullnamec),
-          currency,
-          mainCurrency,
-          imageurl: slip,
-          requestParams,
-        });
-        sent = sentDepositOf(params.amount, rateOf(coinExchangeMap, currency), Date.now());
-        const envelope = await api.serveFinance_SubmitDeposit(params, { isLimit: false });
-        refreshBalanceAfter('deposit > attachslip');
-        filed(textOf(envelope.msg));
-      } catch (error) {
-        // The request layer has shown why; the amount and the slip stay for another try.
-        logger.error('deposit > attachslip > error', messageOf(error));
-        // The order itself may have been filed: none goes until the history says whether it was.
-        const order = sent;
-        if (order) outcome.failed(error, () => lookUpSentDeposit(api, order), () => filed(t('_deposit.order_received')));
-      } finally {
-        updateLoadingState(false);
-      }
+  const handleConfirm = () => {
+    if (!canConfirm || outcome.isBlocked() || !agentBank) return;
+    // The filed order's end: the form empties itself, ready for the next deposit.
+    const filed = () => {
+      setAmount('');
+      setSlip('');
+      onSuccess?.();
+    };
+    // A refused check or order was shown by the request layer; the amount and the slip stay for another try.
+    void check.run(async () => {
+      await api.serveFinance_AvailableDepositAndWithdrawal({ type: 'deposit', way: 2 });
+      const params = attachSlipOrderParams({
+        amount,
+        bank: agentBank,
+        fullName: textOf(fullnamec),
+        currency,
+        mainCurrency,
+        imageurl: slip,
+        requestParams,
+      });
+      const sent = sentDepositOf(params.amount, rateOf(coinExchangeMap, currency), Date.now());
+      // The order itself may have been filed: none goes until the history says whether it was.
+      await order.run(
+        async () => {
+          const envelope = await api.serveFinance_SubmitDeposit(params, { isLimit: false });
+          refreshBalanceAfter('deposit > attachslip');
+          // Told even when the form has gone meanwhile: the order is filed.
+          void showSuccessConfirm(textOf(envelope.msg), t('success'));
+        },
+        {
+          lookup: () => lookUpSentDeposit(api, sent),
+          onFound: () => {
+            void showSuccessConfirm(t('_deposit.order_received'), t('success'));
+            filed();
+          },
+          onDone: filed,
+        },
+      );
     });
+  };
 
   return (
     <View testID="attach-slip" style={[styles.form, { gap: units(20) }]}>

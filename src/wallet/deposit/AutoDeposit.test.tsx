@@ -131,6 +131,20 @@ describe('AutoDeposit', () => {
     expect(store.get(userInfoAtom)).toMatchObject(storeLists);
   });
 
+  it('the selected currency tapped again asks again, covered until that answer; its failure leaves no account', async () => {
+    renderInShell(<AutoDeposit currency="THB" currencyName="BAHT" />);
+    await flush();
+    act(() => held.get('LA')!.resolve([account('LA')]));
+    await flush();
+    await tap('LAK');
+    expect(server.callsOf('getagentbank').map((query) => query.country)).toEqual(['LA', 'LA']);
+    expect(screen.getByTestId('auto-deposit-loading')).toBeTruthy();
+    act(() => held.get('LA')!.reject(new TypeError('Network request failed')));
+    await flush();
+    expect(screen.queryByTestId('auto-deposit-loading')).toBeNull();
+    expect(qr()).toBeNull();
+  });
+
   it('no active account for the currency: no QR, the hints still show', async () => {
     renderInShell(<AutoDeposit currency="THB" currencyName="BAHT" />);
     await flush();

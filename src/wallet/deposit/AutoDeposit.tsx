@@ -1,22 +1,23 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import type { AgentBank } from '@/core/api/records';
 import { type CurrencyInfo, useCurrency_Value } from '@/core/currency';
 import { rateOf } from '@/core/currency/conversions';
-import { logger } from '@/core/logger/logger';
 import { activeAgentBanks } from '@/core/userInfo/userInfoMapping';
-import { messageOf, textOf } from '@/core/utils/text';
+import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
-import { CommonLinearGradient } from '@/lobby/chrome/CommonLinearGradient';
+import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
+import { useServerLoad } from '@/shell/serverCalls';
 import { Loading } from '@/ui/loading/Loading';
 import { colors, units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonInnerShadowBox, TouchPress } from '@/ui/widgets';
 import { CommonLinearGradientPanel } from '@/wallet/shared/CommonLinearGradientPanel';
 import type { DepositFormProps } from './depositFormProps';
+import { agentBankCountry } from './depositMethods';
 import { QrCodePanel } from './QrCodePanel';
 import { RatesMissingLine } from '@/wallet/shared/RatesMissingLine';
 import { useAmountRates } from '@/wallet/shared/useAmountRates';
@@ -30,48 +31,27 @@ const NO_CODES: readonly string[] = [];
 const TOP = { x: 0, y: 0 };
 const BOTTOM = { x: 0, y: 1 };
 
-type Accounts = { tap: number; code: string; list: readonly AgentBank[] };
-
 /**
  * The active agent accounts of the selected currency, kept by this form alone (the page's other forms
- * keep the store's lists). Each tap starts its own load; an answer overtaken by a later tap is
- * dropped, so the accounts shown are always those of the currency tapped last.
+ * keep the store's lists). Each tap asks again (`reload` for the currency already shown); only the
+ * newest answer lands, so the accounts shown are always those of the currency tapped last.
  */
-function useCurrencyAccounts(selected: CurrencyInfo | undefined, tap: number, mainCurrency: string) {
+function useCurrencyAccounts(selected: CurrencyInfo | undefined, mainCurrency: string) {
   const api = useApi();
-  const loads = useRef(0);
-  const [accounts, setAccounts] = useState<Accounts>({ tap: -1, code: '', list: NO_ACCOUNTS });
   const code = selected?.currencyAbbreviation ?? '';
-  const country = !selected || code === mainCurrency ? '' : selected.countryAbbreviation;
+  const country = agentBankCountry(selected, mainCurrency);
+  const load = useCallback(async (): Promise<readonly AgentBank[]> => {
+    const rows = await api.serveBank_GetListForAgent({ country });
+    return Array.isArray(rows) ? activeAgentBanks(rows) : [];
+  }, [api, country]);
+  const accounts = useServerLoad('deposit > auto deposit > accounts', load, { initial: NO_ACCOUNTS, enabled: code !== '' });
 
-  useEffect(() => {
-    if (!code) return undefined;
-    const load = ++loads.current;
-    const current = () => load === loads.current;
-    api
-      .serveBank_GetListForAgent({ country })
-      .then(
-        (rows) => (Array.isArray(rows) ? activeAgentBanks(rows) : []),
-        (error: unknown) => {
-          // The request layer has shown the failure; this currency has no account to show.
-          logger.log('deposit > auto deposit > accounts failed', messageOf(error));
-          return [] as AgentBank[];
-        },
-      )
-      .then((list) => {
-        if (!current()) return;
-        setAccounts({ tap, code, list });
-      });
-    return () => {
-      // Unmounted or reselected: this load's answer must not land.
-      if (current()) loads.current += 1;
-    };
-  }, [api, code, country, tap]);
-
-  // Until the selected currency's own answer arrives, nothing of another currency shows.
-  const list = accounts.code === code ? accounts.list : NO_ACCOUNTS;
+  // Until the selected currency's own answer arrives, nothing of another currency shows; a failed
+  // load (the request layer has shown why) leaves this currency with no account.
+  const list = accounts.fresh && !accounts.failed ? accounts.data : NO_ACCOUNTS;
   // Covered from each tap until its own answer lands.
-  return { account: list[0] ?? null, loading: code !== '' && accounts.tap !== tap };
+  const loading = code !== '' && (accounts.loading || (!accounts.fresh && !accounts.failed));
+  return { account: list[0] ?? null, loading, country, reload: accounts.refresh };
 }
 
 /** The "auto deposit": the QR code of an agent account per currency; the server credits the transfer itself. */
@@ -80,9 +60,9 @@ export function AutoDeposit({ depositLevelPanel }: AutoDepositProps) {
   const mapColors = useMapColors();
   const layoutConfig = useLayoutConfig();
   const { countryArray, coinExchangeMap } = useCurrency_Value();
-  const [picked, setPicked] = useState<{ code: string | null; tap: number }>({ code: null, tap: 0 });
-  const selected = countryArray.find((row) => row.currencyAbbreviation === picked.code) ?? countryArray[0];
-  const { account, loading } = useCurrencyAccounts(selected, picked.tap, layoutConfig.mainCurrency);
+  const [picked, setPicked] = useState<string | null>(null);
+  const selected = countryArray.find((row) => row.currencyAbbreviation === picked) ?? countryArray[0];
+  const { account, loading, country, reload } = useCurrencyAccounts(selected, layoutConfig.mainCurrency);
   const rates = useAmountRates(selected ? [selected.currencyAbbreviation] : NO_CODES, layoutConfig.mainCurrency);
 
   const gradient = mapColors.mainLinearGradient;
@@ -119,7 +99,11 @@ export function AutoDeposit({ depositLevelPanel }: AutoDepositProps) {
                   testID={`auto-deposit-currency-${row.currencyAbbreviation}`}
                   accessibilityState={{ selected: isSelected }}
                   style={styles.grow}
-                  onPress={() => setPicked((last) => ({ code: row.currencyAbbreviation, tap: last.tap + 1 }))}
+                  onPress={() => {
+                    // Another country's load starts with the new selection; the same country asks again.
+                    if (agentBankCountry(row, layoutConfig.mainCurrency) === country) void reload();
+                    setPicked(row.currencyAbbreviation);
+                  }}
                 >
                   {isSelected ? (
                     <CommonInnerShadowBox borderRadius={12} shadowColor="rgba(255, 255, 255, 0.6)" distance={6}>

@@ -184,6 +184,17 @@ describe('B2BPay entry', () => {
     expect(server.callsOf('deposit')).toHaveLength(1);
   });
 
+  it('a lost open-order check is no unknown order: nothing opened, no second look, Confirm open', async () => {
+    await show();
+    server.on('jdhdepositactive', () => Promise.reject(new TypeError('Network request failed')));
+    await chooseAndConfirm();
+    expect(server.callsOf('deposit')).toHaveLength(0);
+    expect(server.callsOf('jdhdepositactive')).toHaveLength(2); // the mount load and the check
+    expect(screen.queryByTestId('b2bpay-outcome-unknown')).toBeNull();
+    expect(isDisabled('b2bpay-confirm')).toBe(false);
+    expect(store.get(loadingAtom)).toBe(false);
+  });
+
   it('a failed order keeps the entry view and its choices', async () => {
     server.on('deposit', businessFailure('Channel closed'));
     await show();
@@ -280,6 +291,23 @@ describe('B2BPay order', () => {
     held.resolve(null);
     await flush();
     expect(server.callsOf('jdhsubmitvoucher')).toHaveLength(0);
+    expect(screen.getByTestId('b2bpay-entry')).toBeTruthy();
+  });
+
+  it('cancel: no loader over the question, the loader while the cancel goes', async () => {
+    active = ORDER;
+    const held = deferred();
+    server.on('jdhdepositcancel', () => held.promise);
+    await show();
+    await press('b2bpay-cancel');
+    expect(tip().visible).toBe(true);
+    expect(store.get(loadingAtom)).toBe(false);
+    act(() => closeTipConfirm(true));
+    await flush();
+    expect(store.get(loadingAtom)).toBe(true);
+    held.resolve(null);
+    await flush();
+    expect(store.get(loadingAtom)).toBe(false);
     expect(screen.getByTestId('b2bpay-entry')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
@@ -8,20 +8,18 @@ import type { B2BPayOrder } from '@/core/api/records';
 import type { ApiParams } from '@/core/api/types';
 import { defaultSupportCurrency, useCurrency_Value } from '@/core/currency';
 import { rateOf } from '@/core/currency/conversions';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
-import { logger } from '@/core/logger/logger';
 import { copyString } from '@/core/utils';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
-import { messageOf, textOf } from '@/core/utils/text';
+import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
 import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
 import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
-import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
+import { useOrderAction, useServerAction, useServerLoad } from '@/shell/serverCalls';
 import { Loading } from '@/ui/loading/Loading';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
-import { CommonButton, FitText, FormInputSelect, TouchPress, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
+import { CommonButton, FitText, FormInputSelect, TouchPress, useWindowOrientation } from '@/ui/widgets';
 import {
   amountGrid,
   type B2BPayBank,
@@ -62,6 +60,11 @@ const ROW_LABELS: Readonly<Record<OrderRowKey, TranslationKey>> = {
   account_name: '_deposit.jdh_account_name',
   expires_at: '_deposit.jdh_expires_at',
 };
+/** What the form loads when it opens: the channel's banks and fixed amounts, and the order already open. */
+type B2BPayLists = { banks: B2BPayBank[]; amounts: FixedAmount[]; open: B2BPayOrder | null };
+const NO_BANKS: B2BPayBank[] = [];
+const NO_AMOUNTS: FixedAmount[] = [];
+
 // setTimeout takes at most a signed 32-bit delay.
 const MAX_DELAY = 2 ** 31 - 1;
 
@@ -86,46 +89,55 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
   // Without the currency's rate the order's amount has no known value in credits: no order then.
   const rates = useAmountRates([currency], mainCurrency);
   const rateMissing = rates.missing.length > 0;
-  const { updateLoadingState } = useLoading_Utils();
   const { showSuccessConfirm, showFailConfirm } = useTipConfirm_Utils();
   const { isPortrait } = useWindowOrientation();
-  const orderLock = useAsyncLock();
+  // The open-order check's lock and loader span the order it may lead to.
+  const check = useServerAction('deposit > b2bpay > check', { overlay: true });
+  const placing = useOrderAction('deposit > b2bpay');
+  const { outcome } = placing;
   // Cancel and the slip share one lock: no voucher for an order being cancelled, no cancel of one being paid.
-  const orderActionLock = useAsyncLock();
-  const outcome = useOrderOutcome('deposit > b2bpay');
+  // It spans the cancel question too; the loader shows only while a call goes.
+  const orderStep = useServerAction('deposit > b2bpay > order step');
+  const voucherCall = useServerAction('deposit > b2bpay > slip', { overlay: true });
+  const cancelCall = useServerAction('deposit > b2bpay > cancel', { overlay: true });
 
-  const [ready, setReady] = useState(false);
-  const [banks, setBanks] = useState<B2BPayBank[]>([]);
-  const [amounts, setAmounts] = useState<FixedAmount[]>([]);
+  const loadLists = useCallback(async (): Promise<B2BPayLists> => {
+    const [bankAnswer, amountAnswer, activeAnswer] = await Promise.all([
+      api.serveFinance_JdhBankList(),
+      api.serveFinance_JdhDepositAmountList(),
+      api.serveFinance_JdhDepositActive(),
+    ]);
+    return {
+      banks: b2bPayBanks(bankAnswer),
+      amounts: b2bPayAmounts(amountAnswer),
+      open: isOpenOrder(activeAnswer) ? activeAnswer : null,
+    };
+  }, [api]);
+  const lists = useServerLoad<B2BPayLists | null>('deposit > b2bpay', loadLists, { initial: null });
+  // A failed load leaves the form ready with nothing to choose.
+  const ready = lists.data !== null || lists.failed;
+  const banks = lists.data?.banks ?? NO_BANKS;
+  const amounts = lists.data?.amounts ?? NO_AMOUNTS;
+
   const [bankCode, setBankCode] = useState('');
   const [amount, setAmount] = useState('');
   const [order, setOrder] = useState<B2BPayOrder | null>(null);
   const [slip, setSlip] = useState<SlipAsset | null>(null);
   const [submitted, setSubmitted] = useState(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    Promise.all([api.serveFinance_JdhBankList(), api.serveFinance_JdhDepositAmountList(), api.serveFinance_JdhDepositActive()])
-      .then(([bankAnswer, amountAnswer, activeAnswer]) => {
-        if (!mounted.current) return;
-        const list = b2bPayBanks(bankAnswer);
-        setBanks(list);
-        setAmounts(b2bPayAmounts(amountAnswer));
-        setBankCode((code) => code || (list[0]?._code ?? ''));
-        if (isOpenOrder(activeAnswer)) {
-          setOrder(activeAnswer);
-          setSubmitted(false);
-        }
-      })
-      .catch((error: unknown) => logger.error('deposit > b2bpay > load failed', messageOf(error)))
-      .finally(() => {
-        if (mounted.current) setReady(true);
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [api]);
+  // The lists' answer chooses the first bank unless one is chosen, and shows the order already open.
+  const [listsSeen, setListsSeen] = useState(lists.data);
+  if (listsSeen !== lists.data) {
+    setListsSeen(lists.data);
+    if (lists.data) {
+      const first = lists.data.banks[0]?._code ?? '';
+      setBankCode((code) => code || first);
+      if (lists.data.open) {
+        setOrder(lists.data.open);
+        setSubmitted(false);
+      }
+    }
+  }
 
   // A given balance that matches a fixed amount chooses it, again whenever either changes.
   const [balanceSeen, setBalanceSeen] = useState<{ balanceValue?: number; amounts?: FixedAmount[] }>({});
@@ -141,62 +153,62 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
   const expired = usePassed(expires?.at ?? null);
   const ref = order ? orderRef(order) : '';
 
-  const openOrder = () =>
-    orderLock.run(async () => {
-      if (!amount || Number(amount) === 0 || !bankCode || rateMissing || outcome.isBlocked()) return;
-      updateLoadingState(true);
-      let sent = false;
-      const showOpened = (opened: B2BPayOrder) => {
-        setOrder(opened);
-        setSlip(null);
-        setSubmitted(false);
-        onSuccess?.();
-      };
-      try {
-        const active: unknown = await api.serveFinance_JdhDepositActive();
-        if (isOpenOrder(active)) {
-          // One open order at a time: show the one the server holds.
-          setOrder(active);
-          setSubmitted(false);
-          return;
-        }
-        sent = true;
-        const data: unknown = await api.serveFinance_SubmitDeposit({
-          ...requestParams,
-          way: B2BPAY_WAY,
-          amount: Number(amount),
-          bankCode,
-        });
-        if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('the order answer holds no order');
-        refreshBalanceAfter('deposit > b2bpay');
-        showOpened(data as B2BPayOrder);
-      } catch (error) {
-        logger.error('deposit > b2bpay > order failed', messageOf(error));
-        // The order may have been opened all the same: the server's open order tells.
-        if (sent) outcome.failed(error, lookUpOpenOrder, showOpened);
-      } finally {
-        updateLoadingState(false);
-      }
-    });
-
   const lookUpOpenOrder = async (): Promise<B2BPayOrder | null> => {
     const active: unknown = await api.serveFinance_JdhDepositActive();
     return isOpenOrder(active) ? active : null;
   };
 
+  const openOrder = () => {
+    if (!amount || Number(amount) === 0 || !bankCode || rateMissing || outcome.isBlocked()) return;
+    const showOpened = (opened: B2BPayOrder) => {
+      setOrder(opened);
+      setSlip(null);
+      setSubmitted(false);
+      onSuccess?.();
+    };
+    void check.run(
+      async () => {
+        // One open order at a time: the one the server holds shows instead.
+        const held = await lookUpOpenOrder();
+        if (held) return held;
+        // The order may have been opened all the same when its answer is lost: the server's open order tells.
+        await placing.run(
+          async () => {
+            const data: unknown = await api.serveFinance_SubmitDeposit({
+              ...requestParams,
+              way: B2BPAY_WAY,
+              amount: Number(amount),
+              bankCode,
+            });
+            if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('the order answer holds no order');
+            refreshBalanceAfter('deposit > b2bpay');
+            return data as B2BPayOrder;
+          },
+          { lookup: lookUpOpenOrder, onFound: showOpened, onDone: showOpened },
+        );
+        return null;
+      },
+      {
+        onDone: (held) => {
+          if (!held) return;
+          setOrder(held);
+          setSubmitted(false);
+        },
+      },
+    );
+  };
+
   const sendVoucher = () =>
-    orderActionLock.run(async () => {
+    orderStep.run(async () => {
       if (!ref || !slip?.base64Data) return;
-      updateLoadingState(true);
-      try {
-        await api.serveFinance_JdhSubmitVoucher({ ref, base64Data: slip.base64Data, contentType: slip.contentType });
-        setSubmitted(true);
-        void showSuccessConfirm(t('_deposit.jdh_upload_success'));
-      } catch (error) {
-        logger.error('deposit > b2bpay > slip failed', messageOf(error));
-      } finally {
-        updateLoadingState(false);
-      }
+      const voucher = { ref, base64Data: slip.base64Data, contentType: slip.contentType };
+      await voucherCall.run(
+        async () => {
+          await api.serveFinance_JdhSubmitVoucher(voucher);
+          void showSuccessConfirm(t('_deposit.jdh_upload_success'));
+        },
+        { onDone: () => setSubmitted(true) },
+      );
     });
 
   const backToEntry = () => {
@@ -207,22 +219,14 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
   };
 
   const cancelOrder = () =>
-    orderActionLock.run(async () => {
+    orderStep.run(async () => {
       if (!ref) return;
-      try {
-        await showFailConfirm(t('_deposit.jdh_cancel_confirm'), t('confirm'));
-      } catch {
-        return;
-      }
-      updateLoadingState(true);
-      try {
-        await api.serveFinance_JdhDepositCancel({ ref });
-        backToEntry();
-      } catch (error) {
-        logger.error('deposit > b2bpay > cancel failed', messageOf(error));
-      } finally {
-        updateLoadingState(false);
-      }
+      const confirmed = await showFailConfirm(t('_deposit.jdh_cancel_confirm'), t('confirm')).then(
+        () => true,
+        () => false,
+      );
+      if (!confirmed) return;
+      await cancelCall.run(() => api.serveFinance_JdhDepositCancel({ ref }), { onDone: backToEntry });
     });
 
   const panelText = mapColors.commonLinearGradientPanelTextColor;
@@ -295,7 +299,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
                   testID="b2bpay-cancel"
                   text={t('cancel')}
                   bgColors={CANCEL_FACE}
-                  disabled={orderActionLock.loading}
+                  disabled={orderStep.busy}
                   onPress={() => void cancelOrder()}
                 />
               </View>
@@ -303,7 +307,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
                 <CommonButton
                   testID="b2bpay-submit"
                   text={t('confirm')}
-                  disabled={!slip?.base64Data || orderActionLock.loading}
+                  disabled={!slip?.base64Data || orderStep.busy}
                   onPress={() => void sendVoucher()}
                 />
               </View>
@@ -323,7 +327,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
     bankCode !== '' &&
     amounts.length > 0 &&
     !rateMissing &&
-    !orderLock.loading &&
+    !check.busy &&
     !outcome.blocked;
 
   return (

@@ -321,6 +321,23 @@ describe('CopyAccount views', () => {
     expect(store.get(userInfoAtom).balance).toBe('4,321.00');
   });
 
+  it('an order answered after the form went still asks for the lobby balance, and the loader comes down', async () => {
+    server.on('getcredit', { mb_coincash: 4321, hasregbonusnotice: 0 });
+    const held = deferred();
+    show();
+    await toTransfer();
+    depositRoute = () => held.promise.then(() => undefined);
+    fireEvent.press(button('copy-account-confirm'));
+    await act(() => settle());
+    expect(store.get(loadingAtom)).toBe(true);
+    screen.unmount();
+    held.resolve(undefined);
+    await act(() => settle());
+    expect(server.callsOf('deposit')).toHaveLength(1);
+    expect(server.callsOf('getcredit')).toHaveLength(1);
+    expect(store.get(loadingAtom)).toBe(false);
+  });
+
   it('Cancel keeps the amount; Next again starts the countdown at 10:00', async () => {
     show();
     await toTransfer('2500');

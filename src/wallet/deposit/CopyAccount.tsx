@@ -5,24 +5,23 @@ import { useApi } from '@/core/api';
 import type { AgentBank, BankCard } from '@/core/api/records';
 import { useCurrency_Value } from '@/core/currency';
 import { exchangeCurrencyByCoin, rateOf } from '@/core/currency/conversions';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { useUserInfo_Value } from '@/core/userInfo';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
-import { messageOf, textOf } from '@/core/utils/text';
+import { textOf } from '@/core/utils/text';
 import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
 import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
 import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
-import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
+import { useOrderAction, useServerAction } from '@/shell/serverCalls';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
-import { CommonButton, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
+import { CommonButton, useWindowOrientation } from '@/ui/widgets';
 import { AgentBankCard, PanelBox } from '@/wallet/agentBank/AgentBankCard';
 import { agentBankToCardItem, type BankCardItem } from '@/wallet/agentBank/agentBank';
 import { missingRates } from '@/wallet/shared/amountInput';
-import { ArrowIcon } from '@/wallet/icons/ArrowIcon';
+import { ArrowIcon } from '@/ui/icons/ArrowIcon';
 import { BankDescriptionText } from './BankDescriptionText';
 import { CommonLinearGradientPanel } from '@/wallet/shared/CommonLinearGradientPanel';
 import { canStartTransfer, copyAccountOrderParams, playerCardOf } from './copyAccountOrder';
@@ -72,12 +71,14 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
   const layoutConfig = useLayoutConfig();
   const { coinExchangeMap } = useCurrency_Value();
   const { bankArray, fullnamec } = useUserInfo_Value();
-  const { updateLoadingState } = useLoading_Utils();
   const { showSuccessConfirm } = useTipConfirm_Utils();
   const { isPortrait } = useWindowOrientation();
-  const nextLock = useAsyncLock();
-  const confirmLock = useAsyncLock();
-  const outcome = useOrderOutcome('deposit > copy account', { onFoundAfterReturn: () => showToast(t('_deposit.order_received')) });
+  const check = useServerAction('deposit > copy account > check', { overlay: true });
+  const order = useOrderAction('deposit > copy account', {
+    overlay: true,
+    onFoundAfterReturn: () => showToast(t('_deposit.order_received')),
+  });
+  const { outcome } = order;
 
   const [amount, setAmount] = useState('');
   const [amountPending, setAmountPending] = useState(false);
@@ -94,47 +95,40 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
   const rateMissing = missingRates({ codes: [currency], mainCurrency, rates: coinExchangeMap }).length > 0;
   const readiness = { amount, playerCard, agentBank, rateMissing };
   // An edit the panel has not reported yet would carry the amount before it on.
-  const canNext = canStartTransfer({ ...readiness, busy: nextLock.loading || amountPending });
+  const canNext = canStartTransfer({ ...readiness, busy: check.busy || amountPending });
   // While the last order may exist on the server, none goes until the server says it does not.
-  const canConfirm = canStartTransfer({ ...readiness, busy: confirmLock.loading || outcome.blocked });
+  const canConfirm = canStartTransfer({ ...readiness, busy: order.busy || outcome.blocked });
   const shownAmount = formatNumberManual(amount, 2);
   const minDeposit =
     agentBank?.bi_mindp !== undefined ? exchangeCurrencyByCoin(coinExchangeMap, Number(agentBank.bi_mindp), currency) : undefined;
 
-  const handleNext = () =>
-    nextLock.run(async () => {
-      if (!canNext) return;
-      updateLoadingState(true);
-      try {
-        await api.serveFinance_AvailableDepositAndWithdrawal({ type: 'deposit', way: 2 });
-        setView('transfer');
-      } catch (error) {
-        // The request layer has shown why; the player stays on the amount.
-        logger.log('deposit > copy account > not available', messageOf(error));
-      } finally {
-        updateLoadingState(false);
-      }
+  // A refused check was shown by the request layer; the player stays on the amount.
+  const handleNext = () => {
+    if (!canNext) return;
+    void check.run(() => api.serveFinance_AvailableDepositAndWithdrawal({ type: 'deposit', way: 2 }), {
+      onDone: () => setView('transfer'),
     });
+  };
 
-  const handleConfirm = () =>
-    confirmLock.run(async () => {
-      if (!canConfirm || outcome.isBlocked() || !agentBank) return;
-      const params = copyAccountOrderParams({ amount, bank: agentBank, fullName: fullnamec, currency, mainCurrency });
-      const sent = sentDepositOf(params.amount, rateOf(coinExchangeMap, currency), Date.now());
-      updateLoadingState(true);
-      try {
+  const handleConfirm = () => {
+    if (!canConfirm || !agentBank) return;
+    const params = copyAccountOrderParams({ amount, bank: agentBank, fullName: fullnamec, currency, mainCurrency });
+    const sent = sentDepositOf(params.amount, rateOf(coinExchangeMap, currency), Date.now());
+    // A refusal leaves the transfer view for another try; an unknown outcome waits for the history.
+    void order.run(
+      async () => {
         const envelope = await api.serveFinance_SubmitDeposit(params, { isLimit: false });
         refreshBalanceAfter('deposit > copy account');
+        // Told even when the form has gone meanwhile: the order is filed.
         void showSuccessConfirm(textOf(envelope.msg), t('success'));
-        setView('processing');
-      } catch (error) {
-        logger.error('deposit > copy account > error', messageOf(error));
-        // A refusal leaves the transfer view for another try; an unknown outcome waits for the history.
-        outcome.failed(error, () => lookUpSentDeposit(api, sent), () => setView('processing'));
-      } finally {
-        updateLoadingState(false);
-      }
-    });
+      },
+      {
+        lookup: () => lookUpSentDeposit(api, sent),
+        onFound: () => setView('processing'),
+        onDone: () => setView('processing'),
+      },
+    );
+  };
 
   const sideBySide = isPortrait ? styles.stacked : styles.sideBySide;
   const arrowTurn = isPortrait ? styles.turned : null;
@@ -199,7 +193,7 @@ export function CopyAccount({ currency, currencyName, depositLevelPanel }: CopyA
               testID="copy-account-cancel"
               text={t('cancel')}
               bgColors={CANCEL_FACE}
-              disabled={confirmLock.loading || outcome.state === 'checking'}
+              disabled={order.busy || outcome.state === 'checking'}
               onPress={() => setView('entry')}
             />
           </View>

@@ -17,8 +17,8 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'deposit-1', name: 'deposit', params: mockRouteParams }),
 }));
 // The frame and its header are drawn elsewhere; here only the body matters.
-jest.mock('@/lobby/chrome/MainLayout', () => ({ MainLayout: ({ bodyMain }: { bodyMain?: unknown }) => bodyMain }));
-jest.mock('@/lobby/header/Header', () => ({ Header: () => null }));
+jest.mock('@/shell/chrome/MainLayout', () => ({ MainLayout: ({ bodyMain }: { bodyMain?: unknown }) => bodyMain }));
+jest.mock('@/shell/chrome/Header', () => ({ Header: () => null }));
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 // The method forms are tested on their own: here each one only shows which it is and what it was given.
 function mockForm(method: string) {

@@ -1,15 +1,16 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { useCurrency_Utils, useCurrency_Value } from '@/core/currency';
 import { useUserInfo_Utils } from '@/core/userInfo';
 import { useI18n } from '@/i18n';
-import { Header } from '@/lobby/header/Header';
-import { MainLayout } from '@/lobby/chrome/MainLayout';
-import { SuspenseLoading } from '@/lobby/chrome/SuspenseLoading';
+import { Header } from '@/shell/chrome/Header';
+import { MainLayout } from '@/shell/chrome/MainLayout';
+import { SuspenseLoading } from '@/ui/chrome/SuspenseLoading';
 import type { RootStackParamList } from '@/shell/router/router';
+import { useServerLoad } from '@/shell/serverCalls';
 import { Loading } from '@/ui/loading/Loading';
 import { units } from '@/ui/styles';
 import { CommonStyledPanel } from '@/ui/tabs';
@@ -30,6 +31,10 @@ import {
 } from './depositMethods';
 import { PromotionAccountStatement } from '@/wallet/shared/PromotionAccountStatement';
 
+/** The method keys the server opened; `complete` once every call of the load answered. */
+type MethodsLoad = { keys: DepositMethodKey[]; complete: boolean };
+const NO_METHODS: MethodsLoad = { keys: [], complete: false };
+
 /** The cashier's deposit screen: currency, method and the chosen method's form. */
 export function DepositPage() {
   const route = useRoute<RouteProp<RootStackParamList, 'deposit'>>();
@@ -45,17 +50,17 @@ export function DepositPage() {
 
   const [currency, setCurrency] = useState(() => startCurrency(countryArray, mainCurrency));
   const [selected, setSelected] = useState(routeTab ?? '');
-  const [loaded, setLoaded] = useState(false);
-  const [serverKeys, setServerKeys] = useState<DepositMethodKey[]>([]);
   // The player's cards are refreshed by the first load of this visit only.
   const cardsLoaded = useRef(false);
 
-  const load = useEffectEvent((isLive: () => boolean) => {
+  // A new country starts a new load: the indicator shows from the same draw on.
+  const bankCountry = agentBankCountry(currency, mainCurrency);
+  const loadMethods = useCallback(async (): Promise<MethodsLoad> => {
     const added: DepositMethodKey[] = [];
     const loadCards = !cardsLoaded.current;
     cardsLoaded.current = true;
     const steps = [
-      getAgentBankList(agentBankCountry(currency, mainCurrency)).then(({ agentBankData }) => {
+      getAgentBankList(bankCountry).then(({ agentBankData }) => {
         added.push(...agentBankMethodKeys(agentBankData));
       }),
       loadCards ? getBankList() : Promise.resolve(),
@@ -67,27 +72,12 @@ export function DepositPage() {
       ),
     ];
     // A failed agent-bank or rate call was reported by the request layer; the page stays on its indicator.
-    void Promise.allSettled(steps).then((results) => {
-      if (!isLive()) return;
-      setServerKeys(added);
-      if (results.every((result) => result.status === 'fulfilled')) setLoaded(true);
-    });
-  });
-
-  const country = currency?.countryAbbreviation;
-  // A new country starts a new load: the indicator shows from the same draw on.
-  const [loadCountry, setLoadCountry] = useState(country);
-  if (loadCountry !== country) {
-    setLoadCountry(country);
-    setLoaded(false);
-  }
-  useEffect(() => {
-    let live = true;
-    load(() => live);
-    return () => {
-      live = false;
-    };
-  }, [country]);
+    const results = await Promise.allSettled(steps);
+    return { keys: added, complete: results.every((result) => result.status === 'fulfilled') };
+  }, [api, bankCountry, getAgentBankList, getBankList, queryCoinExchangeRate]);
+  const methods = useServerLoad('deposit > methods', loadMethods, { initial: NO_METHODS });
+  const loaded = methods.fresh && methods.data.complete;
+  const serverKeys = methods.data.keys;
 
   const code = currency?.currencyAbbreviation;
   const entries = useMemo(

@@ -5,13 +5,13 @@ import { logger } from '@/core/logger/logger';
 import { showToast } from '@/core/utils';
 import { messageOf } from '@/core/utils/text';
 import { t as translate, useI18n } from '@/i18n';
-import { captureViewImage, saveImageToPhotos } from '@/platform/viewCapture';
+import { captureViewImage, saveImageToPhotos } from '@/platform/viewCapture/viewCapture';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
 import { AutoImage } from '@/ui/image';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { ErrorText, TouchPress } from '@/ui/widgets';
-import { DownloadIcon } from '@/wallet/icons/DownloadIcon';
+import { DownloadIcon } from '@/ui/icons/DownloadIcon';
 
 /** A burst of presses saves once, this long after the last one. */
 export const QR_SAVE_DEBOUNCE_MS = 500;

@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { Checkbox, CommonButton } from '@/ui/widgets';
-import { ArrowIcon } from '@/wallet/icons/ArrowIcon';
+import { ArrowIcon } from '@/ui/icons/ArrowIcon';
 import { BankDescriptionText } from './BankDescriptionText';
 import { CommonLinearGradientPanel } from '@/wallet/shared/CommonLinearGradientPanel';
 import { DepositAmount } from './DepositAmount';

@@ -9,7 +9,7 @@ import { logger } from '@/core/logger/logger';
 import { store } from '@/core/store';
 import * as toast from '@/core/utils/toast';
 import { i18n } from '@/i18n';
-import { type PhotoPickResult, type PickedPhoto, pickPhoto } from '@/platform/photoPicker';
+import { type PhotoPickResult, type PickedPhoto, pickPhoto } from '@/platform/photoPicker/photoPicker';
 import { GlobalFailConfirm } from '@/shell/dialogs/GlobalFailConfirm';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
 import { deferred as deferredOf } from '@/testing/deferred';
@@ -23,8 +23,8 @@ jest.mock('@/ui/sound', () => ({
   ...jest.requireActual('@/ui/sound'),
   useSound_Utils: () => ({ play: () => Promise.resolve() }),
 }));
-jest.mock('@/platform/photoPicker', () => ({
-  ...jest.requireActual('@/platform/photoPicker'),
+jest.mock('@/platform/photoPicker/photoPicker', () => ({
+  ...jest.requireActual('@/platform/photoPicker/photoPicker'),
   pickPhoto: jest.fn(),
 }));
 
@@ -227,6 +227,26 @@ describe('UploadImage: upload mode', () => {
       await settle();
     });
     expect(pick).toHaveBeenCalledTimes(1);
+  });
+
+  it('no loader while the picker is open; it shows from the upload on', async () => {
+    const result = deferredOf<PhotoPickResult>();
+    pick.mockReturnValue(result.promise);
+    const answer = deferred();
+    server.on('uploadprojectfile', () => answer.promise);
+    show();
+    await tapSlot();
+    expect(store.get(loadingAtom)).toBe(false);
+    await act(async () => {
+      result.resolve(picked(PHOTO));
+      await settle();
+    });
+    expect(store.get(loadingAtom)).toBe(true);
+    await act(async () => {
+      answer.resolve({ url: '/demo-uploads/9-ab.png' });
+      await settle();
+    });
+    expect(store.get(loadingAtom)).toBe(false);
   });
 });
 

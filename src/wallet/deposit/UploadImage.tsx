@@ -3,18 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { appConfig } from '@/core/config/appConfig';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
-import { messageOf } from '@/core/utils/text';
 import { showToast } from '@/core/utils/toast';
 import { useI18n } from '@/i18n';
-import { type PickedPhoto, appendPhotoPart, pickPhoto } from '@/platform/photoPicker';
-import { openAppSettings, showSystemAlert } from '@/platform/systemAlert';
+import { type PickedPhoto, appendPhotoPart, pickPhoto } from '@/platform/photoPicker/photoPicker';
+import { openAppSettings, showSystemAlert } from '@/platform/systemAlert/systemAlert';
+import { useServerAction } from '@/shell/serverCalls';
 import { CloseIcon } from '@/ui/dialog';
 import { AutoImage } from '@/ui/image';
 import { units } from '@/ui/styles';
-import { TouchPress, useAsyncLock } from '@/ui/widgets';
-import { PlusIcon } from '@/wallet/icons/PlusIcon';
+import { TouchPress } from '@/ui/widgets';
+import { PlusIcon } from '@/ui/icons/PlusIcon';
 import {
   type SlipAsset,
   permissionAlertOf,
@@ -50,8 +49,9 @@ function useSlotValue(value: string): [string, (next: string) => void] {
 export function UploadImage({ value = '', onChange, internalUpload = true, onAssetChange }: UploadImageProps) {
   const { t } = useI18n();
   const api = useApi();
-  const { updateLoadingState } = useLoading_Utils();
-  const lock = useAsyncLock();
+  // One pick at a time; the loader shows only while a picked photo uploads, not while the picker is open.
+  const picking = useServerAction('upload slip > pick');
+  const uploading = useServerAction('upload slip', { overlay: true });
   const [current, setCurrent] = useSlotValue(value);
   const shown = slipDisplayAddress(current, internalUpload, appConfig.APP_REQUEST_ADDRESS);
 
@@ -71,32 +71,33 @@ export function UploadImage({ value = '', onChange, internalUpload = true, onAss
     onAssetChange?.(asset);
   };
 
-  const upload = async (photos: PickedPhoto[]) => {
-    updateLoadingState(true);
-    try {
-      const form = new FormData();
-      for (const photo of photos) await appendPhotoPart(form, 'file', photo, uploadPartOf(photo));
-      // No Content-Type here: the HTTP client writes it with the body's boundary.
-      const data = await api.serveBase_UploadFile(null, { body: form });
-      const url = uploadedSlipUrl(data);
-      if (url === '') {
-        logger.error('upload slip > answer without url');
-        showToast(t('unsuccess'), 'error');
-        return;
-      }
-      setCurrent(url);
-      onChange?.(url);
-      showToast(t('success'), 'success');
-    } catch (error) {
-      // The request layer has shown a server failure; a file that could not be read is only logged.
-      logger.error('upload slip > error', messageOf(error));
-    } finally {
-      updateLoadingState(false);
-    }
-  };
+  // A server failure was shown by the request layer; a file that could not be read is only logged.
+  const upload = (photos: PickedPhoto[]) =>
+    uploading.run(
+      async () => {
+        const form = new FormData();
+        for (const photo of photos) await appendPhotoPart(form, 'file', photo, uploadPartOf(photo));
+        // No Content-Type here: the HTTP client writes it with the body's boundary.
+        const data = await api.serveBase_UploadFile(null, { body: form });
+        const url = uploadedSlipUrl(data);
+        if (url === '') logger.error('upload slip > answer without url');
+        return url;
+      },
+      {
+        onDone: (url) => {
+          if (url === '') {
+            showToast(t('unsuccess'), 'error');
+            return;
+          }
+          setCurrent(url);
+          onChange?.(url);
+          showToast(t('success'), 'success');
+        },
+      },
+    );
 
   const handlePick = () =>
-    lock.run(async () => {
+    picking.run(async () => {
       const result = await pickPhoto({ base64: !internalUpload });
       if (result.kind === 'cancelled') return;
       if (result.kind === 'failed') {

@@ -291,9 +291,9 @@ describe('Vipay result', () => {
   });
 
   it.each([
-    ['the may-deposit check', 'getisdpwd', 0],
-    ['the order', 'deposit', 1],
-  ])('a failed %s: the failure dialog, no success tip, the amount stays, nothing opens', async (_name, failing, orders) => {
+    ['the may-deposit check', 'getisdpwd', 0, 'deposit > vipay > check > failed'],
+    ['the order', 'deposit', 1, 'deposit > vipay > failed'],
+  ])('a failed %s: the failure dialog, no success tip, the amount stays, nothing opens', async (_name, failing, orders, logged) => {
     const message = failing === 'getisdpwd' ? 'Too many deposits are waiting for review' : 'This receiving account does not accept LAK deposits';
     if (failing === 'getisdpwd') server.on('getisdpwd', businessFailure(message));
     else depositEnvelope = { statu: '1', msg: message };
@@ -306,10 +306,37 @@ describe('Vipay result', () => {
     expect(screen.getByTestId('fail-message').props.children).toBe(message);
     expect(screen.getByTestId('amount-input-THB').props.value).toBe('500');
     expect(store.get(loadingAtom)).toBe(false);
-    expect(errorLog).toHaveBeenCalledWith('deposit > vipay > error', expect.any(String));
+    expect(logger.log).toHaveBeenCalledWith(logged, expect.any(String));
     expect(openUrl).not.toHaveBeenCalled();
     expect(isDisabled()).toBe(false);
     expect(server.callsOf('getcredit')).toHaveLength(0);
+  });
+
+  it('a lost may-deposit answer is no unknown order: nothing filed, no history look, Confirm open', async () => {
+    server.on('getisdpwd', () => Promise.reject(new TypeError('Network request failed')));
+    show();
+    await type('THB', '500');
+    await press();
+    expect(server.callsOf('deposit')).toHaveLength(0);
+    expect(server.callsOf('gettrandata')).toHaveLength(0);
+    expect(screen.queryByTestId('vipay-outcome-unknown')).toBeNull();
+    expect(isDisabled()).toBe(false);
+    expect(store.get(loadingAtom)).toBe(false);
+  });
+
+  it('an order answered after the form went still asks for the lobby balance, and the loader comes down', async () => {
+    const held = deferred();
+    depositReply = () => held.promise.then(() => JSON.stringify(depositEnvelope));
+    show();
+    await type('THB', '500');
+    await press();
+    expect(store.get(loadingAtom)).toBe(true);
+    screen.unmount();
+    held.resolve(null);
+    await act(() => settle());
+    expect(server.callsOf('deposit')).toHaveLength(1);
+    expect(server.callsOf('getcredit')).toHaveLength(1);
+    expect(store.get(loadingAtom)).toBe(false);
   });
 
   it('asks for the lobby balance as soon as the order is filed, before the tip is answered', async () => {

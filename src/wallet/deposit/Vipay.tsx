@@ -5,7 +5,6 @@ import { useApi } from '@/core/api';
 import type { AgentBank } from '@/core/api/records';
 import { appConfig } from '@/core/config/appConfig';
 import { useCurrency_Utils, useCurrency_Value } from '@/core/currency';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
 import { logger } from '@/core/logger/logger';
 import { useUserInfo_Value } from '@/core/userInfo';
 import { showToast } from '@/core/utils/toast';
@@ -13,11 +12,11 @@ import { t as translate, useI18n } from '@/i18n';
 import { showGlobalFailConfirm, useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
 import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
 import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
-import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
+import { useOrderAction, useServerAction } from '@/shell/serverCalls';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
-import { CommonButton, useAsyncLock } from '@/ui/widgets';
+import { CommonButton } from '@/ui/widgets';
 import { AgentBankCard } from '@/wallet/agentBank/AgentBankCard';
-import { lookUpSentDeposit, type SentDeposit, sentDepositOf } from './depositRecheck';
+import { lookUpSentDeposit, sentDepositOf } from './depositRecheck';
 import type { DepositFormProps } from './depositFormProps';
 import { NumberCountPanel } from '@/wallet/shared/NumberCountPanel';
 import { missingRates, orderAmount } from '@/wallet/shared/amountInput';
@@ -53,10 +52,11 @@ export function Vipay({ currency, currencyName }: DepositFormProps) {
   const { fullnamec } = useUserInfo_Value();
   const { coinExchangeMap } = useCurrency_Value();
   const { getCoinExchangeRate, exchangeCurrencyByCoin } = useCurrency_Utils();
-  const { updateLoadingState } = useLoading_Utils();
   const { showSuccessConfirm } = useTipConfirm_Utils();
-  const { loading, run } = useAsyncLock();
-  const outcome = useOrderOutcome('deposit > vipay', { onFoundAfterReturn: () => showToast(t('_deposit.order_received')) });
+  // The check's lock and loader span the order it leads to: one press, one overlay.
+  const check = useServerAction('deposit > vipay > check', { overlay: true });
+  const order = useOrderAction('deposit > vipay', { onFoundAfterReturn: () => showToast(t('_deposit.order_received')) });
+  const { outcome } = order;
 
   const [amount, setAmount] = useState('');
   const [amountPending, setAmountPending] = useState(false);
@@ -67,50 +67,48 @@ export function Vipay({ currency, currencyName }: DepositFormProps) {
   const rateMissing = missingRates({ codes: [currency], mainCurrency: layoutConfig.mainCurrency, rates: coinExchangeMap }).length > 0;
   // While the last order may exist on the server, none goes until the server says it does not.
   const canSubmit =
-    orderAmount(amount) !== null && bank !== null && !rateMissing && !amountPending && !loading && !outcome.blocked;
+    orderAmount(amount) !== null && bank !== null && !rateMissing && !amountPending && !check.busy && !outcome.blocked;
 
-  const handleSubmit = () =>
-    run(async () => {
-      if (!canSubmit || outcome.isBlocked()) return;
-      updateLoadingState(true);
-      let sent: SentDeposit | null = null;
-      try {
-        await api.serveFinance_AvailableDepositAndWithdrawal({ type: 'deposit', way: 2 });
-        if (!bank) throw new Error('no outside-channel account');
-        const params = vipayOrderParams({
-          amount,
-          bank,
-          fullName: fullnamec,
-          currency,
-          mainCurrency: layoutConfig.mainCurrency,
-          succurl: appConfig.APP_DOWNLOAD_ADDRESS,
-        });
-        sent = sentDepositOf(params.amount, getCoinExchangeRate(currency), Date.now());
-        const envelope = await api.serveFinance_SubmitDeposit(params, { isLimit: false });
-        refreshBalanceAfter('deposit > vipay');
-        const tip = showSuccessConfirm(String(envelope.msg ?? ''));
-        setAmount('');
-        // OK and the close button both end the tip; the page opens after either.
-        void tip.then(
-          () => openPayPage(envelope.data),
-          () => openPayPage(envelope.data),
-        );
-      } catch (error) {
-        // The request layer has shown its failure dialog for a failed call.
-        logger.error('deposit > vipay > error', error instanceof Error ? error.message : String(error));
-        // The order itself may have been filed: none goes until the history says whether it was.
-        const order = sent;
-        if (order) {
-          outcome.failed(error, () => lookUpSentDeposit(api, order), () => {
+  const handleSubmit = () => {
+    if (!canSubmit || outcome.isBlocked()) return;
+    // The request layer has shown its failure dialog for a failed call.
+    void check.run(async () => {
+      await api.serveFinance_AvailableDepositAndWithdrawal({ type: 'deposit', way: 2 });
+      if (!bank) throw new Error('no outside-channel account');
+      const params = vipayOrderParams({
+        amount,
+        bank,
+        fullName: fullnamec,
+        currency,
+        mainCurrency: layoutConfig.mainCurrency,
+        succurl: appConfig.APP_DOWNLOAD_ADDRESS,
+      });
+      const sent = sentDepositOf(params.amount, getCoinExchangeRate(currency), Date.now());
+      // The order itself may have been filed: none goes until the history says whether it was.
+      await order.run(
+        async () => {
+          const envelope = await api.serveFinance_SubmitDeposit(params, { isLimit: false });
+          refreshBalanceAfter('deposit > vipay');
+          // Told, and the payment page opened, even when the form has gone meanwhile: the order is filed.
+          const tip = showSuccessConfirm(String(envelope.msg ?? ''));
+          // OK and the close button both end the tip; the page opens after either.
+          void tip.then(
+            () => openPayPage(envelope.data),
+            () => openPayPage(envelope.data),
+          );
+        },
+        {
+          lookup: () => lookUpSentDeposit(api, sent),
+          onFound: () => {
             // Its payment page is not known: the player reads that the order arrived.
             setAmount('');
             void showSuccessConfirm(t('_deposit.order_received'));
-          });
-        }
-      } finally {
-        updateLoadingState(false);
-      }
+          },
+          onDone: () => setAmount(''),
+        },
+      );
     });
+  };
 
   return (
     <View testID="vipay-form" style={styles.form}>

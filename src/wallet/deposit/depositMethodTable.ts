@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 import type { TranslationKey } from '@/i18n';
 import type { IconProps } from '@/ui/widgets';
 import { retryableLazy } from '@/ui/lazy/retryableLazy';
-import { DepositBillIcon } from '@/wallet/icons/DepositBillIcon';
+import { DepositBillIcon } from '@/ui/icons/cashier/DepositBillIcon';
 import type { DepositFormProps } from './depositFormProps';
 import type { DepositMethodKey } from './depositMethods';
 import type { MethodEntry } from '@/wallet/shared/MethodItem';
-import { PaymentGatewayIcon } from '@/wallet/icons/PaymentGatewayIcon';
-import { QrCodeIcon } from '@/wallet/icons/QrCodeIcon';
-import { SlipIcon } from '@/wallet/icons/SlipIcon';
+import { PaymentGatewayIcon } from '@/ui/icons/cashier/PaymentGatewayIcon';
+import { QrCodeIcon } from '@/ui/icons/cashier/QrCodeIcon';
+import { SlipIcon } from '@/ui/icons/cashier/SlipIcon';
 
 export type DepositMethodRow = {
   /** Shown as it is; otherwise `labelKey` is translated. */

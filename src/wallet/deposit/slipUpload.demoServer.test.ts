@@ -8,7 +8,7 @@ import { createApiList, createServerParams } from '@/core/api/actionTables';
 import { createApiService } from '@/core/api/createApiService';
 import { limitResponse, request, resetRequestStateForTests, validate } from '@/core/api/request';
 import { tokenStorage, uuidStorage } from '@/core/storage/storage';
-import { appendPhotoPart } from '@/platform/photoPicker.web';
+import { appendPhotoPart } from '@/platform/photoPicker/photoPicker.web';
 import { serverOrigin, slipDisplayAddress, uploadPartOf, uploadedSlipUrl } from './slipUpload';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');

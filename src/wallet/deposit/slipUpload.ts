@@ -1,5 +1,5 @@
 import { isSecureWebAddress } from '@/core/safety/addressCheck';
-import type { PickedPhoto } from '@/platform/photoPicker';
+import type { PickedPhoto } from '@/platform/photoPicker/photoPicker';
 
 /** A slip photo handed over without upload. */
 export type SlipAsset = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { colord } from 'colord';
 
-import { CommonLinearGradient } from '@/lobby/chrome/CommonLinearGradient';
+import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 

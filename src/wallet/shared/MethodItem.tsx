@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChevronRightIcon } from '@/auth/icons/ChevronRightIcon';
-import { CommonLinearGradient } from '@/lobby/chrome/CommonLinearGradient';
+import { ChevronRightIcon } from '@/ui/icons/ChevronRightIcon';
+import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { CommonSvgWrapper, type IconProps, TouchPress } from '@/ui/widgets';

@@ -94,4 +94,24 @@ describe('PromotionAccountStatement', () => {
     expect(barColor()).toBe('green');
     expect(screen.getByTestId('deposit-turnover-figures')).toHaveTextContent('0.00 - 800.00');
   });
+
+  it('an answer asked before the mode ended and began again shows nothing; the newer one decides', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    server.on('getbetdetail', () => new Promise((resolve) => answers.push(resolve)));
+    await setPromotionMode(true);
+    await mount('withdraw');
+    await setPromotionMode(false);
+    await setPromotionMode(true);
+    expect(answers).toHaveLength(2);
+    await act(async () => {
+      answers[0]?.({ allbet: 500, undonebet: 120 });
+      await settle();
+    });
+    expect(bar()).toBeNull();
+    await act(async () => {
+      answers[1]?.({ allbet: 800, undonebet: 0 });
+      await settle();
+    });
+    expect(screen.getByTestId('deposit-turnover-figures')).toHaveTextContent('0.00 - 800.00');
+  });
 });

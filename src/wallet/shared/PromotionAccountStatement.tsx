@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { formatNumberManual } from '@/core/utils/formatNumberManual';
 import { useI18n } from '@/i18n';
 import { useApp_PromotionMode } from '@/shell/app/appStore';
+import { useServerLoad } from '@/shell/serverCalls';
 import { emptyTransferDetail, type TransferDetail, toTransferDetail, turnoverBarOf } from './transferDetail';
 
 export type PromotionAccountStatementProps = {
@@ -19,34 +20,19 @@ export function PromotionAccountStatement({ type }: PromotionAccountStatementPro
   const api = useApi();
   const { t } = useI18n();
   const { isPromotionMode } = useApp_PromotionMode();
-  const [detail, setDetail] = useState<TransferDetail>(emptyTransferDetail);
-  const [shown, setShown] = useState(false);
-  // Every change of the mode hides the bar until a new answer decides.
-  const [seenMode, setSeenMode] = useState(isPromotionMode);
-  if (seenMode !== isPromotionMode) {
-    setSeenMode(isPromotionMode);
-    setShown(false);
-  }
+  // A new load for every change of the mode: the bar stays hidden until its own answer decides.
+  // Outside the mode nothing is asked.
+  const load = useCallback(
+    (): Promise<TransferDetail> =>
+      isPromotionMode
+        ? api.serveFinance_GetUserTransferDetail().then(toTransferDetail)
+        : Promise.resolve(emptyTransferDetail()),
+    [api, isPromotionMode],
+  );
+  // A silent load: a refused answer shows nothing, and the bar stays hidden.
+  const { data: detail, fresh } = useServerLoad('turnover bar', load, { initial: emptyTransferDetail() });
 
-  useEffect(() => {
-    if (!isPromotionMode) return undefined;
-    let live = true;
-    // A silent action: a refused answer shows nothing, and the bar stays hidden either way.
-    api.serveFinance_GetUserTransferDetail().then(
-      (answer) => {
-        if (!live) return;
-        const next = toTransferDetail(answer);
-        setDetail(next);
-        setShown(next.allbet > 0);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [api, isPromotionMode]);
-
-  const bar = isPromotionMode && shown ? turnoverBarOf(detail, type) : null;
+  const bar = isPromotionMode && fresh ? turnoverBarOf(detail, type) : null;
   if (!bar) return null;
 
   return (

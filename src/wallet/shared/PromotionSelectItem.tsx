@@ -6,7 +6,7 @@ import { useI18n } from '@/i18n';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { TouchPress } from '@/ui/widgets';
-import { GiftIcon } from '@/wallet/icons/GiftIcon';
+import { GiftIcon } from '@/ui/icons/GiftIcon';
 import { promotionCardsOf, promotionIdOf, promotionWithId, toggledPromotion } from './promotionSelect';
 import { PromotionSelectDialog } from './PromotionSelectDialog';
 

@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { logger } from '@/core/logger/logger';
 import { queryCoinExchangeRate, useCurrency_Value } from '@/core/currency';
+import { useServerAction } from '@/shell/serverCalls';
 import { missingRates } from './amountInput';
 
 export type AmountRatesState = {
@@ -20,7 +20,8 @@ export type AmountRatesState = {
 export function useAmountRates(codes: readonly string[], mainCurrencyCode?: string): AmountRatesState {
   const { coinExchangeMap, mainCurrencyInfo } = useCurrency_Value();
   const mainCurrency = mainCurrencyCode ?? mainCurrencyInfo.currencyAbbreviation;
-  const [reloading, setReloading] = useState(false);
+  // The request layer tells the player of a failure; the fields stay closed until a load succeeds.
+  const { run, busy: reloading } = useServerAction('coin rates reload');
 
   const key = codes.join(',');
   const missing = useMemo(
@@ -29,16 +30,8 @@ export function useAmountRates(codes: readonly string[], mainCurrencyCode?: stri
   );
 
   const reload = useCallback(async () => {
-    setReloading(true);
-    try {
-      await queryCoinExchangeRate();
-    } catch (error) {
-      // The request layer has told the player; the fields stay closed until a load succeeds.
-      void logger.log(`coin rates reload failed: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      setReloading(false);
-    }
-  }, []);
+    await run(queryCoinExchangeRate);
+  }, [run]);
 
   return { missing, reloading, reload };
 }

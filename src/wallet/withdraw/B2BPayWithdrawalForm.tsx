@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '@/core/api';
@@ -8,10 +8,9 @@ import { useI18n } from '@/i18n';
 import { useApp_IsPortrait } from '@/shell/app/appStore';
 import { showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
 import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
-import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
-import { CommonButton, FormInput, useAsyncLock } from '@/ui/widgets';
+import { CommonButton, FormInput } from '@/ui/widgets';
 import { fieldNumber } from '@/wallet/shared/amountInput';
 import { amountGrid, b2bPayAmounts, type FixedAmount } from '@/wallet/deposit/b2bPay';
 import {
@@ -46,22 +45,14 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
   const isPortrait = useApp_IsPortrait();
   const { bankArray, supportBankList } = useUserInfo_Value();
   const balance = useUserBalance();
-  const submitLock = useAsyncLock();
-  const outcome = useOrderOutcome('withdraw > b2bpay');
 
   const { mainCurrency, codes, fields, change: handleChange2, clear, rates, rateMissing, mainFieldText } =
     useWithdrawalFields();
-  const [amounts, setAmounts] = useState<readonly FixedAmount[]>(NO_AMOUNTS);
-  const mount = useWithdrawalMount(
-    'withdraw > b2bpay',
-    (isLive) => [
-      api.serveFinance_JdhWithdrawalAmountList().then((answer) => {
-        if (isLive()) setAmounts(b2bPayAmounts(answer));
-      }),
-    ],
-  );
+  const loadAmounts = useCallback(() => api.serveFinance_JdhWithdrawalAmountList().then(b2bPayAmounts), [api]);
+  const mount = useWithdrawalMount('withdraw > b2bpay', loadAmounts);
   const { limit, pending, isPending, loaded } = mount;
-  const send = useWithdrawalSend(mount, clear, 'withdraw > b2bpay', outcome);
+  const amounts: readonly FixedAmount[] = mount.extra ?? NO_AMOUNTS;
+  const { send, busy, outcome } = useWithdrawalSend(mount, clear, 'withdraw > b2bpay');
 
   const card = useMemo(() => b2bPayCard(bankArray), [bankArray]);
   const bankCode = b2bPayBankCode(card, supportBankList);
@@ -73,21 +64,20 @@ export function B2BPayWithdrawalForm({ currency, currencyName = '' }: WithdrawFo
     mainFieldText,
     rateMissing,
     // While the last withdrawal may exist on the server, none goes until the server says it does not.
-    busy: submitLock.loading || outcome.blocked,
+    busy: busy || outcome.blocked,
   });
 
-  const handleSubmit = () =>
-    submitLock.run(async () => {
-      if (!canSubmit || outcome.isBlocked() || !card) return;
-      // The figure the main field shows is the one sent, as amount and as amountrate.
-      const amount = fieldNumber(mainFieldText);
-      if (bankCode === '') {
-        void showGlobalFailConfirm(t('_withdraw.jdh_bank_not_supported'));
-        return;
-      }
-      const params = b2bPayWithdrawalParams(amount, card, bankCode);
-      await send(amount, params, t('_withdraw.jdh_processing_text'), orderNoOf);
-    });
+  const handleSubmit = async () => {
+    if (!canSubmit || outcome.isBlocked() || !card) return;
+    // The figure the main field shows is the one sent, as amount and as amountrate.
+    const amount = fieldNumber(mainFieldText);
+    if (bankCode === '') {
+      void showGlobalFailConfirm(t('_withdraw.jdh_bank_not_supported'));
+      return;
+    }
+    const params = b2bPayWithdrawalParams(amount, card, bankCode);
+    await send(amount, params, t('_withdraw.jdh_processing_text'), orderNoOf);
+  };
 
   if (!loaded) return <WithdrawalLoading testID="withdraw-b2bpay-loading" />;
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CommonLinearGradient } from '@/lobby/chrome/CommonLinearGradient';
+import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { Basicbox, CommonInnerShadowBox } from '@/ui/widgets';

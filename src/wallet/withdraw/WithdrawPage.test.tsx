@@ -10,8 +10,8 @@ import { PromotionAccountStatement } from '@/wallet/shared/PromotionAccountState
 import { WithdrawPage } from './WithdrawPage';
 
 // The frame and its header are drawn elsewhere; here only the body matters.
-jest.mock('@/lobby/chrome/MainLayout', () => ({ MainLayout: ({ bodyMain }: { bodyMain?: unknown }) => bodyMain }));
-jest.mock('@/lobby/header/Header', () => ({ Header: () => null }));
+jest.mock('@/shell/chrome/MainLayout', () => ({ MainLayout: ({ bodyMain }: { bodyMain?: unknown }) => bodyMain }));
+jest.mock('@/shell/chrome/Header', () => ({ Header: () => null }));
 jest.mock('@/ui/sound', () => ({ useSound_Utils: () => ({ play: () => Promise.resolve() }) }));
 jest.mock('@/wallet/shared/PromotionAccountStatement', () => ({ PromotionAccountStatement: () => null }));
 

@@ -1,12 +1,13 @@
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
 import { useCurrency_Value } from '@/core/currency';
 import { useI18n } from '@/i18n';
-import { Header } from '@/lobby/header/Header';
-import { MainLayout } from '@/lobby/chrome/MainLayout';
-import { SuspenseLoading } from '@/lobby/chrome/SuspenseLoading';
+import { Header } from '@/shell/chrome/Header';
+import { MainLayout } from '@/shell/chrome/MainLayout';
+import { SuspenseLoading } from '@/ui/chrome/SuspenseLoading';
+import { useServerLoad } from '@/shell/serverCalls';
 import { units } from '@/ui/styles';
 import { CommonStyledPanel } from '@/ui/tabs';
 import { useWindowOrientation } from '@/ui/widgets';
@@ -32,26 +33,10 @@ export function WithdrawPage() {
   // Read once: the forms keep the currency they were opened with.
   const [currency] = useState(() => withdrawCountryArray[0]);
   const [selected, setSelected] = useState<WithdrawMethodKey>(DEFAULT_WITHDRAW_METHOD);
-  const [b2bpayOpen, setB2BPayOpen] = useState(false);
-
-  const checkChannels = useEffectEvent((isLive: () => boolean) => {
-    // A silent action: a refusal or a failure leaves only the bank withdrawal.
-    api.serveFinance_GetOpenThirdPay().then(
-      (answer) => {
-        if (isLive()) setB2BPayOpen(isB2BPayOpen(answer));
-      },
-      () => {
-        if (isLive()) setB2BPayOpen(false);
-      },
-    );
-  });
-  useEffect(() => {
-    let live = true;
-    checkChannels(() => live);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const checkChannels = useCallback(() => api.serveFinance_GetOpenThirdPay().then(isB2BPayOpen), [api]);
+  // A silent load: a refusal or a failure leaves only the bank withdrawal.
+  const channels = useServerLoad('withdraw > channels', checkChannels, { initial: false });
+  const b2bpayOpen = channels.fresh && channels.data;
 
   const entries = useMemo(() => withdrawMethodKeys(b2bpayOpen).map((key) => withdrawMethodEntry(key, t)), [b2bpayOpen, t]);
 

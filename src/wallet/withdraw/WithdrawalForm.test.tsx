@@ -156,6 +156,22 @@ describe('WithdrawalForm loads', () => {
     expect(isDisabled('withdraw-submit')).toBe(true);
   });
 
+  it('a limit answer that comes after another load failed still shows its minimum and opens the submit', async () => {
+    const limit = deferred();
+    server.on('getwithdrawlimit', () => limit.promise);
+    server.on('getisdpwd', businessFailure('not now'));
+    await show();
+    await type('THB', '200');
+    expect(screen.queryByTestId('withdraw-minimum')).toBeNull();
+    expect(isDisabled('withdraw-submit')).toBe(true);
+    await act(async () => {
+      limit.resolve({ minwd: 100 });
+      await settle();
+    });
+    expect(textOf('withdraw-minimum')).toBe('(Min:100Credit)');
+    expect(isDisabled('withdraw-submit')).toBe(false);
+  });
+
   it('a failed availability check shows the form with the stored cards and loads no cards', async () => {
     server.on('getisdpwd', businessFailure('not now'));
     await show();
@@ -373,6 +389,25 @@ describe('WithdrawalForm submission', () => {
     expect(store.get(userInfoAtom).balance).toBe('860.50');
   });
 
+  it('an answer after the form went still shows the tip and asks for the balance', async () => {
+    const answer: Deferred = deferred();
+    server.on('withdraw', () => answer.promise);
+    server.on('getcredit', { mb_coincash: 860.5, hasregbonusnotice: 0 });
+    const view = renderInShell(<WithdrawalForm currency="LAK" currencyName="LAK" />);
+    await act(() => settle());
+    await type('THB', '150');
+    fireEvent.press(node('withdraw-submit'));
+    await act(() => settle());
+    view.unmount();
+    await act(async () => {
+      answer.resolve({ orderNo: 'WD1' });
+      await settle();
+    });
+    expect(store.get(tipConfirmAtom)).toMatchObject({ visible: true, message: 'success' });
+    expect(server.callsOf('getcredit')).toHaveLength(1);
+    expect(store.get(loadingAtom)).toBe(false);
+  });
+
   it('a refusal keeps the amount and the card, and the player may send again', async () => {
     server.on('withdraw', businessFailure('The minimum withdrawal is 100'));
     await show();
@@ -396,7 +431,7 @@ describe('WithdrawalForm submission', () => {
     await press('withdraw-submit');
     await act(() => settle());
     const written = logger.list.join('');
-    expect(written).toContain('withdraw > submit failed');
+    expect(written).toContain('withdraw > failed');
     expect(written).toContain('requestType=withdraw');
     expect(written).not.toMatch(/77700\d|Player Holder/);
   });

@@ -1,16 +1,15 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RefreshIcon } from '@/auth/icons/RefreshIcon';
+import { RefreshIcon } from '@/ui/icons/RefreshIcon';
 import { useCurrency_Value } from '@/core/currency';
 import { useUserBalance, useUserInfo_Value } from '@/core/userInfo';
 import { useI18n } from '@/i18n';
 import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
-import { useOrderOutcome } from '@/shell/orders/useOrderOutcome';
 import { units } from '@/ui/styles';
 import { InfoIcon } from '@/ui/table/InfoIcon';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
-import { CommonButton, CommonSvgWrapper, FormInput, useAsyncLock } from '@/ui/widgets';
+import { CommonButton, CommonSvgWrapper, FormInput } from '@/ui/widgets';
 import { BankAccountCard } from './BankAccountCard';
 import { CommonLinearGradientPanel } from '@/wallet/shared/CommonLinearGradientPanel';
 import {
@@ -41,15 +40,13 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
   const { coinExchangeMap } = useCurrency_Value();
   const { bankArray } = useUserInfo_Value();
   const balance = useUserBalance();
-  const submitLock = useAsyncLock();
-  const outcome = useOrderOutcome('withdraw');
 
   const { mainCurrency, codes, fields, change: handleChange2, clear, rates, rateMissing, mainFieldText } =
     useWithdrawalFields();
   const [cardIndex, setCardIndex] = useState(0);
   const mount = useWithdrawalMount('withdraw');
   const { limit, pending, isPending, loaded } = mount;
-  const send = useWithdrawalSend(mount, clear, 'withdraw', outcome);
+  const { send, busy, outcome } = useWithdrawalSend(mount, clear, 'withdraw');
 
   const cards = useMemo(() => bankCardChoices(bankArray), [bankArray]);
   const chosen = cards[cardIndex]?.card ?? null;
@@ -68,16 +65,15 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
     mainFieldText,
     rateMissing,
     // While the last withdrawal may exist on the server, none goes until the server says it does not.
-    busy: submitLock.loading || outcome.blocked,
+    busy: busy || outcome.blocked,
   });
 
-  const handleSubmit = () =>
-    submitLock.run(async () => {
-      if (!canSubmit || outcome.isBlocked() || !chosen) return;
-      // The figure the main field shows is the one sent, as amount and as amountrate.
-      const amount = withdrawalAmount(mainFieldText);
-      await send(amount, withdrawalParams(amount, chosen), t('_withdraw.processing_text2'), () => '');
-    });
+  const handleSubmit = async () => {
+    if (!canSubmit || !chosen) return;
+    // The figure the main field shows is the one sent, as amount and as amountrate.
+    const amount = withdrawalAmount(mainFieldText);
+    await send(amount, withdrawalParams(amount, chosen), t('_withdraw.processing_text2'), () => '');
+  };
 
   if (!loaded) return <WithdrawalLoading testID="withdraw-loading" />;
 

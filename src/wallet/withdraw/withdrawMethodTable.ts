@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { TranslationKey } from '@/i18n';
-import { WithdrawWalletIcon } from '@/lobby/header/WithdrawWalletIcon';
+import { WithdrawWalletIcon } from '@/ui/icons/cashier/WithdrawWalletIcon';
 import type { IconProps } from '@/ui/widgets';
 import { retryableLazy } from '@/ui/lazy/retryableLazy';
 import type { WithdrawFormProps } from './withdrawFormProps';

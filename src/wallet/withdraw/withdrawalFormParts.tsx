@@ -1,19 +1,17 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiService, useApi } from '@/core/api';
 import { defaultSupportCurrency, useCurrency_Utils, useCurrency_Value } from '@/core/currency';
 import { rateOf } from '@/core/currency/conversions';
-import { useLoading_Utils } from '@/core/loading/loadingStore';
-import { logger } from '@/core/logger/logger';
 import { useUserInfo_Utils } from '@/core/userInfo';
-import { messageOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { getDecimalSeparator } from '@/platform/deviceLocale';
 import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
 import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
 import type { OrderOutcome } from '@/shell/orders/useOrderOutcome';
+import { type ActionResult, useOrderAction, useServerLoad } from '@/shell/serverCalls';
 import { Loading } from '@/ui/loading/Loading';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
@@ -26,6 +24,7 @@ import {
   lookUpPendingWithdrawal,
   minimumText,
   mayWithdraw,
+  type AvailabilityAnswer,
   type PendingWithdrawal,
   pendingOf,
   pendingTexts,
@@ -36,7 +35,8 @@ import {
 
 export type LimitState = { arrived: boolean; minimum: string | null };
 
-const NO_PENDING: PendingWithdrawal = { amount: 0, id: '' };
+const NO_LIMIT: LimitState = { arrived: false, minimum: null };
+const NO_EXTRA = () => Promise.resolve(undefined);
 
 /** The form's amount fields: the main currency and the shown others, kept in step through the coin rates. */
 export function useWithdrawalFields() {
@@ -68,13 +68,13 @@ export function useWithdrawalFields() {
   };
 }
 
-export type WithdrawalMount = {
+export type WithdrawalMount<E> = {
   limit: LimitState;
   pending: PendingWithdrawal;
   isPending: boolean;
   loaded: boolean;
-  /** False once the form has gone. */
-  isLive: () => boolean;
+  /** The answer of the form's own extra load (undefined until it came, or without one). */
+  extra: E | undefined;
   /** Called the moment a withdrawal goes through: from then on nothing may bring the form back. */
   markSubmitted: () => void;
   /** Replaces the form with the pending view for this withdrawal. */
@@ -82,69 +82,59 @@ export type WithdrawalMount = {
 };
 
 /**
- * The loads on mount: coin rates, the limit, what `extraSteps` adds, then whether a withdrawal is
- * possible at all (the bank cards) or one is still pending. `logLabel` opens the failure log line.
+ * The loads on mount: coin rates, the limit, `extraLoad` (memoised) when the form has one, then
+ * whether a withdrawal is possible at all (the bank cards) or one is still pending. Each answer
+ * shows as it comes. `logLabel` opens the failure log lines.
  */
-export function useWithdrawalMount(
-  logLabel: string,
-  extraSteps?: (isLive: () => boolean) => Promise<unknown>[],
-): WithdrawalMount {
+export function useWithdrawalMount<E = never>(logLabel: string, extraLoad?: () => Promise<E>): WithdrawalMount<E> {
   const api = useApi();
   const { queryCoinExchangeRate } = useCurrency_Utils();
   const { getBankList } = useUserInfo_Utils();
-  const [limit, setLimit] = useState<LimitState>({ arrived: false, minimum: null });
-  const [pending, setPending] = useState<PendingWithdrawal>(NO_PENDING);
-  const [isPending, setIsPending] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-
-  const live = useRef(true);
   const submitted = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const [sentPending, setSentPending] = useState<PendingWithdrawal | null>(null);
 
-  const load = useEffectEvent(() => {
-    const steps = [
-      queryCoinExchangeRate(),
-      api.serveFinance_GetWithdrawalLimit().then((answer) => {
-        if (live.current) setLimit({ arrived: true, minimum: minimumText(answer) });
-      }),
-      ...(extraSteps?.(() => live.current) ?? []),
-      api.serveFinance_AvailableDepositAndWithdrawal({ type: 'withdraw', way: 1 }).then((answer) => {
-        // A late answer must not reopen the form over a withdrawal just sent.
-        if (!live.current || submitted.current) return;
-        if (mayWithdraw(answer)) {
-          setIsPending(false);
-          void getBankList();
-        } else {
-          setIsPending(true);
-          setPending(pendingOf(answer));
-        }
-      }),
-    ];
-    // The request layer reports failures; the form shows once everything settled or one failed.
-    Promise.all(steps)
-      .catch((error: unknown) => void logger.log(`${logLabel} > load failed`, messageOf(error)))
-      .finally(() => {
-        if (live.current) setLoaded(true);
-      });
+  // Declared in the order the calls go out.
+  const rates = useServerLoad(logLabel, queryCoinExchangeRate, { initial: [] });
+  const loadLimit = useCallback(
+    () => api.serveFinance_GetWithdrawalLimit().then((answer): LimitState => ({ arrived: true, minimum: minimumText(answer) })),
+    [api],
+  );
+  const limit = useServerLoad(logLabel, loadLimit, { initial: NO_LIMIT });
+  const extra = useServerLoad<E | undefined>(logLabel, extraLoad ?? NO_EXTRA, {
+    initial: undefined,
+    enabled: extraLoad !== undefined,
   });
-  useEffect(() => load(), []);
+  const loadAvailability = useCallback(
+    (): Promise<AvailabilityAnswer> => api.serveFinance_AvailableDepositAndWithdrawal({ type: 'withdraw', way: 1 }),
+    [api],
+  );
+  const availability = useServerLoad(logLabel, loadAvailability, { initial: null });
 
-  const showPending = (next: PendingWithdrawal) => {
-    setPending(next);
-    setIsPending(true);
-  };
+  const answered = availability.fresh;
+  const mayGo = answered && mayWithdraw(availability.data);
+  useEffect(() => {
+    // A late answer must not reopen the form over a withdrawal just sent.
+    if (mayGo && !submitted.current) void getBankList();
+  }, [mayGo, getBankList]);
 
-  const isLive = () => live.current;
+  // The request layer reports failures; the form shows once everything settled or one failed.
+  const steps = extraLoad ? [rates, limit, extra, availability] : [rates, limit, availability];
+  const loaded = steps.every((step) => step.fresh) || steps.some((step) => step.failed);
+
   const markSubmitted = () => {
     submitted.current = true;
   };
 
-  return { limit, pending, isPending, loaded, isLive, markSubmitted, showPending };
+  return {
+    limit: limit.data,
+    // A withdrawal sent from this form stands over whatever the availability check says.
+    pending: sentPending ?? pendingOf(availability.data),
+    isPending: sentPending !== null || (answered && !mayGo),
+    loaded,
+    extra: extra.data,
+    markSubmitted,
+    showPending: setSentPending,
+  };
 }
 
 type SubmitParams = Parameters<ApiService['serveFinance_SubmitWithdrawal']>[0];
@@ -156,56 +146,58 @@ export type WithdrawalSend = (
   fallbackReply: string,
   /** The id the pending view shows, from the answer's data. */
   pendingId: (data: unknown) => string,
-) => Promise<WithdrawalSent>;
+) => Promise<ActionResult<unknown>>;
 
-/** Whether the server took the withdrawal; a failure carries its error, for the form to judge. */
-export type WithdrawalSent = { sent: true } | { sent: false; error: unknown };
+export type WithdrawalSender = {
+  send: WithdrawalSend;
+  /** A withdrawal goes. */
+  busy: boolean;
+  /** While the last withdrawal may exist on the server, none goes. */
+  outcome: OrderOutcome;
+};
 
 /**
  * Sends a withdrawal; once it is through, the pending view replaces the form before the tip, whatever
  * follows. A failure that may still have reached the server blocks `outcome` until the availability
  * check tells: a withdrawal found waiting there takes the form's place as if its answer had come.
  */
-export function useWithdrawalSend(
-  mount: WithdrawalMount,
+export function useWithdrawalSend<E>(
+  mount: WithdrawalMount<E>,
   clearFields: () => void,
   logLabel: string,
-  outcome: OrderOutcome,
-): WithdrawalSend {
+): WithdrawalSender {
   const api = useApi();
+  const order = useOrderAction(logLabel, { overlay: true });
+  const { showSuccessConfirm } = useTipConfirm_Utils();
   const showFoundWithdrawal = (found: PendingWithdrawal) => {
     mount.markSubmitted();
     clearFields();
     mount.showPending(found);
   };
-  const { updateLoadingState } = useLoading_Utils();
-  const { showSuccessConfirm } = useTipConfirm_Utils();
-  return async (amount, params, fallbackReply, pendingId) => {
-    updateLoadingState(true);
-    let reply: string;
-    let id: string;
-    try {
-      const envelope = await api.serveFinance_SubmitWithdrawal(params, { isLimit: false });
-      mount.markSubmitted();
-      // The amount is held on the server from now on.
-      refreshBalanceAfter(logLabel);
-      reply = envelope.msg ? String(envelope.msg) : fallbackReply;
-      id = pendingId(envelope.data);
-    } catch (error) {
-      // The request layer has shown the refusal; what was entered stays for another try.
-      logger.log(`${logLabel} > submit failed`, messageOf(error));
-      outcome.failed(error, () => lookUpPendingWithdrawal(api), showFoundWithdrawal);
-      return { sent: false, error };
-    } finally {
-      updateLoadingState(false);
-    }
-    if (mount.isLive()) {
-      clearFields();
-      mount.showPending({ amount, id });
-    }
-    await showSuccessConfirm(reply).catch(() => undefined);
-    return { sent: true };
+  const send: WithdrawalSend = async (amount, params, fallbackReply, pendingId) => {
+    // A refusal, shown by the request layer, leaves what was entered for another try.
+    const result = await order.run(
+      async () => {
+        const envelope = await api.serveFinance_SubmitWithdrawal(params, { isLimit: false });
+        mount.markSubmitted();
+        // The amount is held on the server from now on.
+        refreshBalanceAfter(logLabel);
+        return { reply: envelope.msg ? String(envelope.msg) : fallbackReply, id: pendingId(envelope.data) };
+      },
+      {
+        lookup: () => lookUpPendingWithdrawal(api),
+        onFound: showFoundWithdrawal,
+        onDone: ({ id }) => {
+          clearFields();
+          mount.showPending({ amount, id });
+        },
+      },
+    );
+    // The tip shows even when the form has gone meanwhile.
+    if (result.status === 'done') await showSuccessConfirm(result.value.reply).catch(() => undefined);
+    return result;
   };
+  return { send, busy: order.busy, outcome: order.outcome };
 }
 
 export function WithdrawalLoading({ testID }: { testID: string }) {
