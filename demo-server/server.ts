@@ -1,7 +1,6 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 
 import { BUILD_ENV } from '../src/core/config/buildInputs';
 import { handleAction } from './actions';
@@ -15,6 +14,7 @@ import { type Listener, type TlsOptions, createListener } from './listener';
 import { localizeEnvelope, translateMessage } from './messages';
 import { errorPageHtml, gamePageHtml, liveChatHtml, lobbyReturnHtml, payPageHtml, sessionBalance } from './pages';
 import { isLoopbackOrigin, originOf, sendHtml, sendJson, sendText, sleep } from './respond';
+import { createStaticFiles } from './staticFiles';
 import { THEME_PREFIX, demoThemeZip, themeNameOfPath } from './themePackage';
 import { type World, createWorld, resetWorld } from './world';
 
@@ -87,40 +87,6 @@ const shorten = (record: Record<string, string>) =>
   Object.fromEntries(
     Object.entries(record).map(([k, v]) => [k, v.length > MAX_RECORDED_VALUE ? `${v.slice(0, 40)}... (${v.length} chars)` : v]),
   );
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-};
-
-function serveStatic(root: string, pathname: string, res: ServerResponse) {
-  const decoded = decodeURIComponent(pathname);
-  const target = normalize(join(root, decoded));
-  // Never leave the export folder.
-  const inside = target === root || target.startsWith(root + sep);
-  let file = inside && existsSync(target) && statSync(target).isFile() ? target : '';
-  if (!file && !extname(decoded)) file = join(root, 'index.html'); // client-side routes
-  if (!file && decoded === '/favicon.ico') {
-    res.writeHead(204);
-    res.end();
-    return;
-  }
-  if (!file || !existsSync(file)) {
-    sendText(res, 404, 'Not found');
-    return;
-  }
-  res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-}
 
 /** Answers a call the way a failure rule asks; false when the call should go on normally. */
 async function answerFailure(rule: FailureRule, res: ServerResponse, held: Set<ServerResponse>, errorlang: string | undefined): Promise<boolean> {
@@ -254,7 +220,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const requests: RecordedRequest[] = [];
   const failures = createFailures();
   const held = new Set<ServerResponse>();
-  const staticRoot = options.staticDir ? resolve(options.staticDir) : '';
+  const staticFiles = options.staticDir ? createStaticFiles(resolve(options.staticDir)) : undefined;
   const delayMs = options.delayMs ?? 0;
   const fixedVerifyCode = (options.fixedVerifyCode ?? process.env[BUILD_ENV.fixedVerifyCode] ?? '').trim();
   let ownUrl = '';
@@ -339,8 +305,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
       if ((req.method === 'GET' || req.method === 'HEAD') && serveDemoPage(world, url, originOf(req, ownUrl), res)) return;
-      if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {
-        serveStatic(staticRoot, url.pathname, res);
+      if (staticFiles && (req.method === 'GET' || req.method === 'HEAD')) {
+        await staticFiles.serve(req, res, url.pathname);
         return;
       }
       sendText(res, 404, 'Not found');

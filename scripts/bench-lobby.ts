@@ -6,13 +6,14 @@
  *
  * Serves the test build (`npm test` makes dist-e2e for 18080; `node scripts/export-web.mjs <dir> <port>`
  * makes another): the port is read from the build unless given. The demo server gets two extra slot
- * providers of the two sizes; the player logs in once, then every run opens the slot tab, presses one
+ * providers of the two sizes and no start-up picture notices (as the browser tests have it: their popup
+ * would cover the lobby); the player logs in once, then every run opens the slot tab, presses one
  * provider and times, inside the page, from the press to the first of its game tiles in the document.
  * The first press of a provider loads its games from the server; later presses draw what the store
  * holds. Printed: every run, the median per provider and the ratio of the large to the small one
  * (target at most 1.5: a long list must not cost much more than a short one).
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -21,6 +22,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startDemoServer } from '../demo-server/server';
 import { addBigProvider } from '../demo-server/world/catalogue';
 import { findChromium } from '../e2e/chromium.mjs';
+import { CHROMIUM_ARGS, buildPort, median } from './bench-support';
 
 const { values } = parseArgs({
   options: {
@@ -35,18 +37,6 @@ const dist = values.dist ?? 'dist-e2e';
 const runs = Math.max(1, Number(values.runs));
 const sizes = [Number(values.small), Number(values.large)];
 const TARGET = 1.5;
-
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-
-/** The port the build's request address points at. */
-function buildPort(dir: string): number {
-  const bundles = join(dir, '_expo/static/js/web');
-  for (const name of readdirSync(bundles).filter((file) => file.endsWith('.js'))) {
-    const match = /127\.0\.0\.1:(\d+)\/service\/AppHandler\.ashx/.exec(readFileSync(join(bundles, name), 'utf8'));
-    if (match) return Number(match[1]);
-  }
-  throw new Error(`no demo-server address found in ${bundles}`);
-}
 
 // Times the press and the first game tile of the awaited provider, on the page's own clock.
 const TRACK = `
@@ -82,18 +72,12 @@ async function timePress(page: Page, providerCode: string, firstGameId: number):
   });
 }
 
-const median = (list: number[]) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main() {
   if (!existsSync(join(dist, 'index.html'))) {
     console.error(`No test build in ${dist}: run \`npm test\` or \`node scripts/export-web.mjs ${dist} 18080\` first`);
     process.exit(1);
   }
-  const demo = await startDemoServer({ port: values.port ? Number(values.port) : buildPort(dist), staticDir: dist });
+  const demo = await startDemoServer({ port: values.port ? Number(values.port) : buildPort(dist), staticDir: dist, imageNotices: false });
   const providers = sizes.map((count) => {
     const code = `bench${count}`;
     addBigProvider(demo.world.catalogue, code, count, demo.world.ids);

@@ -1,6 +1,6 @@
 /**
- * How long a launch with a stored login takes to reach the lobby, against the demo server
- * answering every call after a fixed delay, in headless Chromium; once over HTTP/1.1 and once
+ * How long a launch with a stored login takes to show the lobby's first game tile, against the demo
+ * server answering every call after a fixed delay, in headless Chromium; once over HTTP/1.1 and once
  * over HTTP/2 (HTTPS with a certificate made for the run).
  *
  *   npx tsx scripts/bench-startup.ts [--dist dist-e2e] [--port N] [--runs 7] [--delay 100] [--only http1|http2]
@@ -10,13 +10,13 @@
  * given. The build bakes the server address in, so the HTTP/2 run makes its own export, with the
  * same inputs as the test build but https addresses on a free port. The player logs in once
  * through the form; every run then reloads the page and times it. Printed, as medians over the
- * runs: the time from navigation to the lobby showing (overlay gone), the server calls made before
- * it, the time to the app's first render, and the ratio of the lobby time to 3 × the delay + the
- * first render, the start-up's three round trips in a row (user info, version check, the parallel
- * loads) being its floor.
+ * runs: the time from navigation to the lobby showing (overlay gone) and to its first game tile in
+ * the document (the clock stops there), the server calls made before the tile, the time to the app's
+ * first render, and the ratio of the tile time to 3 × the delay + the first render, the start-up's
+ * three round trips in a row (user info, version check, the parallel loads) being its floor. A run
+ * whose tile does not come within 30 s counts as "never".
  */
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -26,6 +26,7 @@ import { chromium, type Page } from 'playwright-core';
 import { type TlsOptions, selfSignedTls } from '../demo-server/listener';
 import { startDemoServer } from '../demo-server/server';
 import { findChromium } from '../e2e/chromium.mjs';
+import { CHROMIUM_ARGS, buildPort, freePort, median } from './bench-support';
 import { TEST_BUILD_ENV, exportWeb } from './export-web.mjs';
 
 const { values } = parseArgs({
@@ -42,34 +43,10 @@ const runs = Math.max(1, Number(values.runs));
 const delayMs = Math.max(0, Number(values.delay));
 const only = values.only;
 const HTTP2_TARGET = 1.2;
+const MARK_TIMEOUT_MS = 30000;
 
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-
-const bundleDir = (dir: string) => join(dir, '_expo/static/js/web');
-
-/** The port the build's request address points at. */
-function buildPort(dir: string): number {
-  const bundles = bundleDir(dir);
-  for (const name of readdirSync(bundles).filter((file) => file.endsWith('.js'))) {
-    const match = /127\.0\.0\.1:(\d+)\/service\/AppHandler\.ashx/.exec(readFileSync(join(bundles, name), 'utf8'));
-    if (match) return Number(match[1]);
-  }
-  throw new Error(`no demo-server address found in ${bundles}`);
-}
-
-/** A port nothing listens on now, for the HTTP/2 build to be made for. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-// Every change of what the page shows, timed from the navigation's start.
+// Every change of what the page shows, timed from the navigation's start. A game tile is
+// "lobby-game-<id>"; its parts ("-image", "-rtp") come with it.
 const TRACK = `
 (() => {
   const record = [];
@@ -77,7 +54,12 @@ const TRACK = `
   let last = '';
   const has = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
   new MutationObserver(() => {
-    const state = { overlay: has('init-overlay'), lobby: has('route-lobby'), auth: has('route-authorization') };
+    const state = {
+      overlay: has('init-overlay'),
+      lobby: has('route-lobby'),
+      auth: has('route-authorization'),
+      tile: document.querySelector('[data-testid^="lobby-game-"]') !== null,
+    };
     const key = JSON.stringify(state);
     if (key === last) return;
     last = key;
@@ -86,35 +68,51 @@ const TRACK = `
 })();
 `;
 
-type Screen = { t: number; overlay: boolean; lobby: boolean; auth: boolean };
+type Screen = { t: number; overlay: boolean; lobby: boolean; auth: boolean; tile: boolean };
 
+/** The run's marks on the page's clock; `tile` is Infinity when no tile came within the time allowed. */
 async function timings(page: Page) {
-  await page.waitForFunction(
-    () => ((window as unknown as { __screens?: Screen[] }).__screens ?? []).some((s) => s.lobby && !s.overlay),
-    undefined,
-    { timeout: 30000 },
-  );
-  return page.evaluate(() => {
+  const tileShown = await page
+    .waitForFunction(
+      () => ((window as unknown as { __screens?: Screen[] }).__screens ?? []).some((s) => s.lobby && s.tile && !s.overlay),
+      undefined,
+      { timeout: MARK_TIMEOUT_MS },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  const marks = await page.evaluate(() => {
     const screens = (window as unknown as { __screens: Screen[] }).__screens;
     const first = screens.find((s) => s.overlay || s.lobby || s.auth);
     const lobby = screens.find((s) => s.lobby && !s.overlay);
+    const tile = screens.find((s) => s.lobby && s.tile && !s.overlay);
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
     return {
       origin: performance.timeOrigin,
       firstRender: first?.t ?? NaN,
       lobby: lobby?.t ?? NaN,
+      tile: tile?.t ?? NaN,
       protocol: navigation?.nextHopProtocol ?? '',
     };
   });
+  return { ...marks, tile: tileShown ? marks.tile : Infinity };
 }
 
-const median = (list: number[]) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : Number.isNaN(value) ? 'not shown' : 'never');
+const times = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : 'never');
 
-type Summary = { label: string; protocol: string; lobby: number; calls: number; firstRender: number; ratio: number };
+type Summary = {
+  label: string;
+  protocol: string;
+  lobby: number;
+  tile: number;
+  reached: number;
+  runs: number;
+  calls: number;
+  firstRender: number;
+  ratio: number;
+};
 
 /** Logs in once, then times `runs` reloads against a demo server serving `staticDir`. */
 async function measure(label: string, staticDir: string, port: number, tls?: TlsOptions): Promise<Summary> {
@@ -135,24 +133,27 @@ async function measure(label: string, staticDir: string, port: number, tls?: Tls
     await page.getByTestId('login-submit').click();
     await timings(page);
 
-    const rows: { lobby: number; firstRender: number; calls: number; ratio: number; protocol: string }[] = [];
+    const rows: { lobby: number; tile: number; firstRender: number; calls: number; ratio: number; protocol: string }[] = [];
     for (let run = 0; run < runs; run += 1) {
       // Let the previous run's later calls (folder pruning, pictures) settle first.
       await page.waitForTimeout(500);
       demo.requests.length = 0;
       await page.reload();
-      const { origin, firstRender, lobby, protocol } = await timings(page);
-      const calls = demo.requests.filter((request) => request.at <= origin + lobby).length;
-      const ratio = lobby / (3 * delayMs + firstRender);
-      rows.push({ lobby, firstRender, calls, ratio, protocol });
+      const { origin, firstRender, lobby, tile, protocol } = await timings(page);
+      const calls = demo.requests.filter((request) => request.at <= origin + (Number.isFinite(tile) ? tile : lobby)).length;
+      const ratio = tile / (3 * delayMs + firstRender);
+      rows.push({ lobby, tile, firstRender, calls, ratio, protocol });
       console.log(
-        `run ${run + 1}: lobby ${lobby.toFixed(0)} ms, first render ${firstRender.toFixed(0)} ms, ${calls} calls, ratio ${ratio.toFixed(2)} (${protocol})`,
+        `run ${run + 1}: first game tile ${ms(tile)} (lobby ${ms(lobby)}), first render ${ms(firstRender)}, ${calls} calls, ratio ${times(ratio)} (${protocol})`,
       );
     }
     return {
       label,
       protocol: [...new Set(rows.map((row) => row.protocol))].join(', '),
       lobby: median(rows.map((row) => row.lobby)),
+      tile: median(rows.map((row) => row.tile)),
+      reached: rows.filter((row) => Number.isFinite(row.tile)).length,
+      runs: rows.length,
       calls: median(rows.map((row) => row.calls)),
       firstRender: median(rows.map((row) => row.firstRender)),
       ratio: median(rows.map((row) => row.ratio)),
@@ -202,10 +203,11 @@ async function main() {
   for (const summary of summaries) {
     const target = summary.label === 'HTTP/2' ? ` (target at most ${HTTP2_TARGET})` : '';
     console.log(`${summary.label} (negotiated: ${summary.protocol}):`);
-    console.log(`  navigation to lobby: ${summary.lobby.toFixed(0)} ms`);
-    console.log(`  server calls before the lobby: ${summary.calls}`);
-    console.log(`  first render: ${summary.firstRender.toFixed(0)} ms`);
-    console.log(`  ratio to 3 × delay + first render: ${summary.ratio.toFixed(2)}${target}`);
+    console.log(`  navigation to lobby: ${ms(summary.lobby)}`);
+    console.log(`  navigation to first game tile: ${ms(summary.tile)} (${summary.reached} of ${summary.runs} within ${MARK_TIMEOUT_MS / 1000} s)`);
+    console.log(`  server calls before the tile: ${summary.calls}`);
+    console.log(`  first render: ${ms(summary.firstRender)}`);
+    console.log(`  ratio of the tile time to 3 × delay + first render: ${times(summary.ratio)}${target}`);
   }
 }
 

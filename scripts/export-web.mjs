@@ -1,8 +1,10 @@
 // Builds the web version pointing at a demo server on 127.0.0.1:<port>.
 // Usage: node scripts/export-web.mjs <outDir> <port>
 // Metro's cache is keyed on the build inputs (metro.config.js), so a rebuild with the same inputs
-// reuses it and a change of inputs never picks up a stale bundle.
+// reuses it and a change of inputs never picks up a stale bundle. index.html gets the boot splash.
 import { spawnSync } from 'node:child_process';
+
+import { writeBootSplash } from './boot-splash.js';
 
 /** What the test build carries beside the addresses: the widget gallery (/?gallery=1). */
 /**
@@ -42,6 +44,7 @@ export function exportWeb(outDir, port, extraEnv = {}, { quiet = false } = {}) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
   }
+  writeBootSplash(outDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
