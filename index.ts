@@ -1,6 +1,8 @@
 // First the root component and with it the whole tree; localisation sets itself up on the way.
 import App from './src/app/App';
+import { beginStartupEarly } from './src/app/beginStartup';
 import { wireServices } from './src/app/wireServices';
+import { whenTextsReady } from './src/i18n';
 import { appRegistration } from './src/shell/appRegistration';
 
 import { registerRootComponent } from 'expo';
@@ -12,6 +14,9 @@ import { keepBootSplash } from './src/platform/bootSplash';
 import { setAppColorScheme } from './src/platform/colorScheme/colorScheme';
 
 wireServices();
+
+// The stored login is read and asked about while the first screen still loads.
+beginStartupEarly();
 
 // The boot splash stays until the start-up overlay is drawn.
 keepBootSplash().catch(() => undefined);
@@ -25,4 +30,4 @@ if (scheme === 'light' || scheme === 'dark') setAppColorScheme(scheme);
 // Native builds start the component registered as "tilvextype"; Expo's own
 // launcher (and the web build) start "main".
 AppRegistry.registerComponent(appRegistration.name, () => App);
-registerRootComponent(App);
+whenTextsReady(() => registerRootComponent(App));

@@ -245,11 +245,15 @@ describe('next wheel prize', () => {
 });
 
 describe('request record and latency', () => {
-  it('records post parameters from the body, summarises files and shortens long values', async () => {
+  it.each([
+    ['the query, with no body', { method: 'post' as const }, 'query', 0],
+    ['a JSON body, with its length', { jsonBody: true }, 'body', '{"ref":"X1","base64Data":"","contentType":"image/png"}'.length + 5000],
+  ])('records post parameters from %s and shortens long values', async (_name, how, source, bodyBytes) => {
     await suite.client.control('requests', undefined, 'DELETE');
-    await suite.client.call('jdhsubmitvoucher', { ref: 'X1', base64Data: 'A'.repeat(5000), contentType: 'image/png' }, { token: suite.token, method: 'post' });
+    await suite.client.call('jdhsubmitvoucher', { ref: 'X1', base64Data: 'A'.repeat(5000), contentType: 'image/png' }, { token: suite.token, ...how });
     const [recorded] = suite.demo.requests;
-    expect(recorded).toMatchObject({ method: 'POST', action: 'jdhsubmitvoucher', params: { ref: 'X1', token1: '***' } });
+    expect(recorded).toMatchObject({ method: 'POST', action: 'jdhsubmitvoucher', params: { ref: 'X1', token1: '***' }, bodyBytes });
+    expect(recorded.sources).toMatchObject({ ref: source, base64Data: source });
     expect(recorded.params.base64Data.length).toBeLessThan(100);
   });
 

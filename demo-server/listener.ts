@@ -21,9 +21,16 @@ export type Listener = {
   closeConnections(): void;
 };
 
+/**
+ * Room for the request line and headers. The B2BPay slip travels as base64 in the query, so an address
+ * may be as long as a body (MAX_BODY_BYTES); Node's default of 16 KB would answer such a slip 431.
+ * The HTTPS listener keeps the defaults: it only serves the start-up benchmark.
+ */
+export const MAX_HEADER_BYTES = 8 * 1024 * 1024;
+
 export function createListener(tls: TlsOptions | undefined, handler: Handler): Listener {
   if (!tls) {
-    const server = createServer(handler);
+    const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, handler);
     return { server, scheme: 'http', closeConnections: () => server.closeAllConnections() };
   }
   const server = createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, (req, res) => {

@@ -32,6 +32,8 @@ export type RecordedRequest = {
   params: Record<string, string>;
   /** Where each entry of `params` came from: the address's query, the body's fields or a file part. */
   sources: Record<string, ParamSource>;
+  /** Length of the body received; 0 when none came. */
+  bodyBytes: number;
   headers: Record<string, string>;
 };
 
@@ -73,6 +75,8 @@ export type DemoServer = {
   close(): Promise<void>;
 };
 
+/** The actions of the B2BPay channel start with this. */
+const B2BPAY_PREFIX = 'jdh';
 const SECRET_NAMES = /^(token1?|password|oldpassword|newpassword|confirmpassword|code|resettoken)$/i;
 const MAX_RECORDED_VALUE = 200;
 
@@ -232,9 +236,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const headers = flatHeaders(req);
     const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
     const body = parseBody(raw, headers['content-type'] ?? '');
-    const params = { ...Object.fromEntries(url.searchParams), ...body.params };
-    const action = params.requestType ?? '';
-    const recorded = { ...params };
+    const query = Object.fromEntries(url.searchParams);
+    const received = { ...query, ...body.params };
+    const action = received.requestType ?? '';
+    // The B2BPay channel reads the query only, as its server does: fields of a body are recorded, not used.
+    const params = action.startsWith(B2BPAY_PREFIX) ? query : received;
+    const recorded = { ...received };
     const sources: Record<string, ParamSource> = {};
     for (const name of url.searchParams.keys()) sources[name] = 'query';
     // A body field of the same name wins over the query's, as in `params`.
@@ -250,6 +257,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       action,
       params: shorten(maskSecrets(recorded)),
       sources,
+      bodyBytes: raw.length,
       headers: maskSecrets(headers),
     });
     if (delayMs > 0) await sleep(delayMs);

@@ -8,8 +8,10 @@ export type Params = Record<string, string | number>;
 
 export type CallOptions = {
   token?: string;
-  /** post: parameters travel as a JSON body. */
+  /** post: as the app sends it, parameters in the query and no body. */
   method?: 'get' | 'post';
+  /** A post's own parameters as a JSON body instead, as other clients send them. */
+  jsonBody?: boolean;
   guess?: boolean;
   body?: { data: Buffer; contentType: string };
 };
@@ -19,13 +21,13 @@ export function demoClient(baseUrl: string) {
     const path = options.guess ? GUESS_HANDLER_PATH : HANDLER_PATH;
     const own: Record<string, string> = {};
     for (const [k, v] of Object.entries(params)) own[k] = String(v);
-    const post = options.method === 'post' || options.body !== undefined;
-    // The common parameters always travel in the query; a post's own parameters in a JSON body.
-    const query = new URLSearchParams({ requestType, ...(options.token ? { token1: options.token } : {}), ...(post ? {} : own) });
+    const post = options.method === 'post' || options.jsonBody === true || options.body !== undefined;
+    const jsonBody = options.jsonBody === true && options.body === undefined;
+    // The common parameters always travel in the query; the call's own ones too unless sent as a JSON body.
+    const query = new URLSearchParams({ requestType, ...(options.token ? { token1: options.token } : {}), ...(jsonBody ? {} : own) });
     const headers: Record<string, string> = post ? { 'Content-Type': 'application/json' } : {};
-    let body: string | Buffer | undefined = post ? JSON.stringify(own) : undefined;
+    let body: string | Buffer | undefined = jsonBody ? JSON.stringify(own) : undefined;
     if (options.body) {
-      for (const [k, v] of Object.entries(own)) query.set(k, v);
       headers['Content-Type'] = options.body.contentType;
       body = options.body.data;
     }

@@ -37,10 +37,10 @@ describe('the request record', () => {
   it('tells query, body and file entries apart', async () => {
     await suite.client.call('jdhsubmitvoucher', { ref: 'R-1', base64Data: 'iVBOR' }, { token: suite.token, method: 'post' });
     await upload();
-    const raw = await suite.client.raw('getinfo', { errorlang: 'en' }, { token: suite.token, method: 'post' });
+    const raw = await suite.client.raw('getinfo', { errorlang: 'en' }, { token: suite.token, jsonBody: true });
     expect(raw.status).toBe(200);
     const [voucher, file, info] = suite.demo.requests;
-    expect(voucher.sources).toEqual({ requestType: 'query', token1: 'query', ref: 'body', base64Data: 'body' });
+    expect(voucher.sources).toEqual({ requestType: 'query', token1: 'query', ref: 'query', base64Data: 'query' });
     expect(file.sources).toEqual({ requestType: 'query', token1: 'query', file: 'file' });
     expect(info.sources).toMatchObject({ requestType: 'query', errorlang: 'body' });
     const listed = (await suite.client.control('requests')).json as { sources: Record<string, string> }[];

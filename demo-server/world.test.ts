@@ -410,15 +410,32 @@ describe('deposits and withdrawals', () => {
     expect((await call('deposit', params)).statu).toBe('1');
   });
 
-  it('the B2BPay actions take their parameters from a JSON body', async () => {
+  it('the B2BPay actions take their parameters from the query; a JSON body is not read', async () => {
     const post = <T>(requestType: string, params: Params = {}) => suite.client.data<T>(requestType, params, { token: suite.token, method: 'post' });
     expect(await post('jdhdepositactive')).toBeNull();
+
     const order = await data<{ orderNo: string; amount: number }>('deposit', { way: 58, amount: 500, bankCode: 'SCB' });
     expect(await post('jdhdepositactive')).toMatchObject({ orderNo: order.orderNo, amount: 500, bankCode: 'SCB' });
     expect((await call('deposit', { way: 58, amount: 100, bankCode: 'SCB' })).statu).toBe('1'); // one open order at a time
     await post('jdhsubmitvoucher', { ref: order.orderNo, base64Data: Buffer.from('slip').toString('base64'), contentType: 'image/png' });
     expect(await post('jdhdepositactive')).toBeNull();
     expect((await history('deposit')).data[0]).toMatchObject({ cr_ordercode: order.orderNo, cr_statu: 'pending' });
+
+    const next = await data<{ orderNo: string }>('deposit', { way: 58, amount: 500, bankCode: 'SCB' });
+    const cancelInBody = await suite.client.call('jdhdepositcancel', { ref: next.orderNo }, { token: suite.token, jsonBody: true });
+    expect(cancelInBody).toMatchObject({ statu: '1', msg: 'Order not found' });
+    expect(await post('jdhdepositactive')).toMatchObject({ orderNo: next.orderNo });
+    await post('jdhdepositcancel', { ref: next.orderNo });
+    expect(await post('jdhdepositactive')).toBeNull();
+    expect((await history('deposit')).data.find((c) => c.cr_ordercode === next.orderNo)).toMatchObject({ cr_statu: 'cancel' });
+  });
+
+  it('takes a slip of a megabyte in the address', async () => {
+    const order = await data<{ orderNo: string }>('deposit', { way: 58, amount: 500, bankCode: 'SCB' });
+    const slip = Buffer.alloc(1024 * 1024, 0xfb).toString('base64');
+    const answer = await suite.client.call('jdhsubmitvoucher', { ref: order.orderNo, base64Data: slip, contentType: 'image/png' }, { token: suite.token, method: 'post' });
+    expect(answer).toMatchObject({ statu: '0' });
+    expect(suite.demo.world.accounts.get(100231)?.b2bOrder).toBeNull();
   });
 
   describe('history', () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { enUS } from '../src/i18n/locales/en-US';
 import { loLA } from '../src/i18n/locales/lo-LA';
@@ -49,10 +49,15 @@ const CASHIER: Entry = {
   screen: 'route-deposit',
 };
 
-/** A signed-in page in `language` that records every script it asks for and how each ended. */
-async function openLobby(stack: ReturnType<typeof useFreshStack>, language: Language) {
+/**
+ * A signed-in page in `language` that records every script it asks for and how each ended. The
+ * entry's chunk cannot be fetched from the start: the app fetches it ahead after the lobby shows,
+ * and that early fetch must fail quietly for the tap to meet the failure.
+ */
+async function openLobby(stack: ReturnType<typeof useFreshStack>, language: Language, entry: Entry) {
   const opened = await openPage(stack.browser);
   await opened.context.addInitScript((code) => localStorage.setItem('language', JSON.stringify(code)), language);
+  await opened.context.route(entry.chunk, (route) => route.abort());
   const scripts: { url: string; ok: boolean }[] = [];
   const answered = new Set<string>();
   opened.page.on('requestfinished', (request) => {
@@ -68,6 +73,18 @@ async function openLobby(stack: ReturnType<typeof useFreshStack>, language: Lang
   // with a dialog of its own, which is not what these cases are about.
   await pollUntil(opened.page, () => answered.has('getredpacket'), () => `lobby still loading: ${[...answered].join(', ')}`);
   return { ...opened, scripts };
+}
+
+/** The early fetch of the entry's chunk failed without a word; then the network goes and the block with it. */
+async function goOfflineAfterPreload(page: Page, context: BrowserContext, scripts: { url: string; ok: boolean }[], entry: Entry) {
+  await pollUntil(page, () => fetchesOf(scripts, entry.chunk).length > 0, () => `the ${entry.name} chunk was never fetched ahead`);
+  assert.deepEqual(
+    fetchesOf(scripts, entry.chunk).map((script) => script.ok),
+    [false],
+  );
+  assert.equal(await page.getByTestId('load-fail').count(), 0, 'a failed early fetch showed a message');
+  await context.setOffline(true);
+  await context.unroute(entry.chunk);
 }
 
 const fetchesOf = (scripts: { url: string; ok: boolean }[], chunk: RegExp) => scripts.filter((script) => chunk.test(script.url));
@@ -91,18 +108,16 @@ describe('a screen whose code cannot be fetched', () => {
     { entry: CASHIER, language: 'en-US' as const },
   ]) {
     it(`${language}: an offline tap on the ${entry.name} shows the message; back online, Retry opens the screen`, async () => {
-      const { page, context, scripts } = await openLobby(stack, language);
+      const { page, context, scripts } = await openLobby(stack, language, entry);
       await entry.prepare(page);
-      assert.deepEqual(fetchesOf(scripts, entry.chunk), [], 'the chunk was fetched before the tap');
-
-      await context.setOffline(true);
+      await goOfflineAfterPreload(page, context, scripts, entry);
       await entry.open(page);
       await expectMessage(page, language);
       await page.screenshot({ path: `${ARTIFACTS}/${entry.name}-${language}.png` });
       assert.equal(await page.getByTestId(entry.screen).count(), 0);
       assert.deepEqual(
         fetchesOf(scripts, entry.chunk).map((script) => script.ok),
-        [false],
+        [false, false],
       );
 
       await context.setOffline(false);
@@ -112,7 +127,7 @@ describe('a screen whose code cannot be fetched', () => {
       // The failed script is asked for again, not kept as a failure by the chunk loader.
       assert.deepEqual(
         fetchesOf(scripts, entry.chunk).map((script) => script.ok),
-        [false, true],
+        [false, false, true],
       );
       await context.close();
     });
@@ -123,9 +138,9 @@ describe('a screen whose code cannot be fetched', () => {
     { entry: CASHIER, language: 'lo-LA' as const },
   ]) {
     it(`${language}: from the ${entry.name}'s message Back returns to the lobby, and the next tap online opens the screen`, async () => {
-      const { page, context, scripts } = await openLobby(stack, language);
+      const { page, context, scripts } = await openLobby(stack, language, entry);
       await entry.prepare(page);
-      await context.setOffline(true);
+      await goOfflineAfterPreload(page, context, scripts, entry);
       await entry.open(page);
       await expectMessage(page, language);
       await page.screenshot({ path: `${ARTIFACTS}/${entry.name}-${language}.png` });
@@ -142,7 +157,7 @@ describe('a screen whose code cannot be fetched', () => {
       await page.getByTestId(entry.screen).waitFor({ state: 'visible', timeout: 15000 });
       assert.deepEqual(
         fetchesOf(scripts, entry.chunk).map((script) => script.ok),
-        [false, true],
+        [false, false, true],
       );
       await context.close();
     });

@@ -5,7 +5,9 @@ import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 
 import { pngBase64 } from '../demo-server/assets';
-import type { DemoServer } from '../demo-server/server';
+import type { DemoServer, RecordedRequest } from '../demo-server/server';
+import { worldNow } from '../demo-server/world';
+import { enUS } from '../src/i18n/locales/en-US';
 import {
   DEMO_FULL_NAME,
   actionsSince,
@@ -278,6 +280,15 @@ describe('slip deposit: B2BPay', () => {
     return open.orderNo;
   }
 
+  /** The channel's parameters came in the address, and no body came with them. */
+  function assertQueryOnly(request: RecordedRequest, names: readonly string[]) {
+    assert.deepEqual(
+      names.map((name) => [name, request.sources[name]]),
+      names.map((name) => [name, 'query']),
+    );
+    assert.equal(request.bodyBytes, 0);
+  }
+
   it('KBANK 500: the order, shown again after a reload, cancelled, then a new one paid by slip', async () => {
     const { page, errors, context } = await openDeposit(stack.browser, stack.demo);
     const before = stack.demo.requests.length;
@@ -312,7 +323,9 @@ describe('slip deposit: B2BPay', () => {
     assert.equal(recorded(stack.demo, 'jdhdepositcancel').length, 0);
     await page.getByTestId('dialog-ok').click();
     await page.getByTestId('b2bpay-entry').waitFor({ state: 'visible', timeout: 10000 });
-    assert.deepEqual(requestFields(onlyRequest(stack.demo, 'jdhdepositcancel'), ['ref']), { ref: firstNo });
+    const cancel = onlyRequest(stack.demo, 'jdhdepositcancel');
+    assert.deepEqual(requestFields(cancel, ['ref']), { ref: firstNo });
+    assertQueryOnly(cancel, ['ref']);
     assert.equal(demoAccount(stack.demo).b2bOrder, null);
     assert.match(await textOf(page.getByTestId('b2bpay-bank-select')), /Kasikornbank/);
 
@@ -337,8 +350,7 @@ describe('slip deposit: B2BPay', () => {
       contentType: SLIP.mimeType,
       base64Data: asRecorded(SLIP.buffer.toString('base64')),
     });
-    // The slip travels in the body, never in the address.
-    assert.equal(voucher.sources.base64Data, 'body');
+    assertQueryOnly(voucher, ['ref', 'base64Data', 'contentType']);
     assert.equal(await textOf(page.getByTestId('tip-message')), 'Payment slip submitted. Please wait for system review.');
     await page.getByTestId('dialog-ok').click();
     assert.equal(await textOf(page.getByTestId('b2bpay-order-title')), 'Payment slip submitted. Waiting for system review.');
@@ -346,6 +358,37 @@ describe('slip deposit: B2BPay', () => {
     assert.equal(await page.getByTestId('b2bpay-cancel').count(), 0);
     assert.equal(recorded(stack.demo, 'jdhquerystatus').length, 0);
     await page.screenshot({ path: `${ARTIFACTS}/b2bpay-submitted.png` });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a device clock 31 minutes ahead: the fresh order shows expired, the player cancels it and makes a new one', async () => {
+    const { page, errors, context } = await openDeposit(stack.browser, stack.demo);
+    await openMethod(page, 'b2bpay', 'b2bpay-entry');
+    // The server keeps an order open for 30 minutes by its own clock.
+    await page.clock.setSystemTime(worldNow(stack.demo.world) + 31 * 60_000);
+
+    await order500(page, stack.demo);
+    const first = orderNo(stack.demo);
+    assert.equal(await textOf(page.getByTestId('b2bpay-order-title')), enUS._deposit.jdh_order_expired);
+    assert.equal(await page.getByTestId('b2bpay-slip').count(), 0);
+    await page.screenshot({ path: `${ARTIFACTS}/b2bpay-expired.png` });
+
+    await page.getByTestId('b2bpay-cancel').click();
+    await page.getByTestId('tip-message').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByTestId('dialog-ok').click();
+    await page.getByTestId('b2bpay-entry').waitFor({ state: 'visible', timeout: 10000 });
+    const cancel = onlyRequest(stack.demo, 'jdhdepositcancel');
+    assert.deepEqual(requestFields(cancel, ['ref']), { ref: first.orderNo });
+    assertQueryOnly(cancel, ['ref']);
+    assert.equal(demoAccount(stack.demo).b2bOrder, null);
+    assert.equal(demoAccount(stack.demo).credits.find((c) => c.cr_ordercode === first.orderNo)?.cr_statu, 'cancel');
+
+    await order500(page, stack.demo);
+    const second = orderNo(stack.demo);
+    assert.notEqual(second.orderNo, first.orderNo);
+    assert.equal(await textOf(page.getByTestId('b2bpay-row-order_no')), `Order No. ${second.orderNo}`);
+    assert.ok(!(await isDisabled(page.getByTestId('b2bpay-cancel'))), 'the new order cannot be cancelled');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -263,6 +263,27 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it("the page's own splash goes once the app shows, over the form and over the lobby", async () => {
+    const { page, errors, context } = await openTracked(stack.browser);
+    const first = await page.goto(`${stack.demo.url}/`);
+    assert.match((await first?.text()) ?? '', /id="boot-splash"/);
+    // Removed a frame after the app drew over it, so not necessarily at once.
+    const splashGone = (where: string) =>
+      page
+        .waitForFunction(() => !document.getElementById('boot-splash') && !document.getElementById('boot-splash-style'), null, { timeout: 5000 })
+        .catch(() => assert.fail(`the splash stayed ${where}`));
+    await waitForAuthorization(page);
+    await splashGone('over the form');
+
+    await logIn(page);
+    await waitForLobby(page);
+    await page.reload();
+    await waitForLobby(page);
+    await splashGone('over the lobby after a reload');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('a reload with a stored login lands on the lobby without showing the form', async () => {
     const { page, errors, context } = await openTracked(stack.browser);
     await page.goto(`${stack.demo.url}/`);

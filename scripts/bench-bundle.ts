@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from './export-web.mjs';
 
-const FIRST_PAGE_TARGET_BYTES = 3.2e6;
+const FIRST_PAGE_TARGET_BYTES = 2.5e6;
 
 const { values } = parseArgs({ options: { out: { type: 'string' } } });
 

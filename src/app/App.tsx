@@ -4,14 +4,14 @@ import '@/i18n';
 import { Provider } from 'jotai';
 import { useEffect } from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BiometricPreGate } from '@/auth/biometric/BiometricPreGate';
 import { logger } from '@/core/logger/logger';
 import { perfSessionStart } from '@/core/metrics/metrics';
 import { store } from '@/core/store';
+import { GestureRoot } from '@/platform/gestureRoot/gestureRoot';
+import { KeyboardRoot } from '@/platform/keyboardRoot/keyboardRoot';
 import { GlobalToast } from '@/ui/dialog/GlobalToast';
 import { LoadFailBoundary } from '@/ui/lazy/LoadFailBoundary';
 import { useMapColors } from '@/ui/theme';
@@ -29,14 +29,14 @@ export function AppContent() {
     <StyledThemeProvider theme={mapColors}>
       {/* Auto-fitting texts measure again after an orientation or window-size change. */}
       <FitTextLayoutProvider version={textLayoutVersion}>
-        <KeyboardProvider>
-          <GestureHandlerRootView style={styles.fill} testID="app-root">
+        <KeyboardRoot>
+          <GestureRoot style={styles.fill} testID="app-root">
             <BiometricPreGate>
               <AppShell />
             </BiometricPreGate>
-          </GestureHandlerRootView>
+          </GestureRoot>
           <GlobalToast />
-        </KeyboardProvider>
+        </KeyboardRoot>
       </FitTextLayoutProvider>
     </StyledThemeProvider>
   );

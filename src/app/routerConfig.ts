@@ -20,6 +20,12 @@ export type RouteEntry = {
   options?: NativeStackNavigationOptions;
 };
 
+/** Fetches the routes a player opens from the lobby, the cashier first; resolves once all settled. */
+export async function preloadLobbyScreens(): Promise<void> {
+  // One at a time: on a slow line a shared line makes the first press wait for all of them.
+  for (const screen of [DepositPage, WithdrawPage, PersonalCenterPage, Play]) await screen.preload();
+}
+
 /** The first entry is what the stack shows before the start-up run resets it. */
 export const routerConfig: readonly RouteEntry[] = [
   { name: 'authorization', component: PageAuthorization, options: { animation: 'none' } },

@@ -9,8 +9,10 @@ import {
 import { reportRequestFailure } from '@/shell/dialogs/requestFailureText';
 import { setLobbyBodyTable } from '@/shell/router/lobbyBodyTable';
 import { setAuthSessionHooks } from '@/shell/startup/authSession';
+import { setStartupPreloads } from '@/shell/startup/startupPreloads';
 import { themeAtom } from '@/ui/theme/themeStore';
-import { lobbyBodies } from './lobbyBodies';
+import { lobbyBodies, preloadFirstLobbyBody, preloadOtherLobbyBodies } from './lobbyBodies';
+import { preloadLobbyScreens } from './routerConfig';
 
 /**
  * Hands the lower layers what they need from the layers above. Runs once, before the first
@@ -24,4 +26,11 @@ export function wireServices(): void {
     resetUnlock: resetBiometricUnlockedInSession,
   });
   setLobbyBodyTable(lobbyBodies);
+  setStartupPreloads({
+    withLobbyCalls: preloadFirstLobbyBody,
+    // The cashier first: a player's first press is most often deposit.
+    afterLobbyCalls: () => {
+      void preloadLobbyScreens().then(preloadOtherLobbyBodies);
+    },
+  });
 }

@@ -6,6 +6,7 @@ import type { ServiceContact } from '@/core/api';
 import { appConfig } from '@/core/config/appConfig';
 import { useEnvironment_IsPortrait } from '@/core/environment/environmentStore';
 import { reportLog } from '@/core/utils/reportLog';
+import { useI18n } from '@/i18n';
 import { useServerAction } from '@/shell/serverCalls';
 import { AutoImage } from '@/ui/image/AutoImage';
 import { useRequireImageSource } from '@/ui/images';
@@ -21,18 +22,22 @@ export type AuthorizationWrapperProps = {
   /** The login panel or the sign-up wizard. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** False holds the pictures back: the screen is drawn where nobody may ever see it. */
+  pictures?: boolean;
 };
 
 /**
  * The frame of the screens before a login: background, language picker, brand logo (four quick
  * taps export the logs) beside or above the panel, and the customer-service contacts.
  */
-export function AuthorizationWrapper({ children, style }: AuthorizationWrapperProps) {
+export function AuthorizationWrapper({ children, style, pictures = true }: AuthorizationWrapperProps) {
   const api = useApi();
-  const [iconContact, bg, bgPortrait, logo] = useRequireImageSource(IMAGE_KEYS);
+  const images = useRequireImageSource(IMAGE_KEYS);
+  const [iconContact, bg, bgPortrait, logo] = pictures ? images : [];
   // The background follows the app's chosen orientation, the arrangement the window's shape.
   const isPortrait = useEnvironment_IsPortrait();
   const window = useWindowOrientation();
+  const { t } = useI18n();
   const { handleTap } = useTapCounter();
 
   const [contacts, setContacts] = useState<ServiceContact[]>([]);
@@ -73,7 +78,8 @@ export function AuthorizationWrapper({ children, style }: AuthorizationWrapperPr
           style={[styles.main, window.isPortrait ? styles.column : styles.row]}
           testID={window.isPortrait ? 'auth-main-column' : 'auth-main-row'}
         >
-          <TouchPress testID="auth-logo" disabled onPress={() => handleTap(() => void reportLog())}>
+          {/* A hidden tap gesture, not a control: no role and no tab stop. */}
+          <TouchPress testID="auth-logo" disabled role="none" focusable={false} onPress={() => handleTap(() => void reportLog())}>
             <AutoImage source={logo} width={400} maxWidth={side} maxHeight={side} style={{ marginVertical: units(100) }} />
           </TouchPress>
           <View style={[styles.panelColumn, { width: units(700) }, window.isPortrait && styles.panelColumnPortrait]}>
@@ -84,7 +90,7 @@ export function AuthorizationWrapper({ children, style }: AuthorizationWrapperPr
           <LanguageSelect />
         </View>
         <View ref={contactButton} collapsable={false} style={[styles.contact, { bottom: units(30), right: units(30) }]}>
-          <TouchPress testID="auth-contact" onPress={handleClickContact}>
+          <TouchPress testID="auth-contact" aria-label={t('a11y.customer_service')} onPress={handleClickContact}>
             <AutoImage source={iconContact} width={80} />
           </TouchPress>
         </View>

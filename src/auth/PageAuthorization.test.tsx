@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import * as SecureStore from 'expo-secure-store';
 
 import { createNodeFetch } from '../../demo-server/httpClient';
@@ -18,11 +19,12 @@ import * as userInfoStore from '@/core/userInfo/userInfoStore';
 import { userInfoAtom } from '@/core/userInfo/userInfoStore';
 import { appAtom } from '@/shell/app/appState';
 import * as appStore from '@/shell/app/appStore';
-import { resetAppStore } from '@/shell/app/appStore';
+import { resetAppStore, updateInitializingState, updateNavigationName } from '@/shell/app/appStore';
 import { type GlobalFailRequest, installGlobalFailHandler, resetGlobalFailConfirmStore } from '@/shell/dialogs/tipConfirmStore';
 import { setTopLevelNavigator } from '@/shell/router/router';
 import { createFakeNavigator, type FakeNavigator } from '@/testing/fakeNavigator';
 import { settle } from '@/testing/fakeServer';
+import { getResourceImage } from '@/ui/images';
 import { finishLogin } from './finishLogin';
 import { PageAuthorization } from './PageAuthorization';
 
@@ -184,5 +186,34 @@ describe('finishLogin', () => {
     expect(navigator.resets).toEqual([]);
     expect(isBiometricUnlockedInSession()).toBe(false);
     expect(store.get(appAtom).refreshCount).toBe(refreshBefore);
+  });
+});
+
+describe('pictures of the route the stack draws first', () => {
+  const AUTH_PICTURES = ['common:bg', 'authorization:logo', 'authorization:icon_contact'].map((key) => getResourceImage(key, 'lo-LA'));
+  const drawnAuthPictures = () =>
+    screen.UNSAFE_root.findAll((node) => node.props.source != null)
+      .map((node) => node.props.source as unknown)
+      .filter((source) => AUTH_PICTURES.includes(source as (typeof AUTH_PICTURES)[number]));
+
+  // As in the shell: its start-up run begins in an effect of its own, after the route's, and puts the overlay up again.
+  function UnderStartupOverlay() {
+    useEffect(() => updateInitializingState(true), []);
+    return <PageAuthorization />;
+  }
+
+  it.each([
+    ['the run chose it', () => updateNavigationName('authorization'), true],
+    ['the overlay went', () => updateInitializingState(false), true],
+    ['the run went to the lobby (a stored login)', () => updateNavigationName('lobby'), false],
+  ])('wait under the overlay until a start-up decides: %s', async (_case, decide, shown) => {
+    render(<UnderStartupOverlay />);
+    await act(() => settle());
+    expect(store.get(appAtom).initializing).toBe(true);
+    expect(drawnAuthPictures()).toEqual([]);
+
+    act(() => decide());
+    await act(() => settle());
+    expect(new Set(drawnAuthPictures())).toEqual(shown ? new Set(AUTH_PICTURES) : new Set());
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Runtime } from '@/core/runtime/runtime';
 import { resetData } from '@/core/userInfo/userInfoStore';
-import { updateInitializingState, updateLogged } from '@/shell/app/appStore';
+import { updateInitializingState, updateLogged, useApp_CurrentNavigationName, useApp_Initializing } from '@/shell/app/appStore';
 import { AuthorizationWrapper } from './AuthorizationWrapper';
 import { PageLogin } from './PageLogin';
 import { Register } from './Register';
@@ -14,6 +14,12 @@ import { Register } from './Register';
  */
 export function PageAuthorization() {
   const [loginShown, setLoginShown] = useState(true);
+  // The stack draws this route first on every launch, under the start-up overlay: its pictures
+  // wait until a start-up run (or a logout) has chosen it, or the overlay has gone.
+  const routeName = useApp_CurrentNavigationName();
+  const initializing = useApp_Initializing();
+  const [chosen, setChosen] = useState(false);
+  if (!chosen && (routeName === 'authorization' || !initializing)) setChosen(true);
 
   useEffect(() => {
     updateLogged(false);
@@ -24,7 +30,7 @@ export function PageAuthorization() {
 
   return (
     <View style={styles.root} testID="route-authorization">
-      <AuthorizationWrapper>
+      <AuthorizationWrapper pictures={chosen}>
         {loginShown ? (
           <PageLogin onGotoRegister={() => setLoginShown(false)} />
         ) : (

@@ -19,7 +19,7 @@ export function PanelSwitchLink({ text, link, onPress, testID }: PanelSwitchLink
   return (
     <View style={[styles.line, { marginTop: units(30) }]}>
       <ThemeText style={{ fontSize: units(26) }}>{`${text}  `}</ThemeText>
-      <TouchPress testID={testID} accessibilityRole="link" onPress={onPress}>
+      <TouchPress testID={testID} role="link" onPress={onPress}>
         <Text style={[styles.link, { color: primary, fontSize: units(26) }]}>{link}</Text>
       </TouchPress>
     </View>

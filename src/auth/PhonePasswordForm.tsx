@@ -175,7 +175,7 @@ export function PhonePasswordForm({ toForgot }: PhonePasswordFormProps) {
         <View style={{ height: units(40) }} />
         <View style={[styles.row, styles.between]}>
           <Checkbox testID="login-remember" label={t('auth.login.checkbox_text')} value={checked} onChange={setChecked} />
-          <TouchPress testID="login-forgot" accessibilityRole="link" onPress={() => toForgot?.()}>
+          <TouchPress testID="login-forgot" role="link" onPress={() => toForgot?.()}>
             <Text style={[styles.link, { color: primary, fontSize: units(24) }]}>{t('auth.login.forgot_btn')}</Text>
           </TouchPress>
         </View>
@@ -184,6 +184,7 @@ export function PhonePasswordForm({ toForgot }: PhonePasswordFormProps) {
         testID="login-submit"
         text={t('auth.login.title')}
         disabled={phone === '' || password === '' || busy}
+        aria-busy={busy}
         onPress={handleLoginSubmit}
         wrapperStyle={{ marginTop: units(30) }}
       />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -408,7 +408,7 @@ export function SlideVerifyHost() {
           </Text>
           <TouchPress
             testID="slide-verify-refresh"
-            accessibilityRole="button"
+            role="button"
             hitSlop={8}
             onPress={actions.loadPicture}
           >
@@ -421,7 +421,7 @@ export function SlideVerifyHost() {
           onLayout={onBoxLayout}
           style={[styles.box, { width: boxSize.width, height: boxSize.height, borderRadius: units(8) }]}
         >
-          <Image
+          <Picture
             testID="slide-verify-picture"
             source={pictureSource}
             contentFit="fill"
@@ -453,7 +453,7 @@ export function SlideVerifyHost() {
                 ]}
               >
                 <View style={[styles.pieceClip, { borderRadius: radius }]}>
-                  <Image
+                  <Picture
                     source={pictureSource}
                     contentFit="fill"
                     style={{ position: 'absolute', left: -target.x, top: -target.y, width: box.width, height: box.height }}

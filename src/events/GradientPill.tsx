@@ -18,6 +18,8 @@ export type GradientPillProps = {
   /** Icon above the label instead of beside it. */
   stacked?: boolean;
   testID?: string;
+  /** One of a strip of filters (`tab`, the default, inside a tab list) or a plain button. */
+  role?: 'tab' | 'button';
 };
 
 const gradientOf = (colors: readonly string[]): [string, string, ...string[]] => {
@@ -28,7 +30,17 @@ const LEFT = { x: 0, y: 0 };
 const RIGHT = { x: 1, y: 0 };
 
 /** A switch pill: a ring in the theme gradient around a white face, or a gradient face while selected. */
-export function GradientPill({ label, selected, onPress, height, icon, iconHeight = 50, stacked = false, testID }: GradientPillProps) {
+export function GradientPill({
+  label,
+  selected,
+  onPress,
+  height,
+  icon,
+  iconHeight = 50,
+  stacked = false,
+  testID,
+  role = 'tab',
+}: GradientPillProps) {
   const { mainLinearGradient } = useMapColors();
   const colors = gradientOf(mainLinearGradient);
   const radius = units(height / 2);
@@ -43,8 +55,8 @@ export function GradientPill({ label, selected, onPress, height, icon, iconHeigh
   return (
     <TouchPress
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role={role}
+      aria-selected={role === 'tab' ? selected : undefined}
       onPress={onPress}
     >
       <CommonLinearGradient colors={colors} start={LEFT} end={RIGHT} style={{ padding: units(3), borderRadius: radius, minHeight: units(height) }}>

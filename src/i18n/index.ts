@@ -1,4 +1,4 @@
-import i18next, { type i18n as I18nEngine } from 'i18next';
+import i18next, { type BackendModule, type i18n as I18nEngine } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { setCurrentLanguageSource } from '@/core/api/language';
@@ -8,6 +8,7 @@ import { languageStorage } from '@/core/storage/storage';
 import { setDocumentLanguage } from '@/platform/documentLanguage/documentLanguage';
 import { languageDetector } from './languageDetector';
 import { languageTable } from './languageTable';
+import { bundledTables, loadTable } from './localeTables';
 import { pickDefaultLanguage, pickSupportedLanguages, resolveLanguageTag } from './languages';
 import { bindTranslate } from './translate';
 import type { LanguageEntry, Translate } from './types';
@@ -30,14 +31,26 @@ export function resolveLanguageKey(tag?: unknown): string {
 /** The engine's handle: `language` is the current code, `changeLanguage` makes another current. */
 export const i18n: I18nEngine = i18next;
 
-// Every table is handed over, offered or not; texts are all in memory, so the engine is ready at once.
-void i18n
+// Asked only for a language whose table the build does not carry (the browser fetches each on first use).
+const tableBackend: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    loadTable(language).then(
+      (table) => callback(null, table ?? {}),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
+
+// Every carried table is handed over, offered or not; with all of them in memory the engine is ready at once.
+const initialised: Promise<unknown> = i18n
   .use(languageDetector)
+  .use(tableBackend)
   .use(initReactI18next)
   .init({
-    resources: Object.fromEntries(
-      Object.values(languageTable).map((entry) => [entry.value, { translation: entry.translation }]),
-    ),
+    resources: Object.fromEntries(Object.entries(bundledTables).map(([code, translation]) => [code, { translation }])),
+    partialBundledLanguages: true,
     supportedLngs: supportedLanguages.length > 0 ? supportedLanguages : false,
     fallbackLng: resolveLanguageKey(defaultLanguage),
     // Without a usable configured default the device's language decides.
@@ -73,6 +86,9 @@ async function applyStoredLanguage(): Promise<void> {
     if (typeof stored !== 'string' || stored === '') return;
     const code = resolveLanguageKey(stored);
     logger.log('local lang >', stored, code);
+    // Its table is fetched beside the start language's; the switch comes after the start language is
+    // set, or that slower change would win over the stored choice.
+    await Promise.all([initialised, i18n.loadLanguages(code)]);
     // The stored text stays as it is: an unsupported code is resolved again at every start.
     await i18n.changeLanguage(code);
   } catch {
@@ -80,5 +96,19 @@ async function applyStoredLanguage(): Promise<void> {
   }
 }
 
-/** Settles once the stored choice (if any) has been applied; nothing waits for it at start. */
+/** Settles once the stored choice (if any) has been applied; only a browser's first draw waits for it. */
 export const storedLanguageApplied: Promise<void> = applyStoredLanguage();
+
+/**
+ * Runs the first draw once the start language's texts are in, so that every `t()` of a screen finds
+ * them: at once where the build carries every table, after the stored choice where they are fetched.
+ */
+export function whenTextsReady(draw: () => void): void {
+  if (Object.keys(bundledTables).length > 0) draw();
+  else void Promise.all([initialised, storedLanguageApplied]).then(draw, draw);
+}
+
+/** Fetches the texts of every offered language not in yet, so that a choice in the picker switches at once. */
+export function preloadLanguages(): void {
+  i18n.loadLanguages(supportedLanguages).catch(() => undefined);
+}

@@ -61,7 +61,8 @@ const SAME_IN_EVERY_LANGUAGE = ['rtp'];
 // and the message, Retry and Close of a screen whose code could not be fetched, and what an order form shows
 // while its last order's outcome is unknown (with its "check again") or once the order was found, and the
 // texts of a call that got no answer (no connection, no answer in time, a server failure with its status),
-// of an answer that could not be read, and the start-up's Retry after one of them.
+// of an answer that could not be read, and the start-up's Retry after one of them, and the names that
+// assistive technology reads for controls drawn as icons only.
 const APP_ONLY_KEYS = [
   '_deposit.rate_missing',
   '_deposit.rate_reload',
@@ -79,6 +80,7 @@ const APP_ONLY_KEYS = [
   'request_fail.server',
   'request_fail.unreadable',
   'request_fail.retry',
+  ...['close', 'more', 'customer_service', 'previous_page', 'next_page', 'show_password', 'language', 'refresh'].map((key) => `a11y.${key}`),
 ];
 
 // English leaves per section ('' is the top level; a list counts as one leaf), less the app-only keys.

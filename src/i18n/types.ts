@@ -12,6 +12,7 @@ export type Translate = (key: TranslationKey, values?: TranslateValues) => strin
 
 /** One offered language, as the picker lists it. */
 export type LanguageEntry = {
+  /** Its texts when the build carries them; empty in the browser, which fetches them on first use. */
   translation: TranslationTable;
   /** The language's own name in its own script. */
   label: string;

@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { Picture } from '@/ui/image/Picture';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, type CarouselRef, Pagination } from 'react-native-reanimated-carousel';
 
 import { useUserInfo_Utils, useUserInfo_Value } from '@/core/userInfo';
 import { useApp_Value } from '@/shell/app/appStore';
 import { useOverlaySlot } from '@/shell/overlay/overlaySlotStore';
+import { PagedCarousel } from '@/ui/carousel/PagedCarousel';
 import { PictureCloseButton } from '@/ui/dialog/PictureCloseButton';
 import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
 import { DialogModel } from '@/ui/dialog/DialogModel';
@@ -36,8 +35,6 @@ export function Banner() {
   const { primary } = useMapColors();
   const { height } = useWindowOrientation();
   const [preview, setPreview] = useState('');
-  const progress = useSharedValue(0);
-  const carousel = useRef<CarouselRef>(null);
   const items = bannerItemsOf(bannerList);
 
   const wanted = bannerVisible && !initializing;
@@ -47,12 +44,10 @@ export function Banner() {
   const handleOpenPreview = useCallback((url: string) => setPreview(url), []);
   const handleClosePreview = () => setPreview('');
 
-  const onPressPagination = (index: number) => carousel.current?.scrollTo({ index, animated: true });
-
   const renderItem = useCallback(
     ({ item, index }: { item: BannerItem; index: number }) => (
       <TouchPress testID={`lobby-banner-item-${index}`} onPress={() => handleOpenPreview(item.url)} style={styles.fill}>
-        <Image source={{ uri: item.url }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Picture source={{ uri: item.url }} contentFit="cover" style={StyleSheet.absoluteFill} />
       </TouchPress>
     ),
     [handleOpenPreview],
@@ -66,26 +61,17 @@ export function Banner() {
     <>
       <ConfirmDialog visible={visible} width={500} onClose={closeBannerDialog}>
         <View testID="lobby-banner" style={styles.column}>
-          {items.length > 0 ? (
-            <Carousel
-              ref={carousel}
-              data={items}
-              renderItem={renderItem}
-              keyExtractor={(item, index) => `${index}:${item.url}`}
-              style={{ width, height: carouselHeight }}
-              loop
-              autoplay={preview === '' && items.length > 1}
-              autoplayInterval={AUTOPLAY_MS}
-              progress={progress}
-            />
-          ) : null}
-          <Pagination
-            count={items.length}
-            progress={progress}
+          <PagedCarousel
+            data={items}
+            renderItem={renderItem}
+            keyExtractor={(item, index) => `${index}:${item.url}`}
+            width={width}
+            height={carouselHeight}
+            autoplay={preview === '' && items.length > 1}
+            autoplayInterval={AUTOPLAY_MS}
             dotStyle={{ width: 8, height: 8, backgroundColor: '#ddd', borderRadius: 4 }}
             activeDotStyle={{ width: 8, height: 8, backgroundColor: primary, borderRadius: 4 }}
-            containerStyle={styles.dots}
-            onPress={onPressPagination}
+            dotsContainerStyle={styles.dots}
           />
         </View>
       </ConfirmDialog>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { StyleSheet, View } from 'react-native';
 
 import { useUserDescnamec } from '@/core/userInfo/userInfoStore';
@@ -23,7 +23,7 @@ export function LobbyPlayerArea({ onPress }: { onPress: () => void }) {
   return (
     <TouchPress onPress={onPress} style={styles.row} testID="lobby-player-area">
       <View style={{ width: units(logoWidth), height: units(100) }}>
-        <Image source={logo || undefined} contentFit="contain" style={styles.fill} />
+        <Picture source={logo || undefined} contentFit="contain" style={styles.fill} />
       </View>
       <View style={styles.column}>
         <UserLevel />

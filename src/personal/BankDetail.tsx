@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -113,7 +113,7 @@ function BankCardTile({ index, card, stateImage, onPressState }: BankCardTilePro
   const content = (
     <>
       <View style={[styles.row, { padding: units(20), gap: units(20) }]}>
-        <Image source={logo ? { uri: logo } : null} style={styles.logo} contentFit="contain" />
+        <Picture source={logo ? { uri: logo } : null} alt={textOf(card.mbk_bank)} style={styles.logo} contentFit="contain" />
         <View style={styles.texts}>
           <FitText adjustsFontSizeToFit numberOfLines={2} style={[styles.bank, { fontSize: units(26) }]}>
             {textOf(card.mbk_bank)}
@@ -129,7 +129,7 @@ function BankCardTile({ index, card, stateImage, onPressState }: BankCardTilePro
           <Text style={[styles.holder, { fontSize: units(24) }]}>{textOf(card.mbk_bankname)}</Text>
         </View>
         <View style={[styles.stateColumn, { height: units(170) }]}>
-          <TouchPress testID={`${testID}-state`} accessibilityRole="button" onPress={onPressState}>
+          <TouchPress testID={`${testID}-state`} role="button" onPress={onPressState}>
             <AutoImage source={stateImage} width={100} />
           </TouchPress>
         </View>

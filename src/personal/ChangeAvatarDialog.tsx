@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -70,7 +70,7 @@ export function ChangeAvatarDialog({ visible, onClose }: ChangeAvatarDialogProps
                     { borderColor: chosen ? primary : '#fff' },
                   ]}
                 >
-                  <Image
+                  <Picture
                     source={entry.url === SAMPLE_AVATAR_KEY ? samplePicture || undefined : { uri: entry.url }}
                     contentFit="cover"
                     style={StyleSheet.absoluteFill}

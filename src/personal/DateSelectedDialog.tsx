@@ -1,9 +1,17 @@
 import dayjs from 'dayjs';
-import { type ReactNode, useMemo, useState } from 'react';
-import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import type { CalendarProps, DateData } from 'react-native-calendars';
 
 import { useI18n } from '@/i18n';
-import { applyCalendarLocale, type DateInput, formatFilterDate, type PickedDate, toPickedDate } from '@/ui/dateRange';
+import {
+  CalendarView,
+  type DateInput,
+  formatFilterDate,
+  type PickedDate,
+  prefetchCalendar,
+  toPickedDate,
+  whenCalendarReady,
+} from '@/ui/dateRange';
 import { CALENDAR_STYLE, CalendarDialog } from '@/ui/dateRange/CalendarDialog';
 import { calendarTheme } from '@/ui/dateRange/calendarTheme';
 import { useMapColors } from '@/ui/theme';
@@ -66,14 +74,14 @@ export function DateSelectedDialog({ value, onChange, trigger, testID }: DateSel
   const [openMonth, setOpenMonth] = useState('');
 
   const language = i18n.language;
-  if (open) applyCalendarLocale(language);
+  useEffect(prefetchCalendar, []);
 
   const pickedText = formatFilterDate(picked);
   const markedDates = pickedText ? { [pickedText]: { selected: true, selectedColor: primary, selectedTextColor: '#fff' } } : {};
 
   const handleOpen = () => {
     setOpenMonth(formatFilterDate(picked ?? dayjs()));
-    setOpen(true);
+    whenCalendarReady(() => setOpen(true));
   };
   const handleChange = (day: DateData) => setPicked(toPickedDate(day.dateString));
   const handleCancel = () => {
@@ -91,8 +99,8 @@ export function DateSelectedDialog({ value, onChange, trigger, testID }: DateSel
     <>
       {trigger(handleOpen)}
       <CalendarDialog visible={open} testID={testID} okDisabled={!picked} onCancel={handleCancel} onOk={handleOk}>
-        <Calendar
-          key={language}
+        <CalendarView
+          language={language}
           style={CALENDAR_STYLE}
           testID={testID && `${testID}-calendar`}
           current={openMonth}

@@ -204,7 +204,7 @@ export function Setting() {
           <View style={[isPortrait ? styles.column : styles.row, { gap: units(40) }]}>
             <View style={{ gap: units(12) }}>
               <ThemeText style={{ fontSize: units(24) }}>{t('_personal_center.muisc')}</ThemeText>
-              <TextSwitch testID="personal-setting-music" value={musicOn} onValueChange={handleChangeSwitch} />
+              <TextSwitch testID="personal-setting-music" label={t('_personal_center.muisc')} value={musicOn} onValueChange={handleChangeSwitch} />
             </View>
             <View style={{ gap: units(12) }}>
               <ThemeText style={{ fontSize: units(24) }}>{t('_personal_center.volume')}</ThemeText>
@@ -229,6 +229,7 @@ export function Setting() {
           <Panel testID="personal-setting-biometric-panel" title={t(biometricTitleKey)}>
             <TextSwitch
               testID="personal-setting-biometric"
+              label={t(biometricTitleKey)}
               value={biometric.enabled}
               disabled={!biometric.available || biometricBusy}
               onValueChange={handleChangeBiometricSwitch}
@@ -243,7 +244,7 @@ export function Setting() {
             </ThemeText>
             <TouchPress
               testID="personal-setting-check-version"
-              accessibilityRole="button"
+              role="button"
               onPress={() => void handleCheckVersion()}
               style={[styles.pill, { borderColor: primary, paddingHorizontal: units(16), paddingVertical: units(4) }]}
             >
@@ -255,13 +256,13 @@ export function Setting() {
               <ThemeText style={linkStyle}>{t('_personal_center.terms')}</ThemeText>
             </TouchPress>
             <Separator />
-            <TouchPress testID="personal-setting-export-log" accessibilityRole="button" onPress={() => void reportLog()}>
+            <TouchPress testID="personal-setting-export-log" role="button" onPress={() => void reportLog()}>
               <ThemeText style={linkStyle}>{t('_personal_center.export_log')}</ThemeText>
             </TouchPress>
             {themeName !== '' ? (
               <>
                 <Separator />
-                <TouchPress testID="personal-setting-theme" accessibilityRole="button" onPress={() => setResetOpen(true)}>
+                <TouchPress testID="personal-setting-theme" role="button" onPress={() => setResetOpen(true)}>
                   <Text style={[linkStyle, { color: primary }]}>{themeName}</Text>
                 </TouchPress>
               </>

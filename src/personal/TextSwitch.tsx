@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMapColors } from '@/ui/theme';
+import { webNoSelect } from '@/ui/widgets';
 
 const BAR_HEIGHT = 26;
 const BAR_WIDTH = 64;
@@ -12,6 +13,8 @@ export type TextSwitchProps = {
   value: boolean;
   onValueChange: (on: boolean) => void;
   disabled?: boolean;
+  /** What the switch turns on and off, for assistive technology (the bar only says ON or OFF). */
+  label?: string;
   testID?: string;
 };
 
@@ -19,20 +22,20 @@ export type TextSwitchProps = {
  * An on/off switch that says "ON" or "OFF" on its bar. It makes no sound of its own: the
  * owners decide what a change plays.
  */
-export function TextSwitch({ value, onValueChange, disabled = false, testID }: TextSwitchProps) {
+export function TextSwitch({ value, onValueChange, disabled = false, label, testID }: TextSwitchProps) {
   const { primary } = useMapColors();
   const colour = value ? primary : OFF_COLOR;
 
   return (
     <Pressable
       testID={testID}
+      style={[styles.bar, { backgroundColor: colour, flexDirection: value ? 'row' : 'row-reverse' }, disabled ? styles.disabled : null, webNoSelect]}
       role="switch"
       aria-checked={value}
       aria-disabled={disabled}
-      accessibilityState={{ checked: value, disabled }}
+      aria-label={label}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
-      style={[styles.bar, { backgroundColor: colour, flexDirection: value ? 'row' : 'row-reverse' }, disabled ? styles.disabled : null]}
     >
       <Text style={[styles.text, { color: value ? '#fff' : '#888' }]} numberOfLines={1}>
         {value ? 'ON' : 'OFF'}

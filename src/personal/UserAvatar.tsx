@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useUserAvatarUrl } from '@/core/userInfo';
@@ -37,10 +37,10 @@ export function UserAvatar({ onPress, size = 82, edit = false }: UserAvatarProps
       distance={size / 28}
       style={[styles.box, { width: side, height: side, borderWidth: (shorter * 4) / DESIGN_SIZE }]}
     >
-      <Image testID="personal-avatar-default" source={defaultAvatar || undefined} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture testID="personal-avatar-default" source={defaultAvatar || undefined} contentFit="cover" style={StyleSheet.absoluteFill} />
       {/* A picture that fails to load leaves the default one showing beneath it. */}
       {avatarUrl !== '' ? (
-        <Image testID="personal-avatar-picture" source={{ uri: avatarUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Picture testID="personal-avatar-picture" source={{ uri: avatarUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
       ) : null}
       <View style={styles.mark} pointerEvents="none" testID={edit ? 'personal-avatar-pen' : 'personal-avatar-gear'}>
         <Mark color="#fff" width={mark} height={mark} />

@@ -90,8 +90,9 @@ export function BiometricUnlockView({ onUnlocked, onPasswordLogin }: BiometricUn
       <View style={styles.upper}>
         <TouchPress
           testID="biometric-unlock-press"
-          accessibilityRole="button"
-          accessibilityState={{ busy, disabled: busy }}
+          role="button"
+          aria-busy={busy}
+          aria-disabled={busy}
           onPress={busy ? undefined : () => void tryBiometricUnlock()}
           style={styles.block}
         >

@@ -103,7 +103,7 @@ export function ForgotOptForm({ data, onSuccess }: ResetStepProps) {
         <ThemeText testID="forgot-otp-notice" style={[styles.shrink, { fontSize: units(24) }]}>
           {t('auth.forgot.submit_before_text', { suffix: form.phone.slice(-4) })}
         </ThemeText>
-        <TouchPress testID="forgot-otp-change-phone" accessibilityRole="link" onPress={changePhone}>
+        <TouchPress testID="forgot-otp-change-phone" role="link" onPress={changePhone}>
           <Text style={[styles.link, { color: primary, fontSize: units(24) }]}>{t('auth.forgot.change_phone')}</Text>
         </TouchPress>
       </View>

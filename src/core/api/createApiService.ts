@@ -1,6 +1,5 @@
 import { type BoundTable, serveNameOf } from './actionTables';
 import type { ApiSchema, ServeName } from './apiSchema';
-import { withoutEmptyValues } from './requestLayer';
 import {
   ApiError,
   type ApiEnvelope,
@@ -44,11 +43,8 @@ function makeServe(
 ): AnyServe {
   return async (params, options = {}) => {
     const { isLimit, ...rest } = options;
-    // Post actions carry their parameters as a JSON body unless the caller sends its own body.
-    const asBody = method === 'post' && rest.body === undefined;
-    const envelope = asBody
-      ? await request(address, method, { params: null, serveName }, { ...rest, body: withoutEmptyValues(params) })
-      : await request(address, method, { params, serveName }, rest);
+    // Parameters travel in the query for get and post alike; a body goes only where the caller gives one.
+    const envelope = await request(address, method, { params, serveName }, rest);
     // Checked for every caller, also when the answer came from the cache or a joined call.
     if (!validate(envelope, serveName)) throw failureOf(envelope, serveName);
     return isLimit === false ? envelope : limitResponse(envelope);

@@ -127,17 +127,24 @@ describe('the address and headers of a call', () => {
     });
   });
 
-  it('POST: the B2BPay parameters travel as a JSON body, the common ones stay in the query', async () => {
+  const COMMON =
+    '&token1=tok-123&uidi=100231&reporttoidi=5001&mb_upagent=agent%2F1' + `&errorlang=lo&domain=${encodeURIComponent(DOMAIN)}`;
+  it.each([
+    [
+      'the slip: its base64 percent-encoded, an empty type left out',
+      () => apiService.serveFinance_JdhSubmitVoucher({ ref: 'R-1', base64Data: 'iVBOR/+=', contentType: '' }),
+      `?requestType=jdhsubmitvoucher${COMMON}&ref=R-1&base64Data=iVBOR%2F%2B%3D`,
+    ],
+    ['the cancel', () => apiService.serveFinance_JdhDepositCancel({ ref: 'R-2' }), `?requestType=jdhdepositcancel${COMMON}&ref=R-2`],
+    ['the open-order look, without parameters', () => apiService.serveFinance_JdhDepositActive(), `?requestType=jdhdepositactive${COMMON}`],
+  ])('POST of %s: the parameters after the common ones in the query, no body', async (_name, call, address) => {
     await login();
     answerWith(reply(ok(null)));
-    await apiService.serveFinance_JdhSubmitVoucher({ ref: 'R-1', base64Data: 'iVBOR/+=', contentType: '' });
+    await call();
     const { url, init, headers } = sent();
-    expect(url).toBe(
-      `${SERVER}?requestType=jdhsubmitvoucher&token1=tok-123&uidi=100231&reporttoidi=5001&mb_upagent=agent%2F1` +
-        `&errorlang=lo&domain=${encodeURIComponent(DOMAIN)}`,
-    );
+    expect(url).toBe(`${SERVER}${address}`);
     expect(init.method).toBe('POST');
-    expect(init.body).toBe('{"ref":"R-1","base64Data":"iVBOR/+="}');
+    expect(init.body).toBeUndefined();
     expect(headers).toEqual({
       token: 'tok-123',
       lang: 'lo',

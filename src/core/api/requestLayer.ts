@@ -106,13 +106,6 @@ export function buildQuery(common: [string, ParamValue][], params: ApiParams | n
     .join('&');
 }
 
-/** Parameters travelling as a JSON body follow the same empty-value rule as the query. */
-export function withoutEmptyValues(params: ApiParams | null | undefined): Record<string, ParamValue> {
-  const out: Record<string, ParamValue> = {};
-  for (const [name, value] of Object.entries(params ?? {})) if (!isEmptyValue(value)) out[name] = value;
-  return out;
-}
-
 /** Later headers replace earlier ones of the same name, whatever its letter case. */
 function mergeHeaders(...groups: (Record<string, string> | undefined)[]): Record<string, string> {
   const merged: Record<string, string> = {};

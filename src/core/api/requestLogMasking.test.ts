@@ -48,4 +48,15 @@ describe('the "Request start" line', () => {
     expect(line).toContain('&bank=BCEL&banknumber=***&bankaccount=***&ifsc=1');
     expect(line).not.toMatch(/0101234567890|Somchai|Vongsa/);
   });
+
+  it('of a B2BPay slip keeps the reference and the type, and nothing of the picture', async () => {
+    const slip = 'iVBORw0KGgo/AAAA+NSUhEUg==';
+    await apiService.serveFinance_JdhSubmitVoucher({ ref: 'B2B-7', base64Data: slip, contentType: 'image/png' });
+
+    expect(fetchMock.mock.calls[0][0]).toContain(`&ref=B2B-7&base64Data=${encodeURIComponent(slip)}&contentType=image%2Fpng`);
+    const line = startLine();
+    expect(line).toContain('requestType=jdhsubmitvoucher');
+    expect(line).toContain('&ref=B2B-7&base64Data=***&contentType=image%2Fpng');
+    expect(line).not.toContain('iVBOR');
+  });
 });

@@ -138,6 +138,11 @@ describe('personal data', () => {
       '?requestType=withdraw&bsb=062-000&payid=player%40mail.example&amountrate=150',
       '?requestType=withdraw&bsb=062-000&payid=***&amountrate=150',
     ],
+    [
+      'the picture of a transfer slip, its reference and type kept',
+      '?requestType=jdhsubmitvoucher&ref=B2B-1&base64Data=iVBOR%2F%2B%3D&contentType=image%2Fpng',
+      '?requestType=jdhsubmitvoucher&ref=B2B-1&base64Data=***&contentType=image%2Fpng',
+    ],
   ])('masks %s', (_name, input, output) => {
     expect(redactSensitive(input)).toBe(output);
   });

@@ -18,7 +18,7 @@ const MASK = '***';
 const PHONE_MASK = '*******';
 
 /** Any text that might hold a masked value contains one of these; everything else skips the scans. */
-const HINT_RE = /token|passw|pwd|code|otp|secret|auth|bearer|phone|username|bank|account|fullname|descname|day|payid/i;
+const HINT_RE = /token|passw|pwd|code|otp|secret|auth|bearer|phone|username|bank|account|fullname|descname|day|payid|base64/i;
 
 /** Secret names: the stem may end a longer name. */
 const SECRET_STEMS = 'token|password|passwd|pwd|code|otp|secret|authorization';
@@ -26,10 +26,12 @@ const SECRET_STEMS = 'token|password|passwd|pwd|code|otp|secret|authorization';
  * Personal fields of the server's actions and records: bank numbers (`bankno`, `banknumber`,
  * `mbk_bankno`, `bi_banknumber`, `accountNo`), account holders (`bankname`, `bankaccount`,
  * `mbk_bankname`, `bi_bankaccount`, `accountName`, `fullnamec`, `descname`), pay ids (`payid`,
- * `mbk_payid`: often a phone number or an e-mail address) and birthdays (`birthday`). The birthday
- * change sends its date as `day`, matched only as a whole name.
+ * `mbk_payid`: often a phone number or an e-mail address), birthdays (`birthday`) and the picture of a
+ * transfer slip (`base64Data`: it shows both accounts and their holders). The birthday change sends its
+ * date as `day`, matched only as a whole name.
  */
-const PERSONAL_STEMS = 'bankno|banknumber|accountno|bankname|bankaccount|accountname|fullnamec?|descname|payid|birthday';
+const PERSONAL_STEMS =
+  'bankno|banknumber|accountno|bankname|bankaccount|accountname|fullnamec?|descname|payid|birthday|base64data';
 /** The login name is the phone number (`username`, `usernamec`). */
 const PHONE_STEMS = 'phone|usernamec?';
 

@@ -149,9 +149,10 @@ function logNoBalance(serveName: string, value: unknown): void {
 const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? recordRows<T>(answer) : []);
 const runtimeValue = (key: string) => Runtime.data.getUserInfoByKey(key);
 
-export async function getUserInfo(): Promise<void> {
+/** Loads the player's record; `answer` is the call's answer when it was sent earlier. */
+export async function getUserInfo(answer?: Promise<unknown>): Promise<void> {
   const asked = currentPlayerSession();
-  const info: unknown = await apiService.serveBase_GetUserInfo();
+  const info: unknown = await (answer ?? apiService.serveBase_GetUserInfo());
   if (typeof info !== 'object' || info === null) throw new Error('serveBase_GetUserInfo answered no record');
   const record = info as UserInfo;
   if (balanceTextOf(record.mb_coincash) === undefined) logNoBalance('serveBase_GetUserInfo', record.mb_coincash);

@@ -332,6 +332,7 @@ export function LuckySpin({ item }: EventBodyProps) {
         <View style={styles.centreRow}>
           <GradientPill
             testID="events-luckyspin-winners"
+            role="button"
             label={t('winners')}
             selected={false}
             height={60}

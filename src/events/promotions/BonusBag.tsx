@@ -190,7 +190,12 @@ export function BonusBag({ onClain }: BonusBagProps) {
 
   const sourceStrip = useMemo(
     () => (
-      <ScrollView horizontal style={{ flexGrow: 0, maxHeight: units(60) }} contentContainerStyle={[styles.row, { gap: units(12) }]}>
+      <ScrollView
+        horizontal
+        role="tablist"
+        style={{ flexGrow: 0, maxHeight: units(60) }}
+        contentContainerStyle={[styles.row, { gap: units(12) }]}
+      >
         {REWARD_SOURCES.map((source, index) => (
           <GradientPill
             key={source.type}

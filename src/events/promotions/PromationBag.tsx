@@ -89,7 +89,12 @@ export function PromationBag({ onViewDetail }: PromationBagProps) {
 
   return (
     <View testID="promotion-bag" style={styles.fill}>
-      <ScrollView horizontal style={{ flexGrow: 0, height: units(90) }} contentContainerStyle={[styles.strip, { gap: units(16) }]}>
+      <ScrollView
+        horizontal
+        role="tablist"
+        style={{ flexGrow: 0, height: units(90) }}
+        contentContainerStyle={[styles.strip, { gap: units(16) }]}
+      >
         {PROMOTION_BAG_STATUSES.map((item) => (
           <GradientPill
             key={item.status}

@@ -106,6 +106,17 @@ export const enUS = {
     retry: 'Retry',
     close: 'Close',
   },
+  // Names of controls that show only an icon, for screen readers.
+  a11y: {
+    close: 'Close',
+    more: 'More',
+    customer_service: 'Customer service',
+    previous_page: 'Previous page',
+    next_page: 'Next page',
+    show_password: 'Show password',
+    language: 'Language',
+    refresh: 'Refresh',
+  },
   request_fail: {
     offline: 'No connection to the server. Check your internet connection and try again.',
     timeout: 'The server did not answer in time. Please try again.',

@@ -104,6 +104,16 @@ export const loLA: TranslationTable = {
     retry: 'ລອງໃໝ່',
     close: 'ປິດ',
   },
+  a11y: {
+    close: 'ປິດ',
+    more: 'ເພີ່ມເຕີມ',
+    customer_service: 'ບໍລິການລູກຄ້າ',
+    previous_page: 'ໜ້າກ່ອນ',
+    next_page: 'ໜ້າຕໍ່ໄປ',
+    show_password: 'ສະແດງລະຫັດຜ່ານ',
+    language: 'ພາສາ',
+    refresh: 'ໂຫຼດຄືນ',
+  },
   request_fail: {
     offline: 'ບໍ່ສາມາດເຊື່ອມຕໍ່ເຊີບເວີໄດ້. ກະລຸນາກວດສອບອິນເຕີເນັດ ແລ້ວລອງໃໝ່.',
     timeout: 'ເຊີບເວີບໍ່ຕອບກັບພາຍໃນເວລາທີ່ກຳນົດ. ກະລຸນາລອງໃໝ່.',

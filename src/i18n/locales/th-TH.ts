@@ -104,6 +104,16 @@ export const thTH: TranslationTable = {
     retry: 'ลองอีกครั้ง',
     close: 'ปิด',
   },
+  a11y: {
+    close: 'ปิด',
+    more: 'เพิ่มเติม',
+    customer_service: 'บริการลูกค้า',
+    previous_page: 'หน้าก่อนหน้า',
+    next_page: 'หน้าถัดไป',
+    show_password: 'แสดงรหัสผ่าน',
+    language: 'ภาษา',
+    refresh: 'รีเฟรช',
+  },
   request_fail: {
     offline: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ตแล้วลองอีกครั้ง',
     timeout: 'เซิร์ฟเวอร์ไม่ตอบกลับภายในเวลาที่กำหนด กรุณาลองอีกครั้ง',

@@ -104,6 +104,16 @@ export const zhCN: TranslationTable = {
     retry: '重试',
     close: '关闭',
   },
+  a11y: {
+    close: '关闭',
+    more: '更多',
+    customer_service: '客服',
+    previous_page: '上一页',
+    next_page: '下一页',
+    show_password: '显示密码',
+    language: '语言',
+    refresh: '刷新',
+  },
   request_fail: {
     offline: '无法连接服务器，请检查网络后重试。',
     timeout: '服务器响应超时，请重试。',

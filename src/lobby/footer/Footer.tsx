@@ -82,7 +82,7 @@ export function Footer({ activeMenu, onOpenAllEvents, onOpenReferral, onOpenProm
     <View testID="lobby-footer" style={[styles.row, { paddingHorizontal: px2dp(16) }]}>
       {isPortrait ? (
         <View ref={moreRef} collapsable={false}>
-          <TouchPress testID="lobby-footer-more" onPress={openMore}>
+          <TouchPress testID="lobby-footer-more" aria-label={t('a11y.more')} onPress={openMore}>
             <AutoImage source={moreIcon} height={98} />
           </TouchPress>
         </View>
@@ -90,6 +90,7 @@ export function Footer({ activeMenu, onOpenAllEvents, onOpenReferral, onOpenProm
 
       <CommonSvgWrapper
         testID="lobby-footer-contact"
+        aria-label={t('a11y.customer_service')}
         size={80}
         borderRadius={14}
         innerBgColor="#90DF75"

@@ -1,10 +1,10 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import type { ImageContentFit, ImageSource } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { type ImageStyle, type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logger } from '@/core/logger/logger';
 import { addressWithoutQuery } from '@/core/safety/openAddress';
-import { type AutoImageLength, type AutoImageResizeMode, computeAutoImageSize, imageSizeResolver, type PixelSize } from '@/ui/image';
+import { type AutoImageLength, type AutoImageResizeMode, computeAutoImageSize, imageSizeResolver, Picture, type PixelSize } from '@/ui/image';
 import type { ImageValue } from '@/ui/images';
 import { units } from '@/ui/styles';
 
@@ -17,7 +17,8 @@ export type AutoFastImageProps = {
   resizeMode?: AutoImageResizeMode;
   style?: StyleProp<ImageStyle>;
   wrapperStyle?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  /** What the picture shows; without it the picture is decoration and hidden. */
+  alt?: string;
   /** Least size of the placeholder, in device-independent pixels. */
   slotSize?: { width?: number; height?: number };
   placeholderColor?: string;
@@ -81,7 +82,7 @@ export function AutoFastImage({
   resizeMode = 'contain',
   style,
   wrapperStyle,
-  accessibilityLabel,
+  alt,
   slotSize,
   placeholderColor = 'rgba(255,255,255,0.2)',
   onLoad,
@@ -119,11 +120,11 @@ export function AutoFastImage({
         {loaded ? null : (
           <View testID={testID ? `${testID}-loading` : undefined} style={[StyleSheet.absoluteFill, { backgroundColor: placeholderColor, opacity: 0.4 }]} />
         )}
-        <Image
+        <Picture
           testID={testID}
           source={imageSource}
           contentFit={CONTENT_FIT[resizeMode]}
-          accessibilityLabel={accessibilityLabel}
+          alt={alt}
           style={[{ width: size.width, height: size.height, zIndex: 1 }, style]}
           onLoad={(event) => {
             setLoadedSource(imageSource);

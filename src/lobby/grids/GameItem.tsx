@@ -17,6 +17,7 @@ export type GameItemProps = {
 /** A game tile with its return-to-player bar. */
 export function GameItem({ item, onPress, onImageLoad }: GameItemProps) {
   const id = `lobby-game-${gameKey(item)}`;
+  const name = item.gn_gname === undefined ? '' : String(item.gn_gname);
   return (
     <TouchPress onPress={() => onPress(item)} testID={id}>
       <RptMask
@@ -31,11 +32,12 @@ export function GameItem({ item, onPress, onImageLoad }: GameItemProps) {
           resizeMode="stretch"
           slotSize={{ height: 70 }}
           onLoad={onImageLoad}
+          alt={name}
           testID={`${id}-image`}
         />
       </RptMask>
       <Text numberOfLines={1} style={[styles.name, { fontSize: px2dp(16) }]}>
-        {item.gn_gname === undefined ? '' : String(item.gn_gname)}
+        {name}
       </Text>
     </TouchPress>
   );

@@ -21,12 +21,14 @@ export function ProviderItem({ item, onPress, onImageLoad }: ProviderItemProps) 
   const state = providerTileState(item.gc_status);
   const open = state === 'open';
   const id = `lobby-provider-${providerKey(item)}`;
+  const name = item.gc_name === undefined ? '' : String(item.gc_name);
   const fightImage = item._imageSource ? (item._imageSource as ImageValue) : undefined;
 
-  const imageProps = { width: '100%', resizeMode: 'stretch', slotSize: { height: 70 }, onLoad: onImageLoad, testID: `${id}-image` } as const;
+  const imageProps = { width: '100%', resizeMode: 'stretch', slotSize: { height: 70 }, onLoad: onImageLoad, alt: name, testID: `${id}-image` } as const;
   return (
-    // A closed tile still clicks, but shows no press and reports nothing.
-    <TouchPress onPress={open ? () => onPress(item) : undefined} testID={id} accessibilityState={{ disabled: !open }}>
+    // A closed tile still clicks, but shows no press and reports nothing; to the keyboard and a
+    // screen reader it is no control, its cover says why.
+    <TouchPress onPress={open ? () => onPress(item) : undefined} testID={id}>
       {/* Tall enough for the state cover even when the tile has no picture. */}
       <View style={styles.picture}>
         {item.__image ? (
@@ -43,7 +45,7 @@ export function ProviderItem({ item, onPress, onImageLoad }: ProviderItemProps) 
       </View>
       <View style={[styles.nameBox, { height: px2dp(50) }]}>
         <Text numberOfLines={2} adjustsFontSizeToFit style={styles.name}>
-          {item.gc_name === undefined ? '' : String(item.gc_name)}
+          {name}
         </Text>
       </View>
     </TouchPress>

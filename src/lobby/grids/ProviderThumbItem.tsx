@@ -23,6 +23,7 @@ const DIMMED: ViewStyle = { filter: 'brightness(0.5) grayscale(1)' };
 export function ProviderThumbItem({ item, isPromotionMode, onPress, onImageLoad }: ProviderThumbItemProps) {
   const outside = isPromotionMode && isOutsidePromotion(item);
   const id = `lobby-provider-${providerKey(item)}`;
+  const name = item.gc_name === undefined ? '' : String(item.gc_name);
   return (
     <TouchPress onPress={() => onPress(item)} testID={id}>
       <BounceUpView enabled={isPromotionMode && !outside} style={outside ? DIMMED : undefined} testID={`${id}-bounce`}>
@@ -33,6 +34,7 @@ export function ProviderThumbItem({ item, isPromotionMode, onPress, onImageLoad 
             resizeMode="stretch"
             slotSize={{ height: 70 }}
             onLoad={onImageLoad}
+            alt={name}
             testID={`${id}-image`}
           />
         ) : (
@@ -43,7 +45,7 @@ export function ProviderThumbItem({ item, isPromotionMode, onPress, onImageLoad 
         <HotAndNewMask hasHot={hasHotTag(item.ag_hot)} hasNew={hasNewTag(item.ag_new)} />
       </BounceUpView>
       <Text numberOfLines={1} style={[styles.name, { fontSize: px2dp(20) }]}>
-        {item.gc_name === undefined ? '' : String(item.gc_name)}
+        {name}
       </Text>
     </TouchPress>
   );

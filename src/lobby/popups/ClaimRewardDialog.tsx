@@ -134,7 +134,7 @@ export function ClaimRewardDialog({ config, visible, onClose }: ClaimRewardDialo
           </ThemeText>
           <TouchPress
             testID={testID('refresh')}
-            accessibilityRole="button"
+            role="button"
             onPress={() => void handleRequestData()}
             style={[styles.refresh, { backgroundColor: primary }]}
           >
@@ -156,7 +156,7 @@ export function ClaimRewardDialog({ config, visible, onClose }: ClaimRewardDialo
           {line}
         </ThemeText>
       ))}
-      <TouchPress testID={testID('conditions')} accessibilityRole="link" onPress={() => setShowConditions(true)}>
+      <TouchPress testID={testID('conditions')} role="link" onPress={() => setShowConditions(true)}>
         <ThemeText style={[styles.bold, styles.centred, styles.underline, { color: primary, fontSize: units(26) }]}>
           {t(`${config.keys}.conditions_text`)}
         </ThemeText>

@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
-import { useCallback, useRef } from 'react';
+import { Picture } from '@/ui/image/Picture';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, type CarouselRef, Pagination } from 'react-native-reanimated-carousel';
 
 import { useApi } from '@/core/api/useApi';
 import { useServerLoad } from '@/shell/serverCalls';
+import { PagedCarousel } from '@/ui/carousel/PagedCarousel';
 import { px2dp } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { type CarouselItem, captionOf, normalizeCarouselData, type WinningScreenshot } from './winningScreenshots';
@@ -17,8 +16,6 @@ const NO_ITEMS: CarouselItem[] = [];
 export function FreeWinningScreenshotCarousel() {
   const api = useApi();
   const colors = useMapColors();
-  const progress = useSharedValue(0);
-  const carousel = useRef<CarouselRef>(null);
 
   const load = useCallback(
     () =>
@@ -35,7 +32,7 @@ export function FreeWinningScreenshotCarousel() {
       const caption = captionOf(item);
       return (
         <View style={styles.page} testID="winning-shot">
-          <Image source={{ uri: item.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Picture source={{ uri: item.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
           {caption ? (
             <View style={[styles.band, { minHeight: px2dp(58), paddingHorizontal: px2dp(18), paddingVertical: px2dp(10) }]}>
               <Text numberOfLines={2} style={[styles.caption, { fontSize: px2dp(20), lineHeight: px2dp(26) }]}>
@@ -59,29 +56,25 @@ export function FreeWinningScreenshotCarousel() {
       testID="lobby-winning-carousel"
       style={[styles.frame, { width, height, borderRadius: px2dp(18), marginLeft: px2dp(12), marginBottom: px2dp(12) }]}
     >
-      <Carousel
-        ref={carousel}
+      <PagedCarousel
         data={items}
         renderItem={renderItem}
         keyExtractor={(item) => `${item.originalIndex}`}
-        style={{ width, height }}
-        loop
+        width={width}
+        height={height}
         autoplay={many}
         autoplayInterval={AUTOPLAY_MS}
-        progress={progress}
+        dotStyle={{ width: px2dp(7), height: px2dp(7), borderRadius: px2dp(7) / 2, backgroundColor: 'rgba(255, 255, 255, 0.55)' }}
+        activeDotStyle={{ width: 16, height: 7, borderRadius: 3.5, backgroundColor: colors.primary }}
+        dotsContainerStyle={styles.dotRow}
+        renderDots={(dots) =>
+          many ? (
+            <View style={[styles.dots, { bottom: px2dp(10) }]} testID="winning-dots">
+              {dots}
+            </View>
+          ) : null
+        }
       />
-      {many ? (
-        <View style={[styles.dots, { bottom: px2dp(10) }]} testID="winning-dots">
-          <Pagination
-            count={items.length}
-            progress={progress}
-            dotStyle={{ width: px2dp(7), height: px2dp(7), borderRadius: px2dp(7) / 2, backgroundColor: 'rgba(255, 255, 255, 0.55)' }}
-            activeDotStyle={{ width: 16, height: 7, borderRadius: 3.5, backgroundColor: colors.primary }}
-            containerStyle={styles.dotRow}
-            onPress={(index) => carousel.current?.scrollTo({ index, animated: true })}
-          />
-        </View>
-      ) : null}
     </View>
   );
 }

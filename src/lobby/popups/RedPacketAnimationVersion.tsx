@@ -1,13 +1,23 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import redPacketAnimationData from '@/assets/animation/redPacketAnimation.json';
-import { type LottieDocument, LottiePlayer } from '@/platform/lottiePlayer/lottiePlayer';
+import { cssAnimationStyle } from '@/platform/cssAnimation/cssAnimation';
+import { type LottieDocument, LottiePlayer, type LottieSegment } from '@/platform/lottiePlayer/lottiePlayer';
+import { segmentStops } from '@/platform/lottiePlayer/lottieSegment';
+import { useAnimationsRun } from '@/ui/animation/useAnimationsRun';
+import { useI18n } from '@/i18n';
 import { shorterSide } from '@/ui/styles/scale';
 import { useSound_Utils } from '@/ui/sound';
 import { TouchPress } from '@/ui/widgets/TouchPress';
 
-import { frameToProgress, readAnimationHeader, RedPacketTimeline, TAP_FRAME, TAP_REVEAL_FROM } from './redPacketTimeline';
+import {
+  frameToProgress,
+  readAnimationHeader,
+  RedPacketTimeline,
+  TAP_FRAME,
+  TAP_REVEAL_FROM,
+} from './redPacketTimeline';
 
 const animationDocument: LottieDocument = redPacketAnimationData;
 const header = readAnimationHeader(animationDocument);
@@ -26,6 +36,46 @@ export type RedPacketAnimationVersionProps = {
 // Device units the closed tap area sits to the right of its place.
 const TAP_HIDDEN_SHIFT = 182;
 
+/** The tap area's reveal over a segment, as the browser's style sheet animation plays it. */
+function revealStyle(segment: LottieSegment) {
+  const keyframes: Record<string, { opacity: number; transform: string }> = {};
+  for (const { frame, percent } of segmentStops(segment.from, segment.to, [TAP_REVEAL_FROM, TAP_FRAME])) {
+    const shown = Math.min(1, Math.max(0, frame - TAP_REVEAL_FROM) / (TAP_FRAME - TAP_REVEAL_FROM));
+    keyframes[percent] = { opacity: shown, transform: `translateX(${TAP_HIDDEN_SHIFT * (1 - shown)}px)` };
+  }
+  return cssAnimationStyle({
+    keyframes,
+    durationMs: segment.durationMs,
+    iterations: 1,
+    delayMs: -segment.elapsedMs,
+    paused: segment.paused,
+  });
+}
+
+/**
+ * In the browser the views draw each segment as a style sheet animation (following the progress
+ * value there would draw React on every frame): one draw per segment, and one when the packet is
+ * covered or shown again, which holds it or lets it join the timeline where it is by then.
+ */
+function useShownSegment(timeline: RedPacketTimeline, enabled: boolean): LottieSegment | undefined {
+  const running = useAnimationsRun();
+  // Held on the first frame until the first run: a view bound to the progress value even once would,
+  // when it goes, stop the run it follows.
+  const [shown, setShown] = useState<LottieSegment | undefined>(() => (enabled ? STILL : undefined));
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return timeline.subscribeSegment(({ run, from, to, durationMs, startedAt }) => {
+      const elapsedMs = Math.min(durationMs, Math.max(0, Date.now() - startedAt));
+      setShown({ run, from, to, durationMs, elapsedMs, paused: !running });
+    });
+  }, [timeline, enabled, running]);
+  return shown;
+}
+
+const drawsSegments = Platform.OS === 'web';
+
+const STILL: LottieSegment = { run: 0, from: header.ip, to: header.ip, durationMs: 0, elapsedMs: 0, paused: true };
+
 /** The red packet in the lobby's lower right corner: idle runs, the arrival, the loop and the tap. */
 export function RedPacketAnimationVersion({
   redpacketId,
@@ -34,8 +84,10 @@ export function RedPacketAnimationVersion({
   onClaimRedpacket,
   positionBottom = 98,
 }: RedPacketAnimationVersionProps) {
+  const { t } = useI18n();
   const sounds = useSound_Utils();
   const [timeline] = useState(() => new RedPacketTimeline({ header, sounds, route: currentNavigationName }));
+  const segment = useShownSegment(timeline, drawsSegments);
 
   useEffect(() => {
     timeline.start();
@@ -55,7 +107,7 @@ export function RedPacketAnimationVersion({
   const width = units(360);
   const height = (width * header.h) / header.w;
 
-  const reveal = useMemo(() => {
+  const progressReveal = useMemo(() => {
     const range = { inputRange: [frameToProgress(header, TAP_REVEAL_FROM), frameToProgress(header, TAP_FRAME)] };
     return {
       opacity: timeline.progress.interpolate({ ...range, outputRange: [0, 1], extrapolate: 'clamp' }),
@@ -70,6 +122,7 @@ export function RedPacketAnimationVersion({
       ],
     };
   }, [timeline]);
+  const reveal = segment ? revealStyle(segment) : progressReveal;
 
   return (
     <View
@@ -78,11 +131,15 @@ export function RedPacketAnimationVersion({
       style={[styles.container, { bottom: units(positionBottom), width, height }]}
     >
       <View pointerEvents="none" style={[styles.corner, { width, height }]}>
-        <LottiePlayer source={animationDocument} progress={timeline.progress} style={{ width, height }} />
+        <LottiePlayer source={animationDocument} progress={timeline.progress} segment={segment} style={{ width, height }} />
       </View>
-      <Animated.View style={[styles.corner, { width: units(162), height }, reveal]}>
+      <Animated.View
+        key={segment ? `${segment.run}:${segment.elapsedMs}:${segment.paused}` : 'progress'}
+        style={[styles.corner, { width: units(162), height }, reveal]}
+      >
         <TouchPress
           testID="lobby-redpacket-tap"
+          aria-label={t('red_packet')}
           style={StyleSheet.absoluteFill}
           onPress={() => timeline.handleSubmit(redpacketId, onClaimRedpacket)}
         />

@@ -182,4 +182,26 @@ describe('RedPacketTimeline', () => {
     expect(timeline.currentFrame).toBe(frame);
     expect(reset.mock.calls.map(([key]) => key).sort()).toEqual([...RED_PACKET_CUE_SOUNDS].sort());
   });
+
+  it('tells a view of every segment run as it starts, and a late subscriber of the one on show', () => {
+    const seen: [number, number, number, number][] = [];
+    const record = ({ run, from, to, startedAt }: { run: number; from: number; to: number; startedAt: number }) =>
+      seen.push([run, from, to, startedAt - t0]);
+    timeline.start();
+    jest.advanceTimersByTime(500);
+    const stop = timeline.subscribeSegment(record);
+    expect(seen).toEqual([[1, 0, 100, 0]]);
+    timeline.setPacket('rp-1');
+    jest.advanceTimersByTime(ms(332) + ms(122) - 500 + 100);
+    expect(seen.map(([run, from, to]) => [run, from, to])).toEqual([
+      [1, 0, 100],
+      [2, 100, header.op],
+      [3, 210, header.op],
+      [4, 210, header.op],
+    ]);
+    expect(seen[1][3]).toBeCloseTo(ms(100), -2);
+    stop();
+    jest.advanceTimersByTime(ms(122) * 2);
+    expect(seen).toHaveLength(4);
+  });
 });

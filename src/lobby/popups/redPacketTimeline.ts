@@ -63,6 +63,9 @@ export type CueSounds = {
   reset: (key: string) => Promise<void>;
 };
 
+/** The segment on show, its count among the runs so far, and when it started (ms since the epoch). */
+export type PlayedSegment = { run: number; from: number; to: number; durationMs: number; startedAt: number };
+
 export type RedPacketTimelineOptions = {
   header: AnimationHeader;
   sounds: CueSounds;
@@ -90,6 +93,8 @@ export class RedPacketTimeline {
   private cues: RedPacketCue[] = [];
   private cursor = 0;
   private destroyed = false;
+  private played: PlayedSegment | null = null;
+  private segmentListener: ((segment: PlayedSegment) => void) | null = null;
 
   constructor({ header, sounds, route }: RedPacketTimelineOptions) {
     this.header = header;
@@ -106,6 +111,18 @@ export class RedPacketTimeline {
 
   get currentPhase(): RedPacketPhase {
     return this.phase;
+  }
+
+  /**
+   * Tells `listener` of the segment on show at once (if one started) and of every later one, for a
+   * view that draws the segment by itself instead of following the frames. One listener at a time.
+   */
+  subscribeSegment(listener: (segment: PlayedSegment) => void): () => void {
+    this.segmentListener = listener;
+    if (this.played) listener(this.played);
+    return () => {
+      if (this.segmentListener === listener) this.segmentListener = null;
+    };
   }
 
   /** Starts the first idle run, through a timer like every later one; may follow `destroy`. */
@@ -184,9 +201,12 @@ export class RedPacketTimeline {
     this.cues = segmentCues(from, to);
     this.frame = from;
     this.progress.setValue(frameToProgress(this.header, from));
+    const duration = getSegmentDuration(this.header, from, to);
+    this.played = { run: (this.played?.run ?? 0) + 1, from, to, durationMs: duration, startedAt: Date.now() };
+    this.segmentListener?.(this.played);
     const animation = Animated.timing(this.progress, {
       toValue: frameToProgress(this.header, to),
-      duration: getSegmentDuration(this.header, from, to),
+      duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });

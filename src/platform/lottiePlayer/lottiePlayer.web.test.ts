@@ -1,6 +1,6 @@
 import redPacketAnimationData from '@/assets/animation/redPacketAnimation.json';
 
-import { readLayerMotion } from './lottiePlayer.web';
+import { readLayerMotion, segmentKeyframes } from './lottiePlayer.web';
 
 describe('readLayerMotion', () => {
   it('reads the keyframes of the first image layer of the shipped packet document', () => {
@@ -20,5 +20,18 @@ describe('readLayerMotion', () => {
       rotation: { frames: [0], values: [[0]] },
       anchor: [150, 75],
     });
+  });
+});
+
+describe('segmentKeyframes', () => {
+  const motion = readLayerMotion(redPacketAnimationData);
+  const translateXOf = (transform = '') => Number(/translateX\((-?[\d.]+)%\)/.exec(transform)?.[1]);
+
+  it('moves the picture in its own size: in place from frame 210, off to the right at frame 100', () => {
+    const loop = segmentKeyframes(redPacketAnimationData, motion, { from: 210, to: redPacketAnimationData.op });
+    expect(loop['0%'].transform).toMatch(/^translateX\(0%\) translateY\(0%\) rotate\(-?[\d.]+deg\)$/);
+    const arrival = segmentKeyframes(redPacketAnimationData, motion, { from: 100, to: 210 });
+    expect(translateXOf(arrival['0%'].transform)).toBeGreaterThanOrEqual(100);
+    expect(translateXOf(arrival['100%'].transform)).toBe(0);
   });
 });

@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Animated, Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import type { LottieDocument, LottiePlayerProps } from './lottiePlayerContract';
+import { type CssFrame, cssAnimationStyle } from '@/platform/cssAnimation/cssAnimation';
+import type { LottieDocument, LottiePlayerProps, LottieSegment } from './lottiePlayerContract';
+import { segmentStops, valueAt } from './lottieSegment';
 
 export * from './lottiePlayerContract';
 
@@ -48,15 +50,50 @@ function follow(progress: Animated.Value, doc: LottieDocument, track: Track, ind
   return progress.interpolate({ inputRange: input, outputRange: output, extrapolate: 'clamp' });
 }
 
+const segmentKey = (segment: LottieSegment | undefined) =>
+  segment ? `${segment.run}:${segment.elapsedMs}:${segment.paused}` : 'progress';
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * The layer's moves over a segment as keyframes. The picture fills a frame of the document's shape,
+ * so its moves are shares of its own size: a resize draws the same rule, and the segment runs on.
+ */
+export function segmentKeyframes(doc: LottieDocument, motion: LayerMotion, segment: Pick<LottieSegment, 'from' | 'to'>) {
+  const [ax = 0, ay = 0] = motion.anchor;
+  const share = (value: number, size: number) => (size > 0 ? round((value / size) * 100) : 0);
+  const stops = segmentStops(segment.from, segment.to, [...motion.position.frames, ...motion.rotation.frames]);
+  const keyframes: Record<string, CssFrame> = {};
+  for (const { frame, percent } of stops) {
+    const [x = 0, y = 0] = valueAt(motion.position.frames, motion.position.values, frame);
+    const [deg = 0] = valueAt(motion.rotation.frames, motion.rotation.values, frame);
+    keyframes[percent] = {
+      transform: `translateX(${share(x - ax, doc.w)}%) translateY(${share(y - ay, doc.h)}%) rotate(${round(deg)}deg)`,
+    };
+  }
+  return keyframes;
+}
+
 /**
  * The browser has no Lottie player here: this draws the first image asset and moves it the way
  * the document's first image layer moves (position and rotation), on the frame the progress selects.
  */
-export function LottiePlayer({ source, progress, style, testID }: LottiePlayerProps) {
+export function LottiePlayer({ source, progress, segment, style, testID }: LottiePlayerProps) {
   const [width, setWidth] = useState(0);
   const picture = source.assets.find((asset) => asset.p.startsWith('data:') || asset.u !== '');
   const motion = useMemo(() => readLayerMotion(source), [source]);
   const scale = source.w > 0 ? width / source.w : 0;
+
+  const played = useMemo(() => {
+    if (!segment) return undefined;
+    return cssAnimationStyle({
+      keyframes: segmentKeyframes(source, motion, segment),
+      durationMs: segment.durationMs,
+      iterations: 1,
+      delayMs: -segment.elapsedMs,
+      paused: segment.paused,
+    });
+  }, [motion, segment, source]);
 
   const transform = useMemo(() => {
     const [ax = 0, ay = 0] = motion.anchor;
@@ -78,7 +115,8 @@ export function LottiePlayer({ source, progress, style, testID }: LottiePlayerPr
   return (
     <View style={[styles.frame, style]} testID={testID} onLayout={onLayout}>
       {uri ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { transform }]}>
+        // A browser retimes a running animation whose delay changes: a segment joined anew starts afresh.
+        <Animated.View key={segmentKey(segment)} style={[StyleSheet.absoluteFill, played ?? { transform }]}>
           <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
         </Animated.View>
       ) : null}

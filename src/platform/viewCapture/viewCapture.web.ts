@@ -1,5 +1,4 @@
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 // An empty canvas gives "data:," — that is no picture.
 const IMAGE_DATA_URL = /^data:image\/[a-z+.-]+;base64,[A-Za-z0-9+/]/i;
@@ -9,6 +8,8 @@ export const isImageDataUrl = (value: unknown): value is string => typeof value 
 /** Draws a shown element into a PNG data URL; "" when nothing came out. */
 export async function captureViewImage(view: View | null): Promise<string> {
   if (!view) return '';
+  // The drawing library (html2canvas) is large and only a few screens capture: fetched on first use.
+  const { captureRef } = await import('react-native-view-shot');
   // On the web a view's ref is its DOM element.
   const dataUrl = await captureRef(view, { format: 'png', result: 'data-uri' });
   return isImageDataUrl(dataUrl) ? dataUrl : '';

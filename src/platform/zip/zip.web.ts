@@ -1,5 +1,6 @@
 import { fileSystem } from '@/platform/fileSystem/fileSystem';
-import { createZipJsAdapter } from './zipJs';
+import type { ZipAdapter } from './zipContract';
+import type { BinaryFiles } from './zipJs';
 
 export { UnsafeZipEntryError, type ZipAdapter } from './zipContract';
 
@@ -17,9 +18,28 @@ function bytes(): Required<ByteAccess> {
   return { readBytes: access.readBytes.bind(access), writeBytes: access.writeBytes.bind(access) };
 }
 
-/** Browser implementation: zip.js over the in-page file tree. */
-export const zipArchive = createZipJsAdapter({
+const files: BinaryFiles = {
   readBytes: (path) => bytes().readBytes(path),
   writeBytes: (path, data) => bytes().writeBytes(path, data),
   makeDirectory: (path) => fileSystem.makeDirectory(path),
-});
+};
+
+// zip.js is large and only the theme download and the log archive use it: fetched on first use.
+let adapter: Promise<ZipAdapter> | undefined;
+function zipJs(): Promise<ZipAdapter> {
+  adapter ??= import('./zipJs').then(
+    (module) => module.createZipJsAdapter(files),
+    (error: unknown) => {
+      // A failed fetch (offline) is tried again on the next call.
+      adapter = undefined;
+      throw error;
+    },
+  );
+  return adapter;
+}
+
+/** Browser implementation: zip.js over the in-page file tree. */
+export const zipArchive: ZipAdapter = {
+  unzip: async (source, target) => (await zipJs()).unzip(source, target),
+  zipWithPassword: async (sources, target, password) => (await zipJs()).zipWithPassword(sources, target, password),
+};

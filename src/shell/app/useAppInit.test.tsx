@@ -12,12 +12,15 @@ import { setTopLevelNavigator } from '@/shell/router/router';
 import { createFakeNavigator, type FakeNavigator } from '@/testing/fakeNavigator';
 import { appAtom } from './appState';
 import { resetAppStore, showInitMask, updateInitializingState, updateLogged, updateNavigationName } from './appStore';
+import { resetSoundsForTests } from '@/ui/sound/soundService';
 import { useApp_Init } from './useAppInit';
 
 // Each lobby track gets its own name, so the test can find its player.
 jest.mock('../../assets/sound/lobby_1.wav', () => 'lobby_1.wav');
 jest.mock('../../assets/sound/lobby_2.wav', () => 'lobby_2.wav');
 jest.mock('../../assets/sound/lobby_3.wav', () => 'lobby_3.wav');
+jest.mock('../../assets/sound/button.wav', () => 'button.wav');
+jest.mock('../../assets/fixedSound/redpacket_1.wav', () => 'redpacket_1.wav');
 
 type MockPlayer = { source: unknown; playing: boolean };
 const audio = jest.requireMock('expo-audio') as { __players: MockPlayer[] };
@@ -46,6 +49,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+
+// A logged-in player whose start-up ended on the lobby.
+const arriveInLobby = () =>
+  act(() => {
+    updateLogged(true);
+    updateNavigationName('lobby');
+    updateInitializingState(false);
+  });
+
 describe('useApp_Init', () => {
   it('a first launch empties "temp", lands on authorization and runs again after showInitMask', async () => {
     fs.mkdirSync(`${saveAppUpdateApkDir}/old-theme`, { recursive: true });
@@ -68,11 +80,7 @@ describe('useApp_Init', () => {
     const { unmount } = renderHook(() => useApp_Init());
     await waitFor(() => expect(store.get(appAtom).initializing).toBe(false));
 
-    act(() => {
-      updateLogged(true);
-      updateNavigationName('lobby');
-      updateInitializingState(false);
-    });
+    arriveInLobby();
     await waitFor(() => expect(sounding()).toHaveLength(1));
     const track = store.get(appAtom).currentLobbyBackgroundSoundKey;
     expect(String(sounding()[0].source)).toBe(`${track}.wav`);
@@ -96,16 +104,31 @@ describe('useApp_Init', () => {
     const before = EventEmitter.listenerCount(AUTH_LOGOUT);
     const { unmount } = renderHook(() => useApp_Init());
     expect(EventEmitter.listenerCount(AUTH_LOGOUT)).toBe(before + 1);
-    act(() => {
-      updateLogged(true);
-      updateNavigationName('lobby');
-      updateInitializingState(false);
-    });
+    arriveInLobby();
     await waitFor(() => expect(sounding()).toHaveLength(1));
 
     unmount();
     expect(EventEmitter.listenerCount(AUTH_LOGOUT)).toBe(before);
     expect(sounding()).toHaveLength(0);
     expect(appStateListeners).toHaveLength(0);
+  });
+});
+
+describe('sounds at start-up', () => {
+  it('nothing loads before the lobby shows; then the other sounds do, and of the lobby tracks only the one that plays', async () => {
+    resetSoundsForTests();
+    audio.__players.length = 0;
+    const { unmount } = renderHook(() => useApp_Init());
+    await waitFor(() => expect(store.get(appAtom).initializing).toBe(false));
+    expect(navigator.current()).toBe('authorization');
+    expect(audio.__players).toEqual([]);
+
+    arriveInLobby();
+    await waitFor(() => expect(sounding()).toHaveLength(1));
+    const track = store.get(appAtom).currentLobbyBackgroundSoundKey;
+    const sources = audio.__players.map((player) => String(player.source));
+    expect(lobbyPlayers().map((player) => String(player.source))).toEqual([`${track}.wav`]);
+    expect(sources).toEqual(expect.arrayContaining(['button.wav', 'redpacket_1.wav']));
+    unmount();
   });
 });

@@ -11,7 +11,7 @@ import { lobbyBackgroundSoundPlayStatusStorage } from '@/core/storage/storage';
 import { messageOf } from '@/core/utils/text';
 import { hydrateImageSizeCache } from '@/ui/image/imageSizeCache';
 import { isLobbyBackgroundSoundKey } from '@/ui/sound/soundConfig';
-import { getRandomLobbyBackgroundSoundKey, useSound_Init, useSound_Utils } from '@/ui/sound/soundService';
+import { getRandomLobbyBackgroundSoundKey, preloadEffectSounds, useSound_Utils } from '@/ui/sound/soundService';
 import { useDictionary_Init } from '@/shell/dictionary/dictionaryStore';
 import { initPush } from '@/shell/push/initPush';
 import { onNetworkRestored } from '@/platform/networkState/networkState';
@@ -21,6 +21,7 @@ import {
   bindLobbyMusic,
   bindLobbyTrackMirror,
   bindOpenGameRecheck,
+  bindSoundPreload,
 } from '@/shell/startup/appBindings';
 import { createAuthLogoutHandler } from '@/shell/startup/authLogout';
 import { createBalancePoll } from '@/shell/startup/balancePolling';
@@ -62,7 +63,6 @@ export function useApp_Init(): void {
   const musicRef = useRef<LobbyMusic | null>(null);
 
   useDictionary_Init();
-  useSound_Init();
   useEnvironment_Init({ onInactive: () => musicRef.current?.pause() });
 
   useEffect(() => {
@@ -88,6 +88,7 @@ export function useApp_Init(): void {
     const stopPoll = bindBalancePolling(createBalancePoll(balanceAndOpenGameRefresh(openGame)));
     const stopRecheck = bindOpenGameRecheck(openGame);
     const stopMusic = bindLobbyMusic(music);
+    const stopSoundPreload = bindSoundPreload(preloadEffectSounds);
     const handleAuthLogout = createAuthLogoutHandler(music.pause);
     EventEmitter.on(AUTH_LOGOUT, handleAuthLogout);
 
@@ -99,6 +100,7 @@ export function useApp_Init(): void {
 
     return () => {
       stopMusic();
+      stopSoundPreload();
       musicRef.current = null;
       logger.reset().catch(() => undefined);
       stopRefresh();

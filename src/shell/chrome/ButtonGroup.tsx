@@ -67,10 +67,14 @@ export function ButtonGroup({ style }: { style?: StyleProp<ViewStyle> }) {
 
   return (
     <View style={[styles.row, style]}>
-      <TouchPress testID="lobby-orientation" onPress={() => handleOpenOrientationDialog(otherMode(currentMode))}>
+      <TouchPress
+        testID="lobby-orientation"
+        aria-label={t('_personal_center.orientation_setting')}
+        onPress={() => handleOpenOrientationDialog(otherMode(currentMode))}
+      >
         <AutoImage source={rotation} width={64} />
       </TouchPress>
-      <TouchPress testID="lobby-setting" onPress={handleGotoSetting}>
+      <TouchPress testID="lobby-setting" aria-label={t('setting')} onPress={handleGotoSetting}>
         <GearIcon color={headerSettingIconColor} width={units(34)} height={units(34)} />
       </TouchPress>
       <LanguageSelect />

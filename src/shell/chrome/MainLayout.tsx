@@ -128,7 +128,14 @@ export function MainLayout({
   };
 
   const leftContent = (
-    <TouchPress testID="lobby-header-left" activeOpacity={1} onPress={pressLeft} style={[styles.leftPress, { paddingLeft: units(20) }]}>
+    <TouchPress
+      testID="lobby-header-left"
+      activeOpacity={1}
+      // Around a control of its own (the player area) it is no second control.
+      {...(showBack ? null : { role: 'none' as const, focusable: false })}
+      onPress={pressLeft}
+      style={[styles.leftPress, { paddingLeft: units(20) }]}
+    >
       {showBack ? <BackButton /> : headerLeft}
     </TouchPress>
   );

@@ -14,6 +14,8 @@ import {
 } from 'react-native';
 
 import { useEnvironment_AppStateActive } from '@/core/environment';
+import { cssAnimationStyle } from '@/platform/cssAnimation/cssAnimation';
+import { useAnimationsRun } from '@/ui/animation/useAnimationsRun';
 import { planMarquee, sumLineWidths } from './marquee';
 
 export type MarqueeTextProps = {
@@ -37,25 +39,34 @@ export function MarqueeText({ text, padEnd = 20, speed = 60, style, testID = 'ma
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const { shown, overflow, duration } = planMarquee(text, boxWidth, textWidth, padEnd, speed);
-  const measuresByLayout = Platform.OS === 'web';
+  const web = Platform.OS === 'web';
+  const measuresByLayout = web;
+  const scrolls = overflow && textWidth > 0 && duration > 0;
+  const running = useAnimationsRun();
 
   useEffect(() => {
     offset.setValue(0);
-    if (!overflow || textWidth <= 0 || duration <= 0) return undefined;
+    // The browser scrolls by a style sheet animation: `Animated` there draws React on every frame.
+    if (web || !scrolls) return undefined;
     const loop = Animated.loop(
-      Animated.timing(offset, {
-        toValue: -textWidth,
-        duration,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
+      Animated.timing(offset, { toValue: -textWidth, duration, easing: Easing.linear, useNativeDriver: true }),
     );
     loop.start();
     return () => {
       loop.stop();
       offset.setValue(0);
     };
-  }, [offset, overflow, textWidth, duration]);
+  }, [offset, web, scrolls, textWidth, duration]);
+
+  const webScroll =
+    web && scrolls
+      ? cssAnimationStyle({
+          keyframes: { '0%': { transform: 'translateX(0px)' }, '100%': { transform: `translateX(${-textWidth}px)` } },
+          durationMs: duration,
+          iterations: 'infinite',
+          paused: !running,
+        })
+      : undefined;
 
   const onBoxLayout = (event: LayoutChangeEvent) => {
     // Layouts while the app is in the background can report a zero-sized window.
@@ -77,7 +88,7 @@ export function MarqueeText({ text, padEnd = 20, speed = 60, style, testID = 'ma
         </Text>
       </View>
       {overflow ? (
-        <Animated.View style={[styles.row, { width: textWidth, transform: [{ translateX: offset }] }]}>
+        <Animated.View style={[styles.row, { width: textWidth }, web ? webScroll : { transform: [{ translateX: offset }] }]}>
           <Text testID={`${testID}-copy`} numberOfLines={1} style={[style, styles.copy, { width: textWidth }]}>
             {shown}
           </Text>

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { useI18n } from '@/i18n';
 import { RefreshIcon } from '@/ui/icons/RefreshIcon';
 import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
@@ -27,6 +28,7 @@ const BUTTON_SHADOW = [{ offsetX: 0, offsetY: 0, blurRadius: 4, inset: true, col
 /** One value chip: currency icon, the value, and a refresh button at its right end. */
 export function RefreshTag({ height = 48, onRefresh, styleType = 0, text, style, textStyle, testID }: RefreshTagProps) {
   const colors = useMapColors();
+  const { t } = useI18n();
   const [icon1, icon2] = useRequireImageSource(['lobby:icon_currency_1', 'lobby:icon_currency_2']);
   const barHeight = units(height);
   const chipHeight = barHeight * 1.4;
@@ -58,6 +60,7 @@ export function RefreshTag({ height = 48, onRefresh, styleType = 0, text, style,
         </FitText>
         <Basicbox
           testID={testID ? `${testID}-refresh` : undefined}
+          a11y={{ 'aria-label': t('a11y.refresh') }}
           onPress={onRefresh}
           style={{ width: barHeight, height: barHeight }}
           borderRadiusArray={[units(8), units(8), 0, 0]}

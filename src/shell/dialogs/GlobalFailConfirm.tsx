@@ -66,8 +66,7 @@ export function GlobalFailConfirm() {
         </View>
         <TouchPress
           testID="fail-ok"
-          accessibilityRole="button"
-          accessibilityLabel={t('ok')}
+          role="button"
           onPress={close}
           style={styles.okButton}
         >

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -32,7 +32,7 @@ export function TipConfirm() {
     >
       <View style={styles.column}>
         {tip.hideIcon ? null : (
-          <Image
+          <Picture
             testID={tip.type === 'success' ? 'tip-icon-success' : 'tip-icon-fail'}
             source={icon || undefined}
             contentFit="fill"

@@ -20,7 +20,7 @@ export function StartupRetry({ failure }: { failure: TechnicalFailure }) {
       </Text>
       <TouchPress
         testID="init-retry"
-        accessibilityRole="button"
+        role="button"
         aria-label={retry}
         onPress={retryStartup}
         style={[styles.button, { backgroundColor: primary, paddingVertical: units(16), paddingHorizontal: units(60), borderRadius: units(40) }]}

@@ -66,7 +66,8 @@ export function BackFloatBtn({ onPress, testID = 'back-float-btn' }: BackFloatBt
     <>
       <Animated.View
         testID={testID}
-        accessibilityRole="button"
+        role="button"
+        aria-label={t('back')}
         {...responder.panHandlers}
         style={[
           styles.button,

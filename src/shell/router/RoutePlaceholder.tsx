@@ -12,7 +12,7 @@ export function RoutePlaceholder({ title }: { title: string }) {
       <Text style={styles.params} testID="route-params">
         {JSON.stringify(route.params ?? {})}
       </Text>
-      <Pressable accessibilityRole="button" onPress={goBack} style={styles.back} testID="route-back">
+      <Pressable role="button" onPress={goBack} style={styles.back} testID="route-back">
         <Text style={styles.backText}>←</Text>
       </Pressable>
     </View>

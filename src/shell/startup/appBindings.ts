@@ -71,6 +71,21 @@ export function bindLobbyMusic(music: LobbyMusic): Unsubscribe {
   };
 }
 
+const lobbyShown = (): boolean => {
+  const { isLogged, initializing, currentNavigationName } = store.get(appAtom);
+  return isLogged && !initializing && currentNavigationName === 'lobby';
+};
+
+/** Calls `preload` once, the first time the lobby shows: before that its loads would share the line with the start-up. */
+export function bindSoundPreload(preload: () => void): Unsubscribe {
+  let done = false;
+  return watch(lobbyShown, Object.is, (shown) => {
+    if (!shown || done) return;
+    done = true;
+    preload();
+  });
+}
+
 /** What the open-game re-check calls; the app hands in the stores' loads and the network adapter. */
 export type OpenGameRecheck = {
   getNoExitGames: () => Promise<unknown>;

@@ -18,6 +18,7 @@ import { createAuthLogoutHandler } from './authLogout';
 import { createFakeNavigator, type FakeNavigator } from '@/testing/fakeNavigator';
 import { retryStartup, startupFailureAtom } from './startupFailure';
 import { defaultStartupDeps, runStartup, type StartupDeps } from './startupRun';
+import { setStartupPreloads } from './startupPreloads';
 import { type Deferred, deferred } from '@/testing/deferred';
 
 const LOADS = [
@@ -185,6 +186,52 @@ describe('where the run ends', () => {
     await runStartup(deps);
     expect(deps.updateInitializingState).toHaveBeenLastCalledWith(false);
     expect(deps.log).toHaveBeenCalledWith('close initing', { routeReady: false, waitedMs: 1000 });
+  });
+});
+
+describe('screen code fetched ahead', () => {
+  afterEach(() => setStartupPreloads(null));
+
+  /** Registers preloads that record into the run's call list; the first one answers when told. */
+  function register(calls: string[]) {
+    const firstBody = deferred<void>();
+    setStartupPreloads({
+      withLobbyCalls: () => {
+        calls.push('withLobbyCalls');
+        return firstBody.promise;
+      },
+      afterLobbyCalls: () => {
+        calls.push('afterLobbyCalls');
+      },
+    });
+    return firstBody;
+  }
+
+  it("the lobby's first body is fetched with its calls and awaited with them; the rest follow the lobby", async () => {
+    const { deps, calls, route } = makeDeps();
+    const firstBody = register(calls);
+    const run = runStartup(deps);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['readToken', 'getUserInfo', 'checkVersion', ...LOADS, 'withLobbyCalls']);
+    expect(route()).toBe('authorization');
+
+    firstBody.resolve();
+    await run;
+    expect(calls.slice(-3)).toEqual(['readToken', 'reset', 'afterLobbyCalls']);
+    expect(route()).toBe('lobby');
+  });
+
+  it.each<[string, Partial<StartupDeps>]>([
+    ['no stored token', { readToken: async () => '' }],
+    ['password login asked for', { isPasswordLoginRequested: () => true }],
+    ['an update due', { checkVersion: async () => true }],
+  ])('%s: nothing is fetched ahead', async (_case, overrides) => {
+    const { deps, calls } = makeDeps(overrides);
+    register(calls).resolve();
+    await runStartup(deps);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(calls).not.toContain('withLobbyCalls');
+    expect(calls).not.toContain('afterLobbyCalls');
   });
 });
 

@@ -26,6 +26,8 @@ import { checkVersion } from '@/shell/version/checkVersion';
 import { authSession } from './authSession';
 import { clearLocalAuthSession } from './clearLocalAuthSession';
 import { setStartupFailure } from './startupFailure';
+import { getUserInfoAfterHeadStart, readTokenAfterHeadStart } from './startupHeadStart';
+import { startupPreloads } from './startupPreloads';
 
 /** The longest the run waits for its target route to show. */
 export const ROUTE_WAIT_MS = 1000;
@@ -66,9 +68,9 @@ export type StartupDeps = {
 
 // Every entry looks its function up when called, so a spy set later (a test's on the logger) sees the call.
 export const defaultStartupDeps: StartupDeps = {
-  readToken: () => tokenStorage.get(),
+  readToken: () => readTokenAfterHeadStart(() => tokenStorage.get()),
   isPasswordLoginRequested: () => authSession.isPasswordLoginRequested(),
-  getUserInfo: () => getUserInfo(),
+  getUserInfo: () => getUserInfoAfterHeadStart((answer) => getUserInfo(answer)),
   checkVersion: () => checkVersion(),
   initGameData: () => initData(),
   getAppBackgroundImage: () => getAppBackgroundImage(),
@@ -159,6 +161,8 @@ export async function runStartup(deps: StartupDeps = defaultStartupDeps): Promis
         deps.getInitBackgroundImage(),
         emptyOnFailure(deps.readPromotionNotification),
         emptyOnFailure(deps.getDepositCount),
+        // A failed fetch shows in the lobby's body, with its Retry.
+        startupPreloads().withLobbyCalls(),
       ]);
       perfMeasure(PERF_METRICS.bootstrapParallelBundleMs, MARK_PARALLEL_BUNDLE, PHASE);
     } catch (error) {
@@ -173,6 +177,8 @@ export async function runStartup(deps: StartupDeps = defaultStartupDeps): Promis
     deps.updateLogged(true);
     perfMark(PERF_MARKS.navToLobby);
     deps.reset('lobby');
+    // Behind the lobby's first draw: the screens a player opens from it draw at once later.
+    startupPreloads().afterLobbyCalls();
 
     const { ok, waitedMs } = await deps.waitForRoute('lobby', ROUTE_WAIT_MS);
     deps.updateLoading(false);

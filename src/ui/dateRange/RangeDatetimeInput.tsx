@@ -1,6 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import dayjs from 'dayjs';
 
 import { useI18n } from '@/i18n';
@@ -9,8 +9,8 @@ import { useMapColors } from '@/ui/theme';
 import { FitText } from '@/ui/text/FitText';
 import { TouchPress } from '@/ui/widgets/TouchPress';
 import { calendarTheme } from './calendarTheme';
-import { applyCalendarLocale } from './calendarLocale';
 import { CALENDAR_STYLE, CalendarDialog } from './CalendarDialog';
+import { CalendarView, prefetchCalendar, whenCalendarReady } from './CalendarView';
 import {
   type DateInput,
   formatFilterDate,
@@ -54,7 +54,7 @@ export function RangeDatetimeInput({ value, onChange, testID }: RangeDatetimeInp
 
   const [start, end] = picked;
   const language = i18n.language;
-  if (open) applyCalendarLocale(language);
+  useEffect(prefetchCalendar, []);
 
   const cancel = () => {
     setPicked(shown);
@@ -73,7 +73,7 @@ export function RangeDatetimeInput({ value, onChange, testID }: RangeDatetimeInp
         testID={testID}
         onPress={() => {
           setOpenMonth(formatFilterDate(picked[0] ?? dayjs()));
-          setOpen(true);
+          whenCalendarReady(() => setOpen(true));
         }}
         style={[
           styles.field,
@@ -92,8 +92,8 @@ export function RangeDatetimeInput({ value, onChange, testID }: RangeDatetimeInp
         <DateRangeCalendarIcon width={16} height={16} color="#666" />
       </TouchPress>
       <CalendarDialog visible={open} testID={testID} okDisabled={!start || !end} onCancel={cancel} onOk={confirm}>
-        <Calendar
-          key={language}
+        <CalendarView
+          language={language}
           style={CALENDAR_STYLE}
           markingType="period"
           testID={testID && `${testID}-calendar`}

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/lo';
 import 'dayjs/locale/th';
 import 'dayjs/locale/zh-cn';
-import { LocaleConfig } from 'react-native-calendars';
 
 type DayjsLocaleNames = { months?: unknown; monthsShort?: unknown; weekdays?: unknown; weekdaysShort?: unknown; weekdaysMin?: unknown };
 
@@ -37,11 +36,4 @@ export function calendarLocaleOf(language: string): CalendarLocale {
     dayNames,
     dayNamesShort: texts(names.weekdaysMin, 7) ?? texts(names.weekdaysShort, 7) ?? dayNames.map((name) => name.slice(0, 3)),
   };
-}
-
-/** Makes the calendar draw in the language; the calendar library keeps one process-wide locale. */
-export function applyCalendarLocale(language: string): void {
-  const key = language || 'en';
-  if (!LocaleConfig.locales[key]) LocaleConfig.locales[key] = calendarLocaleOf(key);
-  LocaleConfig.defaultLocale = key;
 }

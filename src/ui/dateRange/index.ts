@@ -1,4 +1,5 @@
-export { applyCalendarLocale, calendarLocaleOf, dayjsLocaleOf } from './calendarLocale';
+export { calendarLocaleOf, dayjsLocaleOf } from './calendarLocale';
+export { CalendarView, type CalendarViewProps, prefetchCalendar, whenCalendarReady } from './CalendarView';
 export {
   type DateInput,
   defaultDateRange,

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { useI18n } from '@/i18n';
 import { px2dp, units } from '@/ui/styles';
 import { Basicbox } from '@/ui/widgets/Basicbox';
 import type { BoxShadowEntry } from '@/ui/widgets/boxStyle';
 import { ThemeText } from '@/ui/widgets/ThemeText';
 import { TouchPress } from '@/ui/widgets/TouchPress';
 import { ChevronLeftIcon } from './ChevronLeftIcon';
+import { useDialogTitle } from './DialogModel';
 
 export type CommonDialogPanelProps = {
   title?: string;
@@ -73,6 +75,8 @@ export function CommonDialogPanel({
 }: CommonDialogPanelProps) {
   // Height units follow the window, so the header is measured on every draw.
   useWindowDimensions();
+  const { t } = useI18n();
+  useDialogTitle(title);
   const innerRadius = Math.max(borderRadius - borderWidth, 0);
 
   return (
@@ -100,7 +104,7 @@ export function CommonDialogPanel({
       >
         {/* A control without its action is left out. */}
         {showBackBtn && onBackPress ? (
-          <TouchPress testID={backBtnTestID} accessibilityRole="button" onPress={onBackPress} style={headerBoxStyle()}>
+          <TouchPress testID={backBtnTestID} role="button" aria-label={t('back')} onPress={onBackPress} style={headerBoxStyle()}>
             <ChevronLeftIcon width={12} height={16} />
           </TouchPress>
         ) : null}

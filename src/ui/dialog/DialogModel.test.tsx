@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { store } from '@/core/store';
 import { showToast } from '@/core/utils/toast';
 import { pressBackKey } from '@/platform/backHandler/backHandler.node';
 import { injectModalCountAtom, resetLoadingStore, updateLoadingState } from '@/core/loading/loadingStore';
+import { CommonDialogPanel } from './CommonDialogPanel';
 import { DialogModel } from './DialogModel';
 import { renderInShell } from '@/testing/dialogTestHost';
 
@@ -145,5 +146,28 @@ describe('DialogModel and toasts', () => {
     act(() => showToast('outside'));
     expect(within(screen.getByTestId('dialog-layer')).queryByText('outside')).toBeNull();
     expect(screen.getByText('outside')).toBeTruthy();
+  });
+});
+
+describe('DialogModel to assistive technology', () => {
+  it.each([
+    ['the title of the panel in it', <DialogModel key="panel" visible><CommonDialogPanel title="History"><Text>body</Text></CommonDialogPanel></DialogModel>, 'History'],
+    ['its own title', <DialogModel key="own" visible title="Notice"><Text>body</Text></DialogModel>, 'Notice'],
+  ])('is a modal dialog named by %s, its mask no tab stop', (_name, tree, name) => {
+    renderInShell(tree);
+    expect(screen.getByTestId('dialog-layer', all).props).toMatchObject({ role: 'dialog', 'aria-modal': true, 'aria-label': name });
+    expect(screen.getByTestId('dialog-mask', all).props.tabIndex).toBe(-1);
+  });
+
+  it('moves the screen reader into the dialog each time it opens', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    const focused = () => focus.mock.calls.filter(([, event]) => event === 'focus').map(([target]) => (target as { props?: { testID?: string } }).props?.testID);
+    const { rerenderInShell } = renderInShell(<DialogModel visible><Text>dialog A</Text></DialogModel>);
+    expect(focused()).toContain('dialog-layer');
+    rerenderInShell(<DialogModel visible={false}><Text>dialog A</Text></DialogModel>);
+    focus.mockClear();
+    rerenderInShell(<DialogModel visible><Text>dialog A</Text></DialogModel>);
+    expect(focused()).toContain('dialog-layer');
+    focus.mockRestore();
   });
 });

@@ -1,8 +1,9 @@
 import { Portal } from '@gorhom/portal';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { addBackPressListener } from '@/platform/backHandler/backHandler';
+import { moveFocusInto, rememberFocus } from '@/platform/focus/focus';
 import { Loading } from '@/ui/loading/Loading';
 import { updateInjectModalState } from '@/core/loading/loadingStore';
 import { APP_DIALOG_PORTAL_HOST, DIALOG_LAYER_Z_INDEX, DIALOG_TOP_Z_INDEX } from './constants';
@@ -29,7 +30,35 @@ export type DialogModelProps = {
    * a dialog that appears later (the no-exit dialog back in the lobby) would cover this one.
    */
   aboveDialogs?: boolean;
+  /** The dialog's name for assistive technology; a panel's title inside names it otherwise. */
+  title?: string;
 };
+
+/** Lets the panel drawn inside a dialog name it by its title. */
+const DialogTitleContext = createContext<((title: string | undefined) => void) | null>(null);
+
+/** Names the enclosing dialog by `title` while the caller shows it. */
+export function useDialogTitle(title: string | undefined) {
+  const setTitle = useContext(DialogTitleContext);
+  useEffect(() => {
+    if (!setTitle) return undefined;
+    setTitle(title);
+    return () => setTitle(undefined);
+  }, [setTitle, title]);
+}
+
+type LayerProps = { title?: string; style: StyleProp<ViewStyle>; children: ReactNode };
+
+/** The dialog element; the focus moves into it once it mounts in the portal host (its element exists only then). */
+function DialogLayer({ title, style, children }: LayerProps) {
+  const layer = useRef<View>(null);
+  useEffect(() => moveFocusInto(layer.current), []);
+  return (
+    <View ref={layer} testID="dialog-layer" role="dialog" aria-modal aria-label={title} tabIndex={-1} style={style}>
+      {children}
+    </View>
+  );
+}
 
 /** Counts the dialog as a loader host from showing to hiding: exactly one report each way. */
 function useLoaderHostRegistration(visible: boolean) {
@@ -72,18 +101,24 @@ export function DialogModel({
   containerStyle,
   injectToast = true,
   aboveDialogs = false,
+  title,
 }: DialogModelProps) {
   const shown = visible === true;
+  const [panelTitle, setPanelTitle] = useState<string | undefined>(undefined);
   useLoaderHostRegistration(shown);
   useBackKey(shown, onClose, onRequestClose);
+  // Taken as the dialog shows, before its content mounts in the host: the focus then is on what opened it.
+  useEffect(() => (shown ? rememberFocus() : undefined), [shown]);
   if (!shown) return null;
 
   const content = (
     <>
       {children}
+      {/* Only a pointer closes through the mask; the keyboard and screen readers use the close control. */}
       <Pressable
         testID="dialog-mask"
-        accessible={false}
+        tabIndex={-1}
+        importantForAccessibility="no"
         style={[styles.mask, { backgroundColor: color }]}
         onPress={() => onClose?.()}
       />
@@ -92,23 +127,25 @@ export function DialogModel({
 
   return (
     <Portal hostName={APP_DIALOG_PORTAL_HOST}>
-      <View testID="dialog-layer" style={[styles.layer, aboveDialogs && styles.top]} accessibilityViewIsModal aria-modal>
-        {showScroll ? (
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={[styles.scrollContent, containerStyle]}
-            keyboardShouldPersistTaps="handled"
-            bounces={false}
-            overScrollMode="never"
-          >
-            {content}
-          </ScrollView>
-        ) : (
-          <View style={[styles.fill, containerStyle]}>{content}</View>
-        )}
+      <DialogLayer title={title ?? panelTitle} style={[styles.layer, aboveDialogs && styles.top]}>
+        <DialogTitleContext.Provider value={setPanelTitle}>
+          {showScroll ? (
+            <ScrollView
+              style={styles.fill}
+              contentContainerStyle={[styles.scrollContent, containerStyle]}
+              keyboardShouldPersistTaps="handled"
+              bounces={false}
+              overScrollMode="never"
+            >
+              {content}
+            </ScrollView>
+          ) : (
+            <View style={[styles.fill, containerStyle]}>{content}</View>
+          )}
+        </DialogTitleContext.Provider>
         {injectToast ? <GlobalToast /> : null}
         <Loading.Full name="dialogModal" />
-      </View>
+      </DialogLayer>
     </Portal>
   );
 }

@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { useI18n } from '@/i18n';
 import { units } from '@/ui/styles';
 import { TouchPress } from '@/ui/widgets/TouchPress';
 import { CloseIcon } from './CloseIcon';
@@ -16,10 +17,12 @@ export type PictureCloseButtonProps = {
 
 /** The light close button drawn beside a popup's picture. */
 export function PictureCloseButton({ testID, onPress, size, borderRadius = size / 2, style }: PictureCloseButtonProps) {
+  const { t } = useI18n();
   return (
     <TouchPress
       testID={testID}
-      accessibilityRole="button"
+      role="button"
+      aria-label={t('a11y.close')}
       onPress={onPress}
       style={[styles.close, { width: units(size), height: units(size), borderRadius: units(borderRadius) }, style]}
     >

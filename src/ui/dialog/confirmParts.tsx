@@ -10,10 +10,12 @@ import { CloseIcon } from './CloseIcon';
 
 /** The header's close button of both confirm dialogs. */
 export function DialogCloseButton({ onPress }: { onPress: () => void }) {
+  const { t } = useI18n();
   return (
     <TouchPress
       testID="dialog-close"
-      accessibilityRole="button"
+      role="button"
+      aria-label={t('a11y.close')}
       onPress={onPress}
       style={[styles.closeBox, { width: px2dp(52), height: px2dp(52), borderRadius: px2dp(16) }]}
     >

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { queryImageSize } from '@/platform/imageInfo';
@@ -96,5 +97,16 @@ describe('AutoImage', () => {
 
     expect(sizeOf('pic').width).toBeCloseTo(px2dp(100));
     expect(sizeOf('pic').height).toBeCloseTo(px2dp(100));
+  });
+});
+
+describe('pictures to assistive technology', () => {
+  it.each([
+    ['a named picture is an element with its name', 'Fortune Tiger', { accessible: true, accessibilityLabel: 'Fortune Tiger' }],
+    ['an unnamed picture is decoration, with an empty alternative text', undefined, { accessible: false, accessibilityLabel: '' }],
+  ])('%s', (_name, alt, expected) => {
+    render(<AutoImage uri="https://example.test/game.png" width={100} height={50} alt={alt} testID="picture" />);
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props).toMatchObject(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import type { ImageContentFit, ImageSource } from 'expo-image';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -6,6 +6,7 @@ import type { ImageValue } from '@/ui/images';
 import { units } from '@/ui/styles';
 import { type AutoImageLength, type BoxSize, computeAutoImageSize, isPercent } from './autoImageSize';
 import { imageSizeResolver, type PixelSize } from './imageSizeCache';
+import { Picture } from './Picture';
 
 export type AutoImageResizeMode = 'contain' | 'cover' | 'stretch' | 'center';
 
@@ -22,7 +23,8 @@ export type AutoImageProps = {
   resizeMode?: AutoImageResizeMode;
   style?: StyleProp<ViewStyle>;
   wrapperStyle?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  /** What the picture shows; without it the picture is decoration and hidden. */
+  alt?: string;
   testID?: string;
   children?: ReactNode;
 };
@@ -89,7 +91,7 @@ export function AutoImage({
   resizeMode = 'contain',
   style,
   wrapperStyle,
-  accessibilityLabel,
+  alt,
   testID,
   children,
 }: AutoImageProps) {
@@ -119,11 +121,11 @@ export function AutoImage({
   const picture = (
     <View style={[{ width: drawn.width, height: drawn.height }, style]} testID={testID}>
       {imageSource !== null ? (
-        <Image
+        <Picture
           source={imageSource}
           style={StyleSheet.absoluteFill}
           contentFit={CONTENT_FIT[resizeMode]}
-          accessibilityLabel={accessibilityLabel}
+          alt={alt}
         />
       ) : null}
       {children}

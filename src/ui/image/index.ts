@@ -10,3 +10,4 @@ export {
   resetImageSizeCacheForTests,
   setCachedSize,
 } from './imageSizeCache';
+export { Picture, type PictureProps } from './Picture';

@@ -107,4 +107,50 @@ describe('retryableLazy', () => {
     expect(screen.getByTestId('lazy-screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  describe('preload', () => {
+    it('fetches ahead: the first draw shows the view in the same pass, without a fallback', async () => {
+      const load = jest.fn(async () => loaded);
+      const View = retryableLazy(load);
+      await View.preload();
+      render(<Host View={View} />);
+      expect(screen.getByTestId('lazy-screen')).toBeTruthy();
+      expect(screen.queryByTestId('lazy-loading')).toBeNull();
+      await View.preload();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('joins the import a draw is waiting for instead of starting another', async () => {
+      const answer = deferred<Module>();
+      const load = jest.fn(() => answer.promise);
+      const View = retryableLazy(load);
+      render(<Host View={View} />);
+      const preloading = View.preload();
+      await act(async () => answer.resolve(loaded));
+      await preloading;
+      expect(screen.getByTestId('lazy-screen')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed preload nobody saw is forgotten: the first draw imports again and shows the view', async () => {
+      const load = jest.fn<Promise<Module>, []>().mockRejectedValueOnce(offline()).mockResolvedValueOnce(loaded);
+      const View = retryableLazy(load);
+      await expect(View.preload()).resolves.toBeUndefined();
+      render(<Host View={View} />);
+      await act(() => settle());
+      expect(screen.getByTestId('lazy-screen')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('a failure on show waits for its Retry: a preload does not import again', async () => {
+      const load = jest.fn<Promise<Module>, []>().mockRejectedValueOnce(offline()).mockResolvedValueOnce(loaded);
+      const View = retryableLazy(load);
+      render(<Host View={View} />);
+      await act(() => View.preload());
+      await act(() => settle());
+      expect(screen.getByTestId('load-fail')).toBeTruthy();
+      await act(() => View.preload());
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+  });
 });

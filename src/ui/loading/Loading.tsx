@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { StyleSheet, View } from 'react-native';
 
 import { units } from '@/ui/styles';
@@ -14,7 +14,7 @@ export const FULL_LOADING_Z_INDEX = 10001;
 
 function LoadingPicture() {
   const [source] = useRequireImageSource(LOADING_IMAGE_KEYS);
-  return <Image source={source || undefined} contentFit="contain" style={styles.fill} />;
+  return <Picture source={source || undefined} contentFit="contain" style={styles.fill} />;
 }
 
 /** The small inline loader box. */

@@ -7,6 +7,7 @@ export {
 } from './soundConfig';
 export {
   getRandomLobbyBackgroundSoundKey,
+  preloadEffectSounds,
   soundAtom,
   useSound_Init,
   useSound_Utils,

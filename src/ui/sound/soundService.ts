@@ -153,10 +153,11 @@ export function createSoundService({ dynamic, fixed, soundAtom: mapAtom }: Sound
     store.set(mapAtom, (map) => (map[key] === player ? { ...map, [key]: null } : map));
   }
 
-  /** Loads every sound of the table at once, without waiting; no success lines. */
-  function preloadSounds(): void {
-    for (const [key, file] of Object.entries(table)) {
-      if (playerOf(key)) continue;
+  /** Loads the table's sounds (or those of `keys`) at once, without waiting; no success lines. */
+  function preloadSounds(keys: readonly string[] = Object.keys(table)): void {
+    for (const key of keys) {
+      const file = table[key];
+      if (file === undefined || playerOf(key)) continue;
       try {
         const { player, loaded } = openPlayer(file);
         loaded.then((error) => {
@@ -227,11 +228,16 @@ setPlaybackAudioCategory().catch((error: unknown) => logger.error('设置音频�
 
 export const getRandomLobbyBackgroundSoundKey = soundService.getRandomLobbyBackgroundSoundKey;
 
-/** Preloads every sound; mounted once by the shell's initialisation. */
+/** Preloads every sound when it mounts. */
 export function useSound_Init(): void {
   useEffect(() => {
     soundService.preloadSounds();
   }, []);
+}
+
+/** Loads every sound but the lobby tracks, which load when first played: only one of them ever is. */
+export function preloadEffectSounds(): void {
+  soundService.preloadSounds(Object.keys(soundService.table).filter((key) => !soundService.isLobbyBackgroundSoundKey(key)));
 }
 
 /** The sound actions; every instance works on the one `soundAtom`. */

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useI18n } from '@/i18n';
 import { ChevronLeftIcon } from '@/ui/dialog/ChevronLeftIcon';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
+import { touchableRole } from '@/ui/widgets/TouchPress';
 import { isPageInRange, pageCount, pagerLayout } from './pagination';
 
 export type PaginationProps = {
@@ -19,6 +21,7 @@ const DISABLED_OPACITY = 0.3;
 
 /** A numbered pager; it keeps its own current page, starting at 1. Its touchables play no click. */
 export function Pagination({ itemsPerPage, total = 100, maxPagesToShow = 5, onChange, testID }: PaginationProps) {
+  const { t } = useI18n();
   const [current, setCurrent] = useState(1);
   const { primary } = useMapColors();
   const count = pageCount(total, itemsPerPage);
@@ -38,8 +41,8 @@ export function Pagination({ itemsPerPage, total = 100, maxPagesToShow = 5, onCh
   return (
     <View style={styles.row} testID={testID}>
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="previous page"
+        {...touchableRole('button')}
+        aria-label={t('a11y.previous_page')}
         disabled={atFirst}
         onPress={() => goToPage(current - 1)}
         style={[arrowStyle, atFirst && styles.dim]}
@@ -55,8 +58,8 @@ export function Pagination({ itemsPerPage, total = 100, maxPagesToShow = 5, onCh
         ) : (
           <TouchableOpacity
             key={item.page}
-            accessibilityRole="button"
-            accessibilityState={{ selected: item.page === current }}
+            {...touchableRole('button')}
+            aria-selected={item.page === current}
             onPress={() => goToPage(item.page)}
             style={[
               styles.page,
@@ -76,8 +79,8 @@ export function Pagination({ itemsPerPage, total = 100, maxPagesToShow = 5, onCh
         ),
       )}
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="next page"
+        {...touchableRole('button')}
+        aria-label={t('a11y.next_page')}
         disabled={atLast}
         onPress={() => goToPage(current + 1)}
         style={[arrowStyle, atLast && styles.dim]}

@@ -49,13 +49,14 @@ export function ActiveTabs({
 
   return (
     <View style={[styles.full, style]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
         {items.map((tab) => {
           const isSelected = tab.value === selected;
           return (
             <Basicbox
               key={tab.value}
               testID={tabTestID ? tabTestID(tab) : `active-tab-${tab.value}`}
+              a11y={{ role: 'tab', 'aria-selected': isSelected }}
               contentFill
               borderRadius={15}
               style={[

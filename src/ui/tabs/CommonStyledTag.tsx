@@ -24,6 +24,9 @@ export type CommonStyledTagProps = {
   borderRadius?: number;
   showShadow?: boolean;
   testID?: string;
+  /** `button` unless told; a `tab` says whether it is the selected one. */
+  role?: 'button' | 'tab';
+  'aria-label'?: string;
 };
 
 const TAG_SHADOWS: readonly BoxShadowEntry[] = Object.freeze([
@@ -60,11 +63,14 @@ export function CommonStyledTag({
   borderRadius = 20,
   showShadow = true,
   testID,
+  role = 'button',
+  'aria-label': ariaLabel,
 }: CommonStyledTagProps) {
   const colors = useMapColors();
   return (
     <Basicbox
       testID={testID}
+      a11y={{ role, 'aria-label': ariaLabel, 'aria-disabled': disabled, 'aria-selected': role === 'tab' ? selected : undefined }}
       onPress={onPress}
       disabled={disabled}
       // The flat colour sits under every layer, so the selected gradient covers it.

@@ -102,7 +102,7 @@ export function MenuTabs({ items, value, onChange, style, top, testIDPrefix = 'm
       contentStyle={[!isPortrait && layout.hp100, styles.centred]}
     >
       {/* Bounded in landscape: a list longer than the column scrolls instead of spilling past its ends. */}
-      <View style={[styles.row, !isPortrait && styles.fillColumn]}>
+      <View role="tablist" style={[styles.row, !isPortrait && styles.fillColumn]}>
         <ScrollView
           horizontal={isPortrait}
           showsHorizontalScrollIndicator={false}
@@ -117,6 +117,7 @@ export function MenuTabs({ items, value, onChange, style, top, testIDPrefix = 'm
               <CommonStyledTag
                 key={item.value}
                 testID={`${testIDPrefix}${item.value}`}
+                role="tab"
                 selected={isSelected}
                 text={item.label}
                 borderRadius={10}

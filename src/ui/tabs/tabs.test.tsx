@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { store } from '@/core/store';
@@ -152,5 +152,28 @@ describe('CommonStyledTag and CommonStyledPanel', () => {
 
     rerender(<CommonStyledPanel testID="panel" borderColor="#123456"><View /></CommonStyledPanel>);
     expect(panelLayers()).toEqual({ ...fromTheme, border: '#123456' });
+  });
+});
+
+describe('tabs to assistive technology', () => {
+  const selectedTabs = () => screen.getAllByRole('tab', { selected: true }).map((tab) => within(tab).getByText(/.+/).props.children);
+
+  it.each([
+    ['MenuTabs', () => <MenuTabs items={ABC} value="c" />, 'A'],
+    ['ActiveTabs', () => <ActiveTabs items={ABC} value="c" />, 'A'],
+  ])('%s are tabs, the current one selected, and follow a press', async (_name, draw, other) => {
+    const user = userEvent.setup();
+    render(draw());
+    expect(screen.getAllByRole('tab')).toHaveLength(ABC.length);
+    expect(selectedTabs()).toEqual(['C']);
+    await user.press(screen.getByRole('tab', { name: other }));
+    expect(selectedTabs()).toEqual([other]);
+  });
+
+  it('a tag is a button, disabled when it takes no press', () => {
+    const { rerender } = render(<CommonStyledTag text="Tag" onPress={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Tag', disabled: false })).toBeTruthy();
+    rerender(<CommonStyledTag text="Tag" disabled onPress={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Tag', disabled: true })).toBeTruthy();
   });
 });

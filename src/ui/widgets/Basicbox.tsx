@@ -9,6 +9,7 @@ import {
   type StyleProp,
   StyleSheet,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -26,7 +27,7 @@ import {
   type LinearBorderProps,
   resolveCornerRadii,
 } from './boxStyle';
-import { TouchPress } from './TouchPress';
+import { TouchPress, webNoSelect } from './TouchPress';
 
 export type BasicboxGradientProps = {
   colors: readonly string[];
@@ -54,7 +55,11 @@ export type BasicboxProps = {
   contentStyle?: StyleProp<ViewStyle>;
   contentFill?: boolean;
   testID?: string;
+  /** Role, name and state for assistive technology. */
+  a11y?: BasicboxA11y;
 };
+
+export type BasicboxA11y = Pick<ViewProps, 'role' | 'aria-label' | 'aria-checked' | 'aria-selected' | 'aria-disabled' | 'aria-busy'>;
 
 /** How long a back navigation hides the gradient borders (the screen slides away meanwhile). */
 export const BORDER_HIDE_AFTER_BACK_MS = 300;
@@ -198,6 +203,7 @@ export function Basicbox({
   contentStyle,
   contentFill,
   testID,
+  a11y,
 }: BasicboxProps) {
   const borderHidden = useBorderHiddenAfterBack();
   const [r0, r1, r2, r3] = borderRadiusArray ?? [];
@@ -241,19 +247,26 @@ export function Basicbox({
         />
       ) : null}
       {inner}
-      <View style={[contentFill ? [flex.item, styles.clip] : null, contentStyle, radii]}>{children}</View>
+      {/* A box that takes no press still says what it is (a disabled button), from a view that is one
+          element to a screen reader but no tab stop. */}
+      <View
+        {...(pressable || !a11y?.role ? null : { ...a11y, accessible: true, focusable: false })}
+        style={[contentFill ? [flex.item, styles.clip] : null, contentStyle, radii]}
+      >
+        {children}
+      </View>
     </>
   );
 
   if (pressable) {
     return (
-      <TouchPress testID={testID} onPress={onPress} style={outerStyle}>
+      <TouchPress testID={testID} onPress={onPress} style={outerStyle} {...a11y}>
         {content}
       </TouchPress>
     );
   }
   return (
-    <View testID={testID} style={outerStyle}>
+    <View testID={testID} style={[a11y?.role ? webNoSelect : null, outerStyle]}>
       {content}
     </View>
   );

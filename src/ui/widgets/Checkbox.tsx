@@ -45,7 +45,7 @@ export function Checkbox({ label, value, onChange, textColor, style, textStyle, 
   };
 
   return (
-    <TouchPress testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={toggle} style={[flex.wrapper, style]}>
+    <TouchPress testID={testID} role="checkbox" aria-checked={checked} onPress={toggle} style={[flex.wrapper, style]}>
       <View style={[box, flex.middle]}>{checked ? <CheckMarkIcon width={16} height={12} color="#fff" /> : null}</View>
       <ThemeText style={[sizes.fz_12, sizes.ml_3, textColor ? { color: textColor } : null, textStyle]}>{label}</ThemeText>
     </TouchPress>

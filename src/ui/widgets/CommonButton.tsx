@@ -40,6 +40,12 @@ export type CommonButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   textProps?: Omit<FitTextProps, 'style' | 'children'>;
   testID?: string;
+  /** The name for assistive technology when the label is no text (an icon) or says too little. */
+  'aria-label'?: string;
+  /** A press is under way. */
+  'aria-busy'?: boolean;
+  /** `button` unless told. */
+  role?: 'button' | 'link';
 };
 
 export const DEFAULT_BUTTON_SHADOWS: readonly BoxShadowEntry[] = Object.freeze([
@@ -75,6 +81,9 @@ export function CommonButton({
   textStyle,
   textProps,
   testID,
+  role = 'button',
+  'aria-label': ariaLabel,
+  'aria-busy': ariaBusy,
 }: CommonButtonProps) {
   const mapColors = useMapColors();
   const window = useWindowDimensions();
@@ -91,6 +100,7 @@ export function CommonButton({
   return (
     <Basicbox
       testID={testID}
+      a11y={{ role, 'aria-label': ariaLabel, 'aria-disabled': disabled, 'aria-busy': ariaBusy }}
       contentFill
       disabled={disabled}
       onPress={onPress}

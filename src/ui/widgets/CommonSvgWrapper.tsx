@@ -22,6 +22,8 @@ export type CommonSvgWrapperProps = {
   style?: StyleProp<ViewStyle>;
   onPress?: (event: GestureResponderEvent) => void;
   testID?: string;
+  /** The name of a pressable icon, for assistive technology. */
+  'aria-label'?: string;
 };
 
 /** Icon side in points: `size` times `svgScale`, to the nearest whole number, at least 1. */
@@ -50,6 +52,7 @@ export function CommonSvgWrapper({
   style,
   onPress,
   testID,
+  'aria-label': ariaLabel,
 }: CommonSvgWrapperProps) {
   const mapColors = useMapColors();
   const window = useWindowDimensions();
@@ -81,6 +84,7 @@ export function CommonSvgWrapper({
   return (
     <Basicbox
       testID={testID}
+      a11y={ariaLabel ? { 'aria-label': ariaLabel } : undefined}
       contentFill
       style={[style, { width: side, height: side }]}
       contentStyle={flex.middle}

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useI18n } from '@/i18n';
 import { flex, px2dp, sizes } from '@/ui/styles';
 import { BackgroundPanel } from './BackgroundPanel';
 import { CommonSvgWrapper } from './CommonSvgWrapper';
@@ -57,6 +58,7 @@ export function FormInput({
   prifix: _prifix,
   ...entryProps
 }: FormInputProps) {
+  const { t } = useI18n();
   const [eyeOpen, setEyeOpen] = useState(false);
   const { value } = entryProps;
   const floating = (!isEmpty(label) && !isEmpty(value)) || Boolean(showLabel);
@@ -99,7 +101,8 @@ export function FormInput({
         </View>
         {secureTextEntry ? (
           <TouchPress
-            accessibilityRole="button"
+            role="button"
+            aria-label={t('a11y.show_password')}
             onPress={() => setEyeOpen((open) => !open)}
             style={[styles.fullHeight, styles.centred, sizes.px_6]}
           >

@@ -4,7 +4,7 @@ import { Image, Text, useWindowDimensions, View } from 'react-native';
 import { logger } from '@/core/logger/logger';
 import { languageStorage } from '@/core/storage/storage';
 import { messageOf } from '@/core/utils/text';
-import { type LanguageEntry, languageData, languageDataMap, resolveLanguageKey, useI18n } from '@/i18n';
+import { type LanguageEntry, languageData, languageDataMap, preloadLanguages, resolveLanguageKey, useI18n } from '@/i18n';
 import { AutoImage } from '@/ui/image/AutoImage';
 import { resourceImageMap } from '@/ui/images';
 import { flex, sizes } from '@/ui/styles';
@@ -20,7 +20,7 @@ const flagOf = (entry: LanguageEntry) => resourceImageMap[entry.image];
 
 /** The flag button that opens the list of the app's languages; a choice makes the language current and stores it. */
 export function LanguageSelect() {
-  const { i18n } = useI18n();
+  const { i18n, t } = useI18n();
   const language = i18n.language;
   const [entry, setEntry] = useState(() => entryFor(language));
   const { ref: anchorRef, rect: anchorRect, open: openList, close: closeList } = usePopoverAnchor();
@@ -37,11 +37,20 @@ export function LanguageSelect() {
   if (!entry) return null;
 
   const choose = (next: LanguageEntry) => {
-    // None of these steps is waited for: the language holds for this run even if storing fails.
-    i18n.changeLanguage(next.value).catch((error: unknown) => logger.error('change language failed', messageOf(error)));
+    // Storing is not waited for: the language holds for this run even if storing fails. The list closes
+    // once the texts have switched (the browser may still be fetching the table).
+    i18n
+      .changeLanguage(next.value)
+      .catch((error: unknown) => logger.error('change language failed', messageOf(error)))
+      .finally(closeList);
     setEntry(next);
     languageStorage.set(next.value).catch((error: unknown) => logger.error('store language failed', messageOf(error)));
-    closeList();
+  };
+
+  const open = () => {
+    // The tables of the other languages are fetched while the player looks at the list.
+    preloadLanguages();
+    openList();
   };
 
   const flagSize = { width: units(64), height: units(64) };
@@ -49,7 +58,7 @@ export function LanguageSelect() {
   return (
     <>
       <View ref={anchorRef} collapsable={false}>
-        <TouchPress testID="language-select" onPress={openList}>
+        <TouchPress testID="language-select" aria-label={`${t('a11y.language')}, ${entry.label}`} onPress={open}>
           <Image source={flagOf(entry)} style={flagSize} />
         </TouchPress>
       </View>

@@ -152,3 +152,40 @@ describe('CommonButton', () => {
     expect(width).toBeUndefined();
   });
 });
+
+describe('roles, names and states', () => {
+  const action = (): void => undefined;
+  it.each([
+    ['with an action it is a button', { onPress: action }, 'button'],
+    ['it keeps the role it is given', { onPress: action, role: 'link' as const }, 'link'],
+  ] as const)('TouchPress: %s, named by its text', (_name, props, role) => {
+    render(
+      <TouchPress {...props}>
+        <Text>Logo</Text>
+      </TouchPress>,
+    );
+    expect(screen.getByRole(role, { name: 'Logo' })).toBeTruthy();
+  });
+
+  it('TouchPress without an action claims no role', () => {
+    render(
+      <TouchPress testID="press">
+        <Text>Logo</Text>
+      </TouchPress>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['enabled', false],
+    ['disabled', true],
+  ])('CommonButton %s is a button named by its label that says whether it is disabled', (_name, disabled) => {
+    render(<CommonButton text="Send" disabled={disabled} onPress={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Send', disabled })).toBeTruthy();
+  });
+
+  it('an icon-only CommonButton is named by its aria-label', () => {
+    render(<CommonButton aria-label="Close" onPress={() => undefined}>{null}</CommonButton>);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+});

@@ -38,7 +38,7 @@ export { getPopoverBackgroundStyle } from '@/ui/popover/popoverStyle';
 export { PortraitScrollWrapper, type PortraitScrollWrapperProps } from './PortraitScrollWrapper';
 export { TextList, type TextListProps } from '@/ui/text/TextList';
 export { ThemeText, type ThemeTextProps } from './ThemeText';
-export { TouchPress, type TouchPressProps } from './TouchPress';
+export { TouchPress, type TouchPressProps, webNoSelect } from './TouchPress';
 export { type AsyncLock, useAsyncLock } from './useAsyncLock';
 export { type PopoverAnchor, usePopoverAnchor } from '@/ui/popover/usePopoverAnchor';
 export { useWindowOrientation, type WindowOrientation, windowOrientationOf } from './useWindowOrientation';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AgentBank } from '@/core/api/records';
@@ -39,7 +39,8 @@ export function ChangeBankDialog({ visible, banks, selected, onSelect, onClose }
             <TouchPress
               key={`${index}:${agentBankIdentity(bank)}`}
               testID={`agent-bank-option-${index}`}
-              accessibilityState={{ selected: marked }}
+              role="radio"
+              aria-checked={marked}
               onPress={() => onSelect(bank)}
               style={[
                 styles.row,
@@ -52,7 +53,12 @@ export function ChangeBankDialog({ visible, banks, selected, onSelect, onClose }
                 },
               ]}
             >
-              <Image source={bank.bi_img ? { uri: String(bank.bi_img) } : null} style={styles.logo} contentFit="contain" />
+              <Picture
+                source={bank.bi_img ? { uri: String(bank.bi_img) } : null}
+                alt={String(bank.bi_bank ?? '')}
+                style={styles.logo}
+                contentFit="contain"
+              />
               <View style={styles.texts}>
                 <Text style={styles.bank}>{String(bank.bi_bank ?? '')}</Text>
                 <Text style={styles.number}>{String(bank.bi_banknumber ?? '')}</Text>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { copyString } from '@/core/utils';
@@ -42,7 +42,7 @@ export function PanelBox({ item, hideCopy = false, shadowColor = '#ffff0068', li
       >
         <View style={[styles.row, { gap: units(16) }]}>
           {item.avatar ? (
-            <Image testID="panel-box-avatar" source={{ uri: item.avatar }} style={styles.avatar} contentFit="cover" />
+            <Picture testID="panel-box-avatar" source={{ uri: item.avatar }} style={styles.avatar} contentFit="cover" />
           ) : (
             <View style={styles.avatar} />
           )}

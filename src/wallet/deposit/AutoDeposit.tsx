@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -75,13 +75,13 @@ export function AutoDeposit({ depositLevelPanel }: AutoDepositProps) {
       {depositLevelPanel}
       <CommonLinearGradientPanel style={[styles.column, { gap: units(20) }]}>
         <CommonInnerShadowBox testID="auto-deposit-currency-bar" borderRadius={16} style={[styles.bar, { padding: units(6) }]}>
-          <View style={[styles.barRow, { gap: units(6) }]}>
+          <View role="tablist" style={[styles.barRow, { gap: units(6) }]}>
             {countryArray.map((row) => {
               const isSelected = row.currencyAbbreviation === selected?.currencyAbbreviation;
               const content = (
                 <View style={[styles.item, { gap: units(8), paddingVertical: units(8) }]}>
                   {row.image ? (
-                    <Image source={row.image} contentFit="contain" style={{ width: units(40), height: units(40) }} />
+                    <Picture source={row.image} alt={row.currencyAbbreviation} contentFit="contain" style={{ width: units(40), height: units(40) }} />
                   ) : null}
                   <Text
                     style={[
@@ -97,7 +97,8 @@ export function AutoDeposit({ depositLevelPanel }: AutoDepositProps) {
                 <TouchPress
                   key={row.currencyAbbreviation}
                   testID={`auto-deposit-currency-${row.currencyAbbreviation}`}
-                  accessibilityState={{ selected: isSelected }}
+                  role="tab"
+                  aria-selected={isSelected}
                   style={styles.grow}
                   onPress={() => {
                     // Another country's load starts with the new selection; the same country asks again.

@@ -52,17 +52,6 @@ const ORDER = {
 let server: FakeServer;
 let active: unknown;
 
-/** The POST actions carry their parameters as a JSON body; fold them into the recorded query. */
-function readBodies() {
-  const fake = global.fetch;
-  global.fetch = (async (url: string, init?: RequestInit) => {
-    if (typeof init?.body !== 'string') return fake(url, init);
-    const body = JSON.parse(init.body) as Record<string, unknown>;
-    const extra = Object.entries(body).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
-    return fake(`${url}&${extra.join('&')}`, init);
-  }) as typeof fetch;
-}
-
 const flush = () => act(() => settle());
 const button = (testID: string) => screen.getByTestId(testID);
 // A disabled button is drawn without a touchable.
@@ -102,7 +91,6 @@ beforeEach(() => {
   server.on('deposit', () => ORDER);
   server.on('jdhsubmitvoucher', null);
   server.on('jdhdepositcancel', null);
-  readBodies();
   resetCurrencyStore();
   resetThemeForTests();
   resetTipConfirmStore();
@@ -345,8 +333,65 @@ describe('B2BPay order', () => {
     expect(button('b2bpay-order-title')).toHaveTextContent(i18n.t('_deposit.jdh_order_expired'));
     expect(screen.queryByTestId('b2bpay-slip')).toBeNull();
     expect(screen.queryByTestId('b2bpay-submit')).toBeNull();
+    expect(isDisabled('b2bpay-cancel')).toBe(false);
     await press('b2bpay-new-order');
     expect(screen.getByTestId('b2bpay-entry')).toBeTruthy();
+  });
+
+  describe('a device clock 31 minutes ahead of the server, whose orders stay open 30 minutes', () => {
+    const AHEAD = 31 * 60_000;
+    let serverNow: () => number;
+    beforeEach(() => {
+      const realNow = Date.now.bind(Date);
+      serverNow = realNow;
+      jest.spyOn(Date, 'now').mockImplementation(() => realNow() + AHEAD);
+      let count = 0;
+      server.on('deposit', () => {
+        count += 1;
+        const opened = { ...ORDER, orderNo: `B2B-${count}`, expiresAt: new Date(serverNow() + 30 * 60_000).toISOString() };
+        active = opened;
+        return opened;
+      });
+      server.on('jdhdepositcancel', (query: Record<string, string>) => {
+        if ((active as { orderNo?: string } | null)?.orderNo !== query.ref) return businessFailure('Order not found');
+        active = null;
+        return null;
+      });
+    });
+
+    it('the fresh order shows expired; Cancel ends it and a new order can be made', async () => {
+      await show();
+      await chooseAndConfirm();
+      expect(button('b2bpay-order-title')).toHaveTextContent(i18n.t('_deposit.jdh_order_expired'));
+      expect(screen.queryByTestId('b2bpay-slip')).toBeNull();
+      await press('b2bpay-cancel');
+      expect(tip()).toMatchObject({ visible: true, message: i18n.t('_deposit.jdh_cancel_confirm') });
+      act(() => closeTipConfirm(true));
+      await flush();
+      expect(server.callsOf('jdhdepositcancel')).toEqual([expect.objectContaining({ ref: 'B2B-1' })]);
+      expect(active).toBeNull();
+      expect(screen.getByTestId('b2bpay-entry')).toBeTruthy();
+
+      await chooseAndConfirm();
+      expect(server.callsOf('deposit')).toHaveLength(2);
+      expect(rowText('order_no')).toContain('B2B-2');
+      expect(isDisabled('b2bpay-cancel')).toBe(false);
+    });
+
+    it('an order the server dropped already: the refused Cancel keeps it shown, Back and Confirm open a new one', async () => {
+      await show();
+      await chooseAndConfirm();
+      active = null;
+      await press('b2bpay-cancel');
+      act(() => closeTipConfirm(true));
+      await flush();
+      expect(server.callsOf('jdhdepositcancel')).toEqual([expect.objectContaining({ ref: 'B2B-1' })]);
+      expect(screen.getByTestId('b2bpay-order')).toBeTruthy();
+      await press('b2bpay-new-order');
+      await chooseAndConfirm();
+      expect(server.callsOf('deposit')).toHaveLength(2);
+      expect(rowText('order_no')).toContain('B2B-2');
+    });
   });
 
   it('an order turns expired when its time comes', async () => {

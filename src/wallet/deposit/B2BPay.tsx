@@ -286,13 +286,14 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
             </View>
           ))}
         </CommonLinearGradientPanel>
-        {submitted ? null : expired ? (
-          <CommonButton testID="b2bpay-new-order" text={t('back')} onPress={backToEntry} />
-        ) : (
+        {submitted ? null : (
           <>
-            <View testID="b2bpay-slip">
-              <UploadImage internalUpload={false} value={slip?.uri ?? ''} onAssetChange={(asset) => setSlip(asset ?? null)} />
-            </View>
+            {/* Past its time no transfer is asked for; Cancel stays, so the order can always be ended. */}
+            {expired ? null : (
+              <View testID="b2bpay-slip">
+                <UploadImage internalUpload={false} value={slip?.uri ?? ''} onAssetChange={(asset) => setSlip(asset ?? null)} />
+              </View>
+            )}
             <View style={[isPortrait ? styles.stacked : styles.sideBySide, { gap: units(20) }]}>
               <View style={isPortrait ? null : styles.grow}>
                 <CommonButton
@@ -304,12 +305,17 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
                 />
               </View>
               <View style={isPortrait ? null : styles.grow}>
-                <CommonButton
-                  testID="b2bpay-submit"
-                  text={t('confirm')}
-                  disabled={!slip?.base64Data || orderStep.busy}
-                  onPress={() => void sendVoucher()}
-                />
+                {expired ? (
+                  // For an order the server has dropped already: its next Confirm opens a new one.
+                  <CommonButton testID="b2bpay-new-order" text={t('back')} disabled={orderStep.busy} onPress={backToEntry} />
+                ) : (
+                  <CommonButton
+                    testID="b2bpay-submit"
+                    text={t('confirm')}
+                    disabled={!slip?.base64Data || orderStep.busy}
+                    onPress={() => void sendVoucher()}
+                  />
+                )}
               </View>
             </View>
           </>

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { amountGrid, b2bPayAmounts, b2bPayBanks, isOpenOrder, orderRows, readExpiresAt } from './b2bPay';
 
 describe('b2bPayBanks', () => {
@@ -66,6 +68,13 @@ describe('readExpiresAt', () => {
   it.each([
     ['local date text', '2026-03-04 05:06:07', { shown: '2026-03-04 05:06:07', at: local(2026, 3, 4, 5, 6, 7) }],
     ['an ISO time in UTC, shown in local time', new Date(local(2026, 3, 4, 5, 6, 7)).toISOString(), { shown: '2026-03-04 05:06:07', at: local(2026, 3, 4, 5, 6, 7) }],
+    // No zone is given for the server: a time without one is the device's.
+    ['an ISO time without zone: the device\'s zone', '2026-03-04T05:06:07', { shown: '2026-03-04 05:06:07', at: local(2026, 3, 4, 5, 6, 7) }],
+    [
+      'a time with its offset: that moment, shown in local time',
+      '2026-03-04T05:06:07+07:00',
+      { shown: dayjs(Date.UTC(2026, 2, 3, 22, 6, 7)).format('YYYY-MM-DD HH:mm:ss'), at: Date.UTC(2026, 2, 3, 22, 6, 7) },
+    ],
     ['epoch seconds', local(2026, 3, 4, 5, 6, 7) / 1000, { shown: '2026-03-04 05:06:07', at: local(2026, 3, 4, 5, 6, 7) }],
     ['epoch milliseconds as text', String(local(2026, 3, 4, 5, 6, 7)), { shown: '2026-03-04 05:06:07', at: local(2026, 3, 4, 5, 6, 7) }],
     ['text that is no time: shown as sent', 'in 30 minutes', { shown: 'in 30 minutes', at: null }],

@@ -21,6 +21,7 @@ export function MethodList<Key extends string>({ page, entries, selected, landsc
   return (
     <ScrollView
       testID={`${page}-method-list`}
+      role="tablist"
       horizontal={!landscape}
       style={landscape ? styles.fill : undefined}
       contentContainerStyle={{ gap: units(16) }}

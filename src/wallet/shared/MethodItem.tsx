@@ -37,8 +37,8 @@ export function MethodItem<Key extends string>({
   return (
     <TouchPress
       testID={`${testIDPrefix}${entry.value}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       onPress={() => onPress(entry.value)}
     >
       <CommonLinearGradient

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { type ReactNode, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -209,7 +209,7 @@ export function NumberCountPanel({
             suffix={() => (
               <View style={styles.suffix}>
                 {image ? (
-                  <Image source={image} contentFit="contain" style={{ width: units(40), height: units(40) }} />
+                  <Picture source={image} alt={code} contentFit="contain" style={{ width: units(40), height: units(40) }} />
                 ) : null}
                 <Text style={[styles.code, { color: textColor }]}>{code}</Text>
               </View>

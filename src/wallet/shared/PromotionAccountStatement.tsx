@@ -38,7 +38,6 @@ export function PromotionAccountStatement({ type }: PromotionAccountStatementPro
   return (
     <View
       testID="deposit-turnover"
-      accessibilityLabel={`turnover-${bar.color}`}
       style={[styles.bar, { backgroundColor: BAR_COLORS[bar.color] }]}
     >
       {bar.content === 'deposit_text' ? (

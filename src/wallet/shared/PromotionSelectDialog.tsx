@@ -49,8 +49,8 @@ export function PromotionSelectDialog({ visible, cards, chosen, loading, onPick,
               <TouchPress
                 key={index}
                 testID={`promotion-select-entry-${index}`}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: isChosen }}
+                role="radio"
+                aria-checked={isChosen}
                 onPress={() => onPick(card)}
               >
                 <LinearGradient

@@ -68,7 +68,7 @@ export function PromotionSelectItem({ value = '', onChange = noChange }: Promoti
       </Text>
       <TouchPress
         testID="promotion-select-open"
-        accessibilityRole="button"
+        role="button"
         onPress={handleOpen}
         style={[
           styles.pill,

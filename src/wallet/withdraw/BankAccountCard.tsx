@@ -1,5 +1,5 @@
 import { colord } from 'colord';
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -76,9 +76,10 @@ export function BankAccountCard({
       >
         <View style={[styles.row, { gap: units(16) }]}>
           {bankAvatar ? (
-            <Image
+            <Picture
               testID="bank-account-card-avatar"
               source={{ uri: bankAvatar }}
+              alt={bankName}
               contentFit="cover"
               style={[styles.avatar, { borderRadius: units(40) }]}
             />

@@ -113,6 +113,7 @@ export function WithdrawalForm({ currency, currencyName = '' }: WithdrawFormProp
                 ? () => (
                     <CommonSvgWrapper
                       testID="withdraw-card-switch"
+                      aria-label={t('_deposit.change_bank')}
                       Svg={RefreshIcon}
                       size={50}
                       borderRadius={34}

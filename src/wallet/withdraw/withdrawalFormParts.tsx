@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/ui/image/Picture';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -317,7 +317,7 @@ export function CurrencySuffix({ code, textColor }: { code: string; textColor: s
   const image = defaultSupportCurrency.find((row) => row.currencyAbbreviation === code)?.image;
   return (
     <View style={styles.suffix}>
-      {image ? <Image source={image} contentFit="contain" style={{ width: units(40), height: units(40) }} /> : null}
+      {image ? <Picture source={image} alt={code} contentFit="contain" style={{ width: units(40), height: units(40) }} /> : null}
       <Text style={[styles.bold, { color: textColor }]}>{code}</Text>
     </View>
   );

@@ -1,0 +1,1 @@
+export { type PagedCarouselProps, PagedCarouselView as PagedCarousel } from './PagedCarouselView';
