@@ -269,6 +269,17 @@ describe('translation tables', () => {
     const withdrawal = lookup(translation, '_withdraw.ing_text');
     expect(typeof withdrawal).toBe('string');
     expect(withdrawal).not.toBe(lookup(translation, '_deposit.ing_text'));
+    // Nobody promised a payout time: no minutes or hours in it, in any digits.
+    expect(withdrawal).not.toMatch(/[0-9\u0E50-\u0E59\u0ED0-\u0ED9]/);
+  });
+
+  // Misspellings the English table once showed.
+  it('English shows none of the known misspellings', () => {
+    const misspelt = /Currtently|Continiuing|Pedict|Form Account/;
+    const found = [...english].flatMap(([path, leaf]) =>
+      texts(leaf).filter((text) => misspelt.test(text)).map((text) => `${path}: ${text}`),
+    );
+    expect(found).toEqual([]);
   });
 
   it('has no empty text', () => {

@@ -112,8 +112,8 @@ describe('BankDetail: the card grid', () => {
     expect(shownNumbers()).toEqual(['0101001234567', '0302001234567', '0404001234567']);
     expect(ribbons()).toEqual(['personal-bank-card-0-ribbon']);
     expect(gridRows()).toEqual(rows);
-    expect(screen.getByTestId('personal-bank-card-0')).toHaveTextContent(/Currtently in Use/);
-    expect(screen.getByTestId('personal-bank-card-1')).not.toHaveTextContent(/Currtently in Use/);
+    expect(screen.getByTestId('personal-bank-card-0')).toHaveTextContent(/Currently in Use/);
+    expect(screen.getByTestId('personal-bank-card-1')).not.toHaveTextContent(/Currently in Use/);
   });
 
   it('shows what the store holds until the load answers, then follows it', async () => {

@@ -175,6 +175,14 @@ async function openLogoutConfirm() {
 }
 
 describe('PersonalCenterPage: logout', () => {
+  it('the button and its confirmation read "Log out"', async () => {
+    await mount();
+    expect(screen.getByTestId('personal-logout')).toHaveTextContent('Log out');
+    await openLogoutConfirm();
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Log out');
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Confirm Log Out?');
+  });
+
   it.each<[string, unknown, string[]]>([
     ['the server signs the player out', null, ['AUTH_LOGOUT']],
     // A player who asked to leave is signed out on the device after seeing why the call failed.

@@ -131,7 +131,7 @@ export function ownRecentLogin(credential: RecentLoginCredential | null, signedI
 }
 
 /** Stores the player's login behind biometrics; the screen holds its loader over it. True when it is stored. */
-export async function enableBiometricLogin(deps: BiometricSwitchDeps): Promise<boolean> {
+export async function handleOpenBiometricLogin(deps: BiometricSwitchDeps): Promise<boolean> {
   try {
     const credential = ownRecentLogin(await deps.getRecentLoginCredential(), deps.signedInUsername());
     if (!credential) {
@@ -160,7 +160,7 @@ export async function enableBiometricLogin(deps: BiometricSwitchDeps): Promise<b
 }
 
 /** Clears the stored biometric login. True when it is gone. */
-export async function disableBiometricLogin(deps: BiometricSwitchDeps): Promise<boolean> {
+export async function handleCloseBiometricLogin(deps: BiometricSwitchDeps): Promise<boolean> {
   try {
     await deps.clearBiometricLoginCredential();
   } catch (error) {
@@ -186,8 +186,8 @@ export async function changeBiometricSwitch(
   deps: BiometricSwitchDeps,
 ): Promise<boolean> {
   if (flag !== true || !state.available) return state.enabled;
-  if (on) return enableBiometricLogin(deps);
-  if (await disableBiometricLogin(deps)) return false;
+  if (on) return handleOpenBiometricLogin(deps);
+  if (await handleCloseBiometricLogin(deps)) return false;
   // Unreadable too: the switch stays as it was.
   const after = await readBiometricState(flag, deps).catch((error: unknown) => {
     logger.error('setting > biometric state', messageOf(error));

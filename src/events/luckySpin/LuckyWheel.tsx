@@ -134,10 +134,10 @@ const Segments = memo(function Segments({ items, dims, highlighted }: SegmentsPr
   );
 });
 
-type LabelsProps = { items: readonly WheelItem[]; size: number; dims: WheelDimensions };
+type TextDistribution3Props = { items: readonly WheelItem[]; size: number; dims: WheelDimensions };
 
 /** The labels, each in a box along its segment's centre line. */
-const Labels = memo(function Labels({ items, size, dims }: LabelsProps) {
+const TextDistribution3 = memo(function TextDistribution3({ items, size, dims }: TextDistribution3Props) {
   const n = items.length;
   const layout = labelLayout(dims, n);
   const { W, H, sigma, rho, textWidth, imageWidth } = layout;
@@ -263,7 +263,7 @@ export function LuckyWheel({
                 style={[StyleSheet.absoluteFill, { transform: [{ scale: FACE_SCALE }, { rotate: turn }] }]}
               >
                 <Segments items={items} dims={dims} highlighted={highlighted} />
-                <Labels items={items} size={size} dims={dims} />
+                <TextDistribution3 items={items} size={size} dims={dims} />
               </Animated.View>
               <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
                 <TouchPress testID="events-wheel-spin" onPress={handlePress}>

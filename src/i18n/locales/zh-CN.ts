@@ -231,7 +231,7 @@ export const zhCN: TranslationTable = {
     balance: '可提款余额',
     processing_text2: '提款处理中',
     text1: '提款金额',
-    ing_text: '您的提款申请已收到，正在处理中。款项将转入您的银行账户，通常在 5–30 分钟内到账。如 1 小时内仍未到账，请联系客服。',
+    ing_text: '您的提款申请已收到，正在处理中。',
     b2bpay_menu: 'B2BPay提款',
     jdh_bank_not_supported: '该银行账户不支持B2BPay提款。',
     jdh_processing_text: '提款申请已提交，等待系统处理。',

@@ -37,7 +37,7 @@ export function AgentBankCard({ onChange, hideCopy = false, bankKey = 'agentBank
   const [pick, setPick] = useState<BankPick | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  const choose = (bank: AgentBank) => {
+  const handlePressBank = (bank: AgentBank) => {
     setPick((previous) => ({ bank, from: banks, bankKey, seq: (previous?.seq ?? 0) + 1 }));
     setDialogOpen(false);
   };
@@ -45,7 +45,7 @@ export function AgentBankCard({ onChange, hideCopy = false, bankKey = 'agentBank
   // A new list from the store (or another field) starts again at its first bank; an empty one
   // keeps whatever was shown before.
   if (banks.length > 0 && (pick === null || pick.from !== banks || pick.bankKey !== bankKey)) {
-    choose(banks[0]);
+    handlePressBank(banks[0]);
   }
 
   // Every selection is told once, with the host's callback as it is then.
@@ -86,7 +86,7 @@ export function AgentBankCard({ onChange, hideCopy = false, bankKey = 'agentBank
         visible={dialogOpen}
         banks={banks}
         selected={selected}
-        onSelect={choose}
+        onSelect={handlePressBank}
         onClose={() => setDialogOpen(false)}
       />
     </View>
