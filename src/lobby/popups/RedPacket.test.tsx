@@ -174,6 +174,18 @@ describe('looking for a packet', () => {
     expect(fetches()).toBe(0);
   });
 
+  it('drops a waiting look when the player leaves the lobby, and asks again on the way back', async () => {
+    server.on('getredpacket', { rps_id: '' });
+    await renderRedPacket();
+    await wait(300);
+    act(() => updateNavigationName('play'));
+    await wait(1000);
+    expect(fetches()).toBe(0);
+    act(() => updateNavigationName('lobby'));
+    await wait(500);
+    expect(fetches()).toBe(1);
+  });
+
   it('passes its distance from the bottom on', async () => {
     server.on('getredpacket', { rps_id: '' });
     await renderRedPacket({ type: 'lobby_webview', positionBottom: 0 });

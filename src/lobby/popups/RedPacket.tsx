@@ -1,5 +1,5 @@
 import debounce from 'lodash/debounce';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/api';
@@ -45,11 +45,18 @@ function useRedPacketFetch(apply: (redpacketId: string) => void) {
     }, FETCH_WAIT_MS),
   );
   useEffect(() => () => fetchRedPacket.cancel(), [fetchRedPacket]);
-  return useCallback(() => {
-    // A claim that ends after the screen left must not start a look nothing would cancel.
-    if (!isLive()) return;
-    fetchRedPacket(apply);
-  }, [fetchRedPacket, apply, isLive]);
+  return useMemo(
+    () =>
+      Object.assign(
+        () => {
+          // A claim that ends after the screen left must not start a look nothing would cancel.
+          if (!isLive()) return;
+          fetchRedPacket(apply);
+        },
+        { cancel: () => fetchRedPacket.cancel() },
+      ),
+    [fetchRedPacket, apply, isLive],
+  );
 }
 
 /** The congratulation shown with the built-in images: the reward stays pending in the reward bag. */
@@ -98,6 +105,9 @@ export function RedPacket({ type, positionBottom = 98 }: RedPacketProps) {
 
   useEffect(() => {
     if (currentNavigationName === 'lobby' && redpacketId === '') fetchRedPacket();
+    // A look still waiting when the player leaves the lobby (into a game, say) is not sent:
+    // its failure would stand over a screen that shows no packet. Coming back asks again.
+    else if (currentNavigationName !== 'lobby') fetchRedPacket.cancel();
   }, [type, currentNavigationName, redpacketId, fetchRedPacket]);
 
   const claimRedPacket = useCallback(
