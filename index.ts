@@ -1,6 +1,6 @@
 // First the root component and with it the whole tree; localisation sets itself up on the way.
 import App from './src/app/App';
-import { beginStartupEarly } from './src/app/beginStartup';
+import { beginStartupEarly, drawAfterHeadStart } from './src/app/beginStartup';
 import { wireServices } from './src/app/wireServices';
 import { whenTextsReady } from './src/i18n';
 import { appRegistration } from './src/shell/appRegistration';
@@ -30,4 +30,4 @@ if (scheme === 'light' || scheme === 'dark') setAppColorScheme(scheme);
 // Native builds start the component registered as "tilvextype"; Expo's own
 // launcher (and the web build) start "main".
 AppRegistry.registerComponent(appRegistration.name, () => App);
-whenTextsReady(() => registerRootComponent(App));
+whenTextsReady(() => drawAfterHeadStart(() => registerRootComponent(App)));

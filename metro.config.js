@@ -11,7 +11,7 @@ const config = getDefaultConfig(__dirname);
 // reuse the cache while any change of inputs, or another checkout, transforms afresh.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${buildInputsKey(__dirname, process.env)}`;
 
-// One library's lazy import is made static so that the library stays in one async chunk (see there).
+// Two libraries' imports are adjusted so that less of them lands on the first page (see there).
 config.transformer.babelTransformerPath = require.resolve('./scripts/babel-transformer');
 
 module.exports = config;

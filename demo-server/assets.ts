@@ -46,11 +46,16 @@ export function svgForPath(pathname: string): string | undefined {
   const label = name.replace(/-/g, ' ');
   const c = hue(name);
   const font = Math.max(12, Math.round(Math.min(w, h) / 8));
+  // A background is stretched over screens of any shape: without this a picture with a view box
+  // keeps its own aspect inside the stretched box and leaves bands; square corners for the same reason.
+  const backdrop = folder === 'bg';
+  const fit = backdrop ? ' preserveAspectRatio="none"' : '';
+  const corner = backdrop ? 0 : Math.round(Math.min(w, h) / 12);
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${fit}>` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${c},70%,55%)"/>` +
     `<stop offset="1" stop-color="hsl(${(c + 40) % 360},70%,35%)"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" rx="${Math.round(Math.min(w, h) / 12)}" fill="url(#g)"/>` +
+    `<rect width="${w}" height="${h}" rx="${corner}" fill="url(#g)"/>` +
     `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${font}" text-anchor="middle" dominant-baseline="middle">${label}</text>` +
     `</svg>`
   );

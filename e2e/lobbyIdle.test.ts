@@ -31,13 +31,27 @@ const animationStates = (page: Page) =>
     return states;
   });
 
+/** How far into its pass each style sheet animation is, in ms, ordered by pass length and then position. */
+const animationPositions = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .map((animation) => {
+        const timing = animation.effect?.getTiming();
+        const delay = Number(timing?.delay ?? 0);
+        return { duration: Number(timing?.duration ?? 0), at: Number(animation.currentTime ?? 0) - delay };
+      })
+      .sort((a, b) => a.duration - b.duration || a.at - b.at),
+  );
+
 // The red packet rests 15 s between its idle runs (100 frames at 30 a second).
 const PACKET_REST_MS = 15000;
+const HOLD_MS = 2000;
 
 describe('an idle lobby', () => {
   const stack = useStack();
 
-  it("moves the red packet without drawing React, and holds it while a dialog covers the lobby", async () => {
+  it("moves the red packet without drawing React, holds every animation while a dialog covers the lobby and plays them on after", async () => {
     const { page, errors, context } = await openPage(stack.browser);
     await context.addInitScript(() => localStorage.setItem('language', JSON.stringify('en-US')));
     await context.addInitScript(COUNT_COMMITS);
@@ -62,6 +76,33 @@ describe('an idle lobby', () => {
     const covered = await animationStates(page);
     assert.equal(covered.running ?? 0, 0, `the packet moves under the dialog: ${JSON.stringify(covered)}`);
     assert.ok((covered.paused ?? 0) > 0, `the packet's run was not held: ${JSON.stringify(covered)}`);
+    const heldAt = await animationPositions(page);
+
+    // Held for half a pass: a run that went on unseen would be that much further along.
+    await page.waitForTimeout(HOLD_MS);
+    const stillCovered = await animationStates(page);
+    assert.equal(stillCovered.running ?? 0, 0, `an animation moves under the dialog: ${JSON.stringify(stillCovered)}`);
+    await page.getByTestId('dialog-close').last().click();
+    await page.getByTestId('dialog-layer').first().waitFor({ state: 'detached', timeout: 10000 });
+    await page.waitForTimeout(300);
+    const uncovered = await animationStates(page);
+    assert.ok(
+      (uncovered.running ?? 0) >= covered.paused,
+      `the held animations did not play on: ${JSON.stringify(covered)} then ${JSON.stringify(uncovered)}`,
+    );
+    assert.equal(uncovered.paused ?? 0, 0, `an animation stays held: ${JSON.stringify(uncovered)}`);
+    // Each goes on from where it was held, not from where it would be had it run on under the dialog.
+    const playedOn = await animationPositions(page);
+    assert.deepEqual(
+      playedOn.map(({ duration }) => duration),
+      heldAt.map(({ duration }) => duration),
+    );
+    playedOn.forEach(({ at }, i) =>
+      assert.ok(
+        at >= heldAt[i].at && at - heldAt[i].at < HOLD_MS / 2,
+        `held at ${heldAt[i].at} ms, playing on at ${at} ms`,
+      ),
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

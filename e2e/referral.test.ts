@@ -5,6 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo-server/server';
+import { enUS } from '../src/i18n/locales/en-US';
 import { DEMO_LOCAL_LOGIN, expectToast, nextFrame, openPage, pollUntil, recorded, signInToLobby, submitLogin, useStack, waitForAuthorization, waitForLobby } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/referral';
@@ -204,7 +205,9 @@ describe('referral page', () => {
     for (let i = 0; i < 10; i += 1) await nextFrame(page);
     assert.deepEqual(await shared(page), []);
     assert.deepEqual(await openedAddresses(page), []);
-    assert.equal(await page.getByTestId('app-toast').count(), 0);
+    // The copy of the empty link copies nothing and says so, never "copied".
+    await expectToast(page, enUS.copy_empty);
+    assert.equal(await page.getByTestId('app-toast').getByText('copied', { exact: true }).count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -5,6 +5,8 @@ import { adjustSource } from './babel-transformer';
 
 // Not among the package's exports: read from the installed files.
 const zipWriter = join(__dirname, '..', 'node_modules', '@zip.js', 'zip.js', 'lib', 'core', 'zip-writer.js');
+const dropdown = join(__dirname, '..', 'node_modules', 'react-native-element-dropdown', 'lib', 'module', 'components', 'Dropdown', 'index.js');
+const lodashImports = (src: string) => [...src.matchAll(/\bfrom\s+["'](lodash[^"']*)["']/g)].map((m) => m[1]);
 const dynamicImports = (src: string) => [...src.matchAll(/\bimport\(\s*["'][^"']+["']\s*\)/g)].map((m) => m[0]);
 
 describe('Babel step', () => {
@@ -15,6 +17,15 @@ describe('Babel step', () => {
     const adjusted = adjustSource(zipWriter, src);
     expect(dynamicImports(adjusted)).toEqual([]);
     expect(adjusted).toContain('require("./zip-reader.js")');
+  });
+
+  it('gives the dropdown the debounce module in place of the whole of lodash, and leaves its other imports', () => {
+    const src = readFileSync(dropdown, 'utf8');
+    const installed = lodashImports(src);
+    expect(installed).toContain('lodash');
+    const adjusted = lodashImports(adjustSource(dropdown, src));
+    expect(adjusted).not.toContain('lodash');
+    expect(adjusted).toEqual(installed.map((name) => (name === 'lodash' ? 'lodash/debounce' : name)));
   });
 
   it('changes no other file, even one with the same text', () => {

@@ -3,7 +3,7 @@ import { apiService } from '@/core/api/useApi';
 import { store } from '@/core/store';
 import { tokenStorage } from '@/core/storage/storage';
 import { storedLanguageApplied } from '@/i18n';
-import { beginHeadStart } from '@/shell/startup/startupHeadStart';
+import { beginHeadStart, headStartSent } from '@/shell/startup/startupHeadStart';
 import { startupPreloads } from '@/shell/startup/startupPreloads';
 import { storedThemeApplied, themeAtom } from '@/ui/theme/themeStore';
 
@@ -23,4 +23,15 @@ export function beginStartupEarly(): void {
     // A stored login most likely opens the lobby: its first body's code comes down alongside.
     onAsked: () => void startupPreloads().withLobbyCalls(),
   });
+}
+
+/** The longest the first draw waits for the stored login's call to go out (a slow token store). */
+export const FIRST_DRAW_WAIT_MS = 300;
+
+/**
+ * Draws once the early call is out: the first screen's render is one long task, and a token read
+ * still under way would wait behind it.
+ */
+export function drawAfterHeadStart(draw: () => void): void {
+  void headStartSent(FIRST_DRAW_WAIT_MS).then(draw);
 }

@@ -8,8 +8,10 @@ import {
 } from '@/shell/credentials/biometricService';
 import { reportRequestFailure } from '@/shell/dialogs/requestFailureText';
 import { setLobbyBodyTable } from '@/shell/router/lobbyBodyTable';
+import { whenLobbyShown } from '@/shell/startup/appBindings';
 import { setAuthSessionHooks } from '@/shell/startup/authSession';
 import { setStartupPreloads } from '@/shell/startup/startupPreloads';
+import { preloadPagedCarousel } from '@/ui/carousel/PagedCarousel';
 import { themeAtom } from '@/ui/theme/themeStore';
 import { lobbyBodies, preloadFirstLobbyBody, preloadOtherLobbyBodies } from './lobbyBodies';
 import { preloadLobbyScreens } from './routerConfig';
@@ -28,9 +30,11 @@ export function wireServices(): void {
   setLobbyBodyTable(lobbyBodies);
   setStartupPreloads({
     withLobbyCalls: preloadFirstLobbyBody,
-    // The cashier first: a player's first press is most often deposit.
+    // The cashier first: a player's first press is most often deposit. The carousel, by far the
+    // largest chunk, once those are in and the lobby shows: only a popup or the free-game tab draws one.
     afterLobbyCalls: () => {
-      void preloadLobbyScreens().then(preloadOtherLobbyBodies);
+      const screens = preloadLobbyScreens().then(preloadOtherLobbyBodies);
+      void Promise.all([screens, whenLobbyShown()]).then(preloadPagedCarousel);
     },
   });
 }

@@ -13,6 +13,13 @@ export type PasswordPairFailure = 'rule' | 'mismatch' | null;
 
 type PasswordPair = { password: string; newPassword: string };
 
+/**
+ * Whether "Both passwords must match" shows red: while the two entries differ, so it is never green
+ * over a pair that does not match, and when the last press found them differing.
+ */
+const matchTipFailed = ({ password, newPassword }: PasswordPair, failed: PasswordPairFailure): boolean =>
+  failed === 'mismatch' || password !== newPassword;
+
 export type PasswordPairFormProps<R extends PasswordPair> = {
   data: R;
   onSuccess: (values: R) => void;
@@ -41,7 +48,7 @@ export function PasswordPairForm<R extends PasswordPair>({ data, onSuccess, chec
 
   const tips = [
     { failed: failed === 'rule', text: t('auth.forgot.reset_passwrod_tip_text.0') },
-    { failed: failed === 'mismatch', text: t('auth.forgot.reset_passwrod_tip_text.1') },
+    { failed: matchTipFailed(form, failed), text: t('auth.forgot.reset_passwrod_tip_text.1') },
   ];
 
   return (

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { store } from '@/core/store';
+import { i18n } from '@/i18n';
 import { mergeThemeLayout } from '@/ui/theme/mergeTheme';
 import { resetThemeForTests, themeAtom } from '@/ui/theme/themeStore';
 import { areaCodeOptions, effectiveAreaCode, PhoneSelect } from './PhoneSelect';
@@ -62,6 +63,18 @@ describe('PhoneSelect', () => {
     expect(onChange.mock.calls.every(([code]) => code === '856')).toBe(true);
     act(() => screen.UNSAFE_getByType(Dropdown).props.onChange({ value: '66' }));
     expect(onChange).toHaveBeenLastCalledWith('66');
+  });
+
+  it('is named for assistive technology by what it chooses and the shown code, in the current language', async () => {
+    offerCodes(['66', '856']);
+    await i18n.changeLanguage('en-US');
+    render(<PhoneSelect testID="select" value="856" onChange={() => undefined} />);
+    expect(screen.getByTestId('select').props.accessibilityLabel).toBe('Area code, +856');
+    act(() => screen.UNSAFE_getByType(Dropdown).props.onChange({ value: '66' }));
+    expect(screen.getByTestId('select').props.accessibilityLabel).toBe('Area code, +66');
+    await act(() => i18n.changeLanguage('zh-CN'));
+    expect(screen.getByTestId('select').props.accessibilityLabel).toBe('区号, +66');
+    await act(() => i18n.changeLanguage('en-US'));
   });
 
   it('draws nothing without codes, and still reports ""', () => {

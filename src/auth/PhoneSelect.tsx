@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useI18n } from '@/i18n';
 import { resourceImageMap } from '@/ui/images';
 import { useLayoutConfig } from '@/ui/theme';
 import { FormInputSelect, type SelectValue } from '@/ui/widgets';
@@ -54,6 +55,7 @@ export type PhoneSelectProps = {
  * owner never keeps a code the layout does not offer; without codes it draws nothing.
  */
 export function PhoneSelect({ value, onChange, style, testID }: PhoneSelectProps) {
+  const { t } = useI18n();
   const layoutConfig = useLayoutConfig();
   const options = areaCodeOptions(layoutConfig.authorization?.areaCodes);
   const effective = effectiveAreaCode(value, options);
@@ -70,6 +72,7 @@ export function PhoneSelect({ value, onChange, style, testID }: PhoneSelectProps
   return (
     <FormInputSelect
       testID={testID}
+      a11yName={t('a11y.area_code')}
       items={items}
       value={effective}
       onChange={(picked: SelectValue) => onChange(String(picked))}

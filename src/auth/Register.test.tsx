@@ -224,6 +224,28 @@ describe('Register: the three steps', () => {
     expect(requestsOf('checkphone')).toHaveLength(1);
   });
 
+  it.each([
+    ['letters and an emoji around the digits', `abc${LOCAL}😀`],
+    ['blanks, dashes and a plus', `+ ${LOCAL.slice(0, 3)}-${LOCAL.slice(3, 6)} ${LOCAL.slice(6)}`],
+    ['full-width digits among ASCII ones', `${LOCAL}０１`],
+  ])('the phone field keeps only the digits of %s, and checkphone gets only those', async (_case, typed) => {
+    await openWizard();
+    type('register-phone', typed);
+    expect(valueOf('register-phone')).toBe(LOCAL);
+    await press('register-agree');
+    await press('register-next');
+    expect(requestsOf('checkphone').map((request) => request.params.phone)).toEqual([ACCOUNT]);
+  });
+
+  it('a text without digits leaves the field empty and Next asks nothing', async () => {
+    await openWizard();
+    await press('register-agree');
+    type('register-phone', 'abc😀');
+    expect(valueOf('register-phone')).toBe('');
+    await pressLikePlayer('register-next');
+    expect(requestsOf('checkphone')).toEqual([]);
+  });
+
   it('a registered number shows the failure dialog and the step stays', async () => {
     await openWizard();
     await passPhoneStep(DEMO_LOGIN.phone.slice(AREA.length));

@@ -10,6 +10,7 @@ import { Checkbox, CommonButton } from '@/ui/widgets';
 import { PhoneNumberRow } from './PhoneNumberRow';
 import {
   isPhoneRegistered,
+  phoneDigitsOf,
   phoneStepFailure,
   requiredText,
   signUpAccountOf,
@@ -24,7 +25,7 @@ export function RegisterPhoneForm({ data, onSuccess }: SignUpStepProps) {
   const check = useServerAction('check phone', { overlay: true });
   const [form, setForm] = useState<SignUpRecord>(() => ({ ...data }));
   const onAreaCode = useCallback((areaCode: string) => setForm((current) => ({ ...current, areaCode })), []);
-  const onPhone = useCallback((phone: string) => setForm((current) => ({ ...current, phone })), []);
+  const onPhone = useCallback((typed: string) => setForm((current) => ({ ...current, phone: phoneDigitsOf(typed) })), []);
   const onAgree = useCallback((isAgree: boolean) => setForm((current) => ({ ...current, isAgree })), []);
 
   const next = () => {

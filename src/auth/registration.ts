@@ -62,6 +62,9 @@ export const SIGN_UP_STEP_COUNT = 3;
 export const signUpStepText = (step: number): string => resetStepText(step, SIGN_UP_STEP_COUNT);
 
 /** The server knows the account as the dialling code followed directly by the local number. */
+/** What the sign-up phone field keeps of a typed or pasted text: its ASCII digits. */
+export const phoneDigitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
+
 export const signUpAccountOf = ({ areaCode, phone }: Pick<SignUpRecord, 'areaCode' | 'phone'>): string => `${areaCode}${phone}`;
 
 /** A field left empty, and the label its "is required" message names. */

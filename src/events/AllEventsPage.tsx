@@ -38,7 +38,7 @@ export function AllEventsPage() {
 
   return (
     <View testID="events-page" style={[styles.fill, isPortrait ? styles.column : styles.row]}>
-      <MenuTabs items={items} value={activeKey} onChange={handleChange} testIDPrefix="events-tab-" />
+      <MenuTabs items={items} value={activeKey} onChange={handleChange} testIDPrefix="events-tab-" singleLineLabels />
       <View testID="events-body" style={styles.area}>
         <PortraitScrollWrapper
           isPortrait={isPortrait}

@@ -20,6 +20,8 @@ export type GradientPillProps = {
   testID?: string;
   /** One of a strip of filters (`tab`, the default, inside a tab list) or a plain button. */
   role?: 'tab' | 'button';
+  /** The label's colour on the white face (dark grey unless given); a selected pill's is white. */
+  labelColor?: string;
 };
 
 const gradientOf = (colors: readonly string[]): [string, string, ...string[]] => {
@@ -40,6 +42,7 @@ export function GradientPill({
   stacked = false,
   testID,
   role = 'tab',
+  labelColor,
 }: GradientPillProps) {
   const { mainLinearGradient } = useMapColors();
   const colors = gradientOf(mainLinearGradient);
@@ -47,7 +50,7 @@ export function GradientPill({
   const content = (
     <View style={[stacked ? styles.column : styles.row, { paddingHorizontal: units(24), gap: units(8) }]}>
       {icon ? <AutoImage source={icon} height={iconHeight} /> : null}
-      <Text numberOfLines={1} style={[styles.label, { fontSize: units(22) }, selected ? styles.selectedLabel : null]}>
+      <Text numberOfLines={1} style={[styles.label, { fontSize: units(22) }, labelColor ? { color: labelColor } : null, selected ? styles.selectedLabel : null]}>
         {label}
       </Text>
     </View>

@@ -5,6 +5,7 @@ import { setCurrentLanguageSource } from '@/core/api/language';
 import { appConfig } from '@/core/config/appConfig';
 import { logger } from '@/core/logger/logger';
 import { languageStorage } from '@/core/storage/storage';
+import { setEmptyCopyTextSource } from '@/core/utils/toast';
 import { setDocumentLanguage } from '@/platform/documentLanguage/documentLanguage';
 import { languageDetector } from './languageDetector';
 import { languageTable } from './languageTable';
@@ -77,6 +78,7 @@ export function getCurrentLanguageEntry(): LanguageEntry | undefined {
 }
 
 setCurrentLanguageSource(() => getCurrentLanguageEntry()?.value);
+setEmptyCopyTextSource(() => i18n.t('copy_empty'));
 setDocumentLanguage(resolveLanguageKey(i18n.language));
 i18n.on('languageChanged', (code: string) => setDocumentLanguage(resolveLanguageKey(code)));
 

@@ -62,8 +62,12 @@ const SAME_IN_EVERY_LANGUAGE = ['rtp'];
 // while its last order's outcome is unknown (with its "check again") or once the order was found, and the
 // texts of a call that got no answer (no connection, no answer in time, a server failure with its status),
 // of an answer that could not be read, and the start-up's Retry after one of them, and the names that
-// assistive technology reads for controls drawn as icons only.
+// assistive technology reads for controls drawn as icons only, and what a copy with nothing to copy,
+// a share that copied the link instead and a log export that failed tell the player.
 const APP_ONLY_KEYS = [
+  'copy_empty',
+  'share_copied',
+  '_personal_center.export_log_failed',
   '_deposit.rate_missing',
   '_deposit.rate_reload',
   '_deposit.pay_page_failed',
@@ -80,7 +84,7 @@ const APP_ONLY_KEYS = [
   'request_fail.server',
   'request_fail.unreadable',
   'request_fail.retry',
-  ...['close', 'more', 'customer_service', 'previous_page', 'next_page', 'show_password', 'language', 'refresh'].map((key) => `a11y.${key}`),
+  ...['close', 'more', 'customer_service', 'previous_page', 'next_page', 'show_password', 'language', 'refresh', 'area_code'].map((key) => `a11y.${key}`),
 ];
 
 // English leaves per section ('' is the top level; a list counts as one leaf), less the app-only keys.

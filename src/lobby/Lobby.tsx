@@ -14,7 +14,10 @@ import { Banner } from './Banner';
 import { ImageNotice } from '@/lobby/popups/ImageNotice';
 import { NoExitGameDialog } from '@/lobby/play/NoExitGameDialog';
 import { RedPacket } from '@/lobby/popups/RedPacket';
+import { RED_PACKET_TAP_WIDTH } from '@/lobby/popups/RedPacketAnimationVersion';
 import { SuspenseLoading } from '@/ui/chrome/SuspenseLoading';
+import { units } from '@/ui/styles';
+import { useWindowOrientation } from '@/ui/widgets';
 
 const FIRST_BODY: LobbyBody = 'game_list';
 const EMPTY_INPUTS: LobbyBodyInputs = {};
@@ -91,6 +94,10 @@ export function Lobby() {
   const handleOpenPromotion = useCallback(() => switchTo('promotion'), [switchTo]);
 
   const BodyView = lobbyBodyViews[body];
+  // In landscape the red packet rests at the right edge, level with the bodies' main buttons: the
+  // bodies leave it that strip, so it never stands over a control.
+  const { isPortrait } = useWindowOrientation();
+  const bodyStyle = isPortrait ? styles.body : [styles.body, { marginRight: units(RED_PACKET_TAP_WIDTH) }];
 
   return (
     <View style={styles.root} testID="route-lobby">
@@ -104,7 +111,7 @@ export function Lobby() {
           // A body that cannot be fetched offers the way back to the game list, as the header does.
           <SuspenseLoading onBack={body === FIRST_BODY ? undefined : handleGoback}>
             {/* The frame centres its body panel's content: a body fills the panel instead. */}
-            <View key={body} style={styles.body}>
+            <View key={body} style={bodyStyle} testID="lobby-body-slot">
               <BodyView {...inputs} />
             </View>
           </SuspenseLoading>

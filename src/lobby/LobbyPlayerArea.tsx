@@ -11,6 +11,8 @@ import { UserLevel } from '@/shell/chrome/UserLevel';
 
 const LOGO_KEYS = ['common:logo'] as const;
 const DEFAULT_LOGO_WIDTH = 100;
+/** Widest the name may be, in units: the header's plate holds logo, name and medal. */
+const NAME_MAX_WIDTH = 220;
 
 /** The header's left area on the game list: logo, level and name; a press opens the personal centre. */
 export function LobbyPlayerArea({ onPress }: { onPress: () => void }) {
@@ -27,9 +29,11 @@ export function LobbyPlayerArea({ onPress }: { onPress: () => void }) {
       </View>
       <View style={styles.column}>
         <UserLevel />
+        {/* A long name shrinks, then ends in an ellipsis, rather than pushing the header's buttons out. */}
         <ThemeText
           numberOfLines={2}
-          style={[{ fontSize: units(20) }, headerLeftAreaTextColor ? { color: headerLeftAreaTextColor } : null]}
+          adjustsFontSizeToFit
+          style={[{ fontSize: units(20), maxWidth: units(NAME_MAX_WIDTH) }, headerLeftAreaTextColor ? { color: headerLeftAreaTextColor } : null]}
           testID="lobby-player-name"
         >
           {descnamec}
@@ -45,5 +49,6 @@ export function LobbyPlayerArea({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  column: { justifyContent: 'center', marginHorizontal: 6, flexShrink: 1 },
+  // The pill keeps its own width beside a long name.
+  column: { justifyContent: 'center', alignItems: 'flex-start', marginHorizontal: 6, flexShrink: 1, minWidth: 0 },
 });

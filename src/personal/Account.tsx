@@ -121,7 +121,7 @@ export function Account() {
       ) : (
         <View style={[styles.head, { gap: units(20) }]}>
           <AutoImage source={accountImage} height={80} />
-          <ThemeText style={[styles.title, { fontSize: units(36) }]} numberOfLines={1}>
+          <ThemeText style={[styles.title, { fontSize: units(36) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
             {t('account_info')}
           </ThemeText>
           {passwordButton}

@@ -25,6 +25,9 @@ const TOP = { x: 0, y: 0 };
 const BOTTOM = { x: 0, y: 1 };
 const LEFT = { x: 0, y: 0 };
 const RIGHT = { x: 1, y: 0 };
+// Two cards a row leave the number and the holder a narrow column: a whole 13-digit number
+// or a full name must still fit, so these shrink further than ordinary labels.
+const CARD_TEXT_MINIMUM_SCALE = 0.3;
 
 /** The player's bank cards, default first, with the default switch and the add dialog. */
 export function BankDetail() {
@@ -121,12 +124,20 @@ function BankCardTile({ index, card, stateImage, onPressState }: BankCardTilePro
           <FitText
             testID={`${testID}-number`}
             adjustsFontSizeToFit
+            minimumFontScale={CARD_TEXT_MINIMUM_SCALE}
             numberOfLines={1}
             style={[styles.number, { fontSize: units(32) }]}
           >
             {textOf(card.mbk_bankno)}
           </FitText>
-          <Text style={[styles.holder, { fontSize: units(24) }]}>{textOf(card.mbk_bankname)}</Text>
+          <FitText
+            adjustsFontSizeToFit
+            minimumFontScale={CARD_TEXT_MINIMUM_SCALE}
+            numberOfLines={1}
+            style={[styles.holder, { fontSize: units(24) }]}
+          >
+            {textOf(card.mbk_bankname)}
+          </FitText>
         </View>
         <View style={[styles.stateColumn, { height: units(170) }]}>
           <TouchPress testID={`${testID}-state`} role="button" onPress={onPressState}>

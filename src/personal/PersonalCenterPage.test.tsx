@@ -144,16 +144,16 @@ describe('PersonalCenterPage: profile', () => {
   });
 
   it.each([
-    ['an ID', 'D123'],
-    ['an empty ID', ''],
-  ])('a press on the ID line copies %s and confirms', async (_case, descnamec) => {
+    ['an ID: copies it and confirms', 'D123', [['D123']], 'copied'],
+    ['an empty ID: copies nothing and says so', '', [], 'Nothing to copy yet'],
+  ])('a press on the ID line with %s', async (_case, descnamec, copies, toast) => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     store.set(userInfoAtom, (state) => ({ ...state, descnamec }));
     await mount();
     expect(screen.getByTestId('personal-id')).toHaveTextContent(`ID: ${descnamec}`.trim(), { exact: true });
     fireEvent.press(screen.getByTestId('personal-copy-id'));
-    expect(copy.mock.calls).toEqual([[descnamec]]);
-    expect(await screen.findByText('copied')).toBeTruthy();
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(copy.mock.calls).toEqual(copies);
     copy.mockRestore();
   });
 

@@ -43,6 +43,7 @@ const TOP = { x: 0, y: 0 };
 const BOTTOM = { x: 0, y: 1 };
 const TRANSPARENT_FILL = ['transparent', 'transparent'] as const;
 const NO_SHADOWS = [] as const;
+const MEDAL_OVERLAP = 22;
 
 function LogoutButton({ onPress }: { onPress: () => void }) {
   const { t } = useI18n();
@@ -82,7 +83,8 @@ function ProfilePanel({ isPortrait, onLogout }: { isPortrait: boolean; onLogout:
       <UserAvatar edit size={200} />
       <View style={styles.levelRow}>
         <UserLevel.Medal styleWrapper={styles.medal} />
-        <UserLevel wrapperStyle={styles.levelPill} />
+        {/* The medal covers the pill's left end: the label starts past it. */}
+        <UserLevel wrapperStyle={styles.levelPill} style={{ paddingLeft: MEDAL_OVERLAP + units(10) }} />
       </View>
       <ThemeText testID="personal-username" numberOfLines={1} adjustsFontSizeToFit style={[styles.line, { fontSize: units(28) }]}>
         {`${t('user')}: ${username}`}
@@ -148,7 +150,7 @@ export function PersonalCenterPage() {
 
   const body = (
     <View style={[styles.fill, isPortrait ? styles.column : styles.row]}>
-      <MenuTabs items={items} value={tab} onChange={handleTab} testIDPrefix="personal-tab-" />
+      <MenuTabs items={items} value={tab} onChange={handleTab} testIDPrefix="personal-tab-" singleLineLabels />
       <CommonStyledPanel
         testID="personal-panel"
         style={styles.fill}
@@ -201,7 +203,7 @@ const styles = StyleSheet.create({
   profileBottom: { flex: 1, width: '100%', justifyContent: 'flex-end' },
   levelRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '60%' },
   medal: { zIndex: 1 },
-  levelPill: { marginLeft: -22, flexShrink: 1 },
+  levelPill: { marginLeft: -MEDAL_OVERLAP, flexShrink: 1 },
   line: { maxWidth: '100%' },
   idLine: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
   idText: { flexShrink: 1 },

@@ -1,5 +1,6 @@
+import Share from 'react-native-share';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 
@@ -295,6 +296,24 @@ describe('Setting: single-flight presses', () => {
       expect(logger.error).toHaveBeenCalledWith('setting > biometric state', 'keystore locked');
       expect(screen.getByTestId('personal-setting-biometric').props.accessibilityState).toEqual({ checked: true, disabled: false });
     });
+  });
+});
+
+describe('Setting: log export', () => {
+  it.each([
+    ['handed on', null, []],
+    ['refused by the share step', new Error('no share target'), ['The log could not be exported: the archive could not be made or saved.']],
+  ])('an export %s: the player is told only of a failure', async (_case, failure, toasts) => {
+    const open = jest.mocked(Share.open).mockClear();
+    if (failure) open.mockRejectedValueOnce(failure);
+    const shown = jest.spyOn(Toast, 'show');
+    await renderSetting();
+    fireEvent.press(screen.getByTestId('personal-setting-export-log'));
+    // The archive is written to real files, which takes turns of the event loop.
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(shown.mock.calls.map(([options]) => options.props)).toEqual(toasts.map((message) => ({ type: 'error', message })));
+    shown.mockRestore();
   });
 });
 

@@ -183,6 +183,11 @@ export function Setting() {
       },
     });
 
+  // The logo's hidden export stays silent; this visible entry says when nothing was handed on.
+  const handleExportLog = async () => {
+    if (!(await reportLog())) showToast(t('_personal_center.export_log_failed'), 'error');
+  };
+
   const handleCloseCheckDialog = () => setVersionDialog((current) => ({ ...current, open: false, downloaded: false }));
 
   const handleResetTheme = async () => {
@@ -256,7 +261,7 @@ export function Setting() {
               <ThemeText style={linkStyle}>{t('_personal_center.terms')}</ThemeText>
             </TouchPress>
             <Separator />
-            <TouchPress testID="personal-setting-export-log" role="button" onPress={() => void reportLog()}>
+            <TouchPress testID="personal-setting-export-log" role="button" onPress={() => void handleExportLog()}>
               <ThemeText style={linkStyle}>{t('_personal_center.export_log')}</ThemeText>
             </TouchPress>
             {themeName !== '' ? (

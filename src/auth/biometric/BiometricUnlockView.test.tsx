@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { t } from '@/i18n';
 import { renderInShell } from '@/testing/dialogTestHost';
@@ -65,6 +66,25 @@ describe('BiometricUnlockView', () => {
     fireEvent.press(screen.getByTestId('biometric-unlock-press'));
     await waitFor(() => expect(unlocked).toHaveBeenCalledTimes(2));
     expect(device.prompts()).toHaveLength(2);
+  });
+
+  it.each([
+    ['portrait', 390, 844],
+    ['landscape', 915, 412],
+  ])('draws the swap arrows on the password button at their own 16 by 16 in %s', async (_case, width, height) => {
+    const setWindow = (w: number, h: number) =>
+      act(() => Dimensions.set({ window: { width: w, height: h, scale: 1, fontScale: 1 }, screen: { width: w, height: h, scale: 1, fontScale: 1 } }));
+    const before = Dimensions.get('window');
+    setWindow(width, height);
+    try {
+      device.setPrompt('cancel');
+      showView();
+      await waitFor(() => expect(screen.getByText(t('auth.biometric_failed_fingerprint'))).toBeTruthy());
+      const icon = within(screen.getByTestId('biometric-use-password')).getByTestId('biometric-use-password-icon');
+      expect([icon.props.width, icon.props.height]).toEqual([16, 16]);
+    } finally {
+      setWindow(before.width, before.height);
+    }
   });
 
   it('calls for password login from the button once the prompt is gone', async () => {

@@ -105,7 +105,7 @@ export function BiometricUnlockView({ onUnlocked, onPasswordLogin }: BiometricUn
         <CommonButton
           testID="biometric-use-password"
           text={t('auth.biometric_use_password')}
-          prefix={<SwapArrowsIcon color={linearGradientTextColor} width={units(28)} height={units(28)} style={sizes.mr_2} />}
+          prefix={<SwapArrowsIcon testID="biometric-use-password-icon" color={linearGradientTextColor} style={sizes.mr_2} />}
           height={46}
           borderRadius={20}
           textColor={linearGradientTextColor}

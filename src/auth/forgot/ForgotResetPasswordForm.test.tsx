@@ -70,6 +70,20 @@ describe('ForgotResetPasswordForm', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['only the new password typed', 'secret1', '', GREEN, RED],
+    ['a confirmation that differs', 'secret1', 'secret', GREEN, RED],
+    ['a confirmation typed first', '', 'secret1', GREEN, RED],
+    ['a matching pair', 'secret1', 'secret1', GREEN, GREEN],
+  ])('before any press, %s: the match tip is green only over a matching pair', (_case, password, confirmation, first, second) => {
+    showForm();
+    fireEvent.changeText(screen.getByTestId('reset-password'), password);
+    fireEvent.changeText(screen.getByTestId('reset-password-confirm'), confirmation);
+    expect(tipColours()).toEqual([first, second]);
+    // Only a press marks the field.
+    expect(fieldBorder('reset-password-confirm')).toBe('#dedede');
+  });
+
   it('a new press clears the old mark before testing again, and a good pair hands on the whole record', () => {
     const onSuccess = showForm();
     save('abc', 'abc');

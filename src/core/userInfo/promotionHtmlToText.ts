@@ -1,4 +1,4 @@
-import { decode } from 'he';
+import { decodeHtmlEntities } from '@/platform/htmlEntities/htmlEntities';
 
 // Code and style sheets are no text: they go with their content (an unclosed one to the end).
 const NON_TEXT_BLOCK = /<(script|style|template|noscript|iframe|svg|math)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi;
@@ -9,7 +9,7 @@ const NEWLINE_RUN = /\n{2,}/g;
 
 /** A promotion's HTML body (entities encoded, as the server stores it) decoded to HTML. */
 export const decodePromotionHtml = (html: unknown): string =>
-  typeof html === 'string' ? decode(html) : html === undefined || html === null ? '' : decode(String(html));
+  html === undefined || html === null ? '' : decodeHtmlEntities(String(html));
 
 /** The plain text of a promotion's body: line breaks, paragraphs and table rows become newlines. */
 export function promotionHtmlToText(html: unknown): string {

@@ -49,7 +49,7 @@ describe('reportLog', () => {
     writeFileSync(`${saveLogDir}/notes.txt`, 'not a day file\n');
     logger.log('newest line before export');
 
-    await reportLog();
+    await expect(reportLog()).resolves.toBe(true);
 
     expect(Share.open).toHaveBeenCalledTimes(1);
     const options = jest.mocked(Share.open).mock.calls[0][0];
@@ -78,7 +78,7 @@ describe('reportLog', () => {
   it('only logs a failure and opens no share sheet', async () => {
     const spy = jest.spyOn(logger, 'getValidLogPaths').mockResolvedValue([`${saveLogDir}/missing.log`]);
     const errors = jest.spyOn(logger, 'error');
-    await expect(reportLog()).resolves.toBeUndefined();
+    await expect(reportLog()).resolves.toBe(false);
     expect(Share.open).not.toHaveBeenCalled();
     expect(errors).toHaveBeenCalledWith('reportLog => error', expect.stringContaining('missing.log'));
     spy.mockRestore();

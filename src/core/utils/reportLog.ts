@@ -26,9 +26,10 @@ export function logArchiveNaming(date: Date, platform: string = Platform.OS) {
 
 /**
  * Packs the recent day files into a password-protected archive and opens the share
- * sheet for it. Failures are only logged.
+ * sheet for it (a download in the browser). Failures are only logged; the answer says
+ * whether the archive was handed on, for a caller that tells the player.
  */
-export async function reportLog(): Promise<void> {
+export async function reportLog(): Promise<boolean> {
   try {
     logger.log('start report log');
     // Buffered lines first, so the newest lines (and today's file) are in the archive.
@@ -47,7 +48,9 @@ export async function reportLog(): Promise<void> {
       filename: fileName,
       failOnCancel: false,
     });
+    return true;
   } catch (error) {
     logger.error('reportLog => error', error instanceof Error ? error.message : String(error));
+    return false;
   }
 }

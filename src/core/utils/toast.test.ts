@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
-import { APP_TOAST_KIND, copyString, showToast } from './toast';
+import { APP_TOAST_KIND, copyString, setEmptyCopyTextSource, showToast } from './toast';
 
 describe('toast and clipboard', () => {
   let show: jest.SpyInstance;
@@ -29,6 +29,14 @@ describe('toast and clipboard', () => {
     await copyString('REF-123');
     expect(order).toEqual(['clipboard:REF-123', 'toast']);
     expect(show).toHaveBeenCalledWith({ type: APP_TOAST_KIND, props: { type: 'success', message: 'copied' } });
+  });
+
+  it.each(['', '   '])('with nothing to copy (%p) writes nothing and says so in the registered text', async (text) => {
+    const write = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    setEmptyCopyTextSource(() => 'Rien à copier');
+    await copyString(text);
+    expect(write).not.toHaveBeenCalled();
+    expect(show.mock.calls).toEqual([[{ type: APP_TOAST_KIND, props: { type: 'error', message: 'Rien à copier' } }]]);
   });
 
   it('shows no "copied" when the clipboard refuses', async () => {

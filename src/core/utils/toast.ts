@@ -18,8 +18,20 @@ export function showToast(message: string, type = 'success'): void {
   Toast.show({ type: APP_TOAST_KIND, props });
 }
 
-/** Copies the text and confirms with the toast "copied". */
+// The localisation layer sits above this one, so it registers the text in the player's language.
+let emptyCopyText: () => string = () => 'Nothing to copy';
+
+/** Set once by the localisation set-up. */
+export function setEmptyCopyTextSource(source: () => string): void {
+  emptyCopyText = source;
+}
+
+/** Copies the text and confirms with the toast "copied"; with nothing to copy it says so instead. */
 export async function copyString(text: string): Promise<void> {
+  if (text.trim() === '') {
+    showToast(emptyCopyText(), 'error');
+    return;
+  }
   try {
     await setClipboardText(text);
   } catch (error) {

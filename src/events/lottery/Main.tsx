@@ -7,7 +7,7 @@ import { ConfirmDialog } from '@/ui/dialog/ConfirmDialog';
 import { units } from '@/ui/styles';
 import { InfoIcon } from '@/ui/table';
 import { useMapColors } from '@/ui/theme';
-import { CommonButton, Nodata, TextList, TouchPress } from '@/ui/widgets';
+import { CommonButton, Nodata, TextList, TouchPress, useWindowOrientation } from '@/ui/widgets';
 import { acceptDigit, conditionLines, initialDigits } from './lottery';
 import { LotteryStyledPanel } from './LotteryStyledPanel';
 
@@ -23,12 +23,14 @@ export function Main() {
   const { mainCurrencyInfo } = useCurrency_Value();
   const [digits, setDigits] = useState(initialDigits);
   const [conditionOpen, setConditionOpen] = useState(false);
+  const { isPortrait } = useWindowOrientation();
 
   const changeDigit = (index: number, text: string) =>
     setDigits((current) => current.map((value, i) => (i === index ? acceptDigit(value, text) : value)));
 
   return (
-    <View style={styles.row}>
+    // A portrait window is too narrow for the six boxes beside the result panel: one above the other.
+    <View style={[styles.row, isPortrait ? styles.column : null]}>
       <LotteryStyledPanel style={styles.half}>
         <View style={[styles.spread, { gap: units(20), padding: units(10) }]}>
           <View>
@@ -82,6 +84,7 @@ export function Main() {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', gap: 10, minHeight: 0 },
+  column: { flexDirection: 'column' },
   half: { flex: 1 },
   spread: { flex: 1, justifyContent: 'space-between' },
   bold: { fontWeight: 'bold' },

@@ -6,6 +6,8 @@ import { useApi } from '@/core/api';
 import { useI18n } from '@/i18n';
 import { type LottieDocument, LottiePlayer } from '@/platform/lottiePlayer/lottiePlayer';
 import { useServerLoad } from '@/shell/serverCalls';
+import { useAnimationsRun } from '@/ui/animation/useAnimationsRun';
+import { useIntervalWhileShown } from '@/ui/animation/useIntervalWhileShown';
 import { units } from '@/ui/styles';
 import { useLayoutConfig } from '@/ui/theme';
 import { FitText, useWindowOrientation } from '@/ui/widgets';
@@ -14,16 +16,18 @@ import { JACKPOT_REFRESH_MS, JACKPOT_REFRESH_SECONDS, jackpotCharacters } from '
 const animationDocument: LottieDocument = jackpotAnimationData;
 const PASS_MS = ((animationDocument.op - animationDocument.ip) / animationDocument.fr) * 1000;
 
-/** Loops the frame's few frames for as long as the box is shown. */
+/** Loops the frame's few frames for as long as the box is shown and can be seen. */
 function useLoopingProgress(): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
+  const running = useAnimationsRun();
   useEffect(() => {
+    if (!running) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: PASS_MS, easing: Easing.linear, useNativeDriver: false }),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, running]);
   return progress;
 }
 
@@ -90,10 +94,7 @@ export function JackpotBox() {
   // A failed refresh keeps the last good tiles.
   const { data: characters, refresh } = useServerLoad<string[]>('lucky_wheel > jackpot', load, { initial: NO_CHARACTERS });
 
-  useEffect(() => {
-    const timer = setInterval(() => void refresh(), JACKPOT_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [refresh]);
+  useIntervalWhileShown(() => void refresh(), JACKPOT_REFRESH_MS);
 
   if (characters.length === 0) return null;
   return <JackpotFrame characters={characters} />;

@@ -1,4 +1,5 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setRequestFailureReporter } from '@/core/api/request';
 import { i18n, t } from '@/i18n';
@@ -6,6 +7,7 @@ import { TipConfirm } from '@/shell/dialogs/TipConfirm';
 import { installGlobalFailHandler, resetTipConfirmStore, showGlobalFailConfirm } from '@/shell/dialogs/tipConfirmStore';
 import { navigate } from '@/shell/router/router';
 import { renderInShell } from '@/testing/dialogTestHost';
+import { buildThemeState } from '@/ui/theme/themeStore';
 import { businessFailure, deferred, type FakeServer, installFakeServer } from '@/testing/fakeServer';
 import { LuckySpin } from './LuckySpin';
 
@@ -59,6 +61,8 @@ function prize(rg_id: number, pt_bonus: number, pt_title = 'Prize') {
     return { rg_id, pl_after: tokens, pt_title, pt_bonus };
   };
 }
+
+const rgbaOf = (argb: number) => ({ r: (argb >>> 16) & 255, g: (argb >>> 8) & 255, b: argb & 255, a: (argb >>> 24) / 255 });
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -137,6 +141,29 @@ describe('LuckySpin: the load', () => {
     await mount();
     expect(spinButton()).toHaveTextContent('Spin(0)');
     expect(isDisabled()).toBe(true);
+  });
+});
+
+describe('LuckySpin: the look', () => {
+  it('writes the winners pill in the theme colour and gives the prize-list cells a grey-to-white face', async () => {
+    await mount();
+    const { primary } = buildThemeState().mapColors;
+    const winners = screen.getByTestId('events-luckyspin-winners');
+    expect(StyleSheet.flatten(within(winners).getByText(t('winners')).props.style).color).toBe(primary);
+
+    fireEvent.press(screen.getByTestId('events-luckyspin-prizes-open'));
+    await flush();
+    // The gradient takes its stops as processed colours (0xAARRGGBB).
+    const faces = SEGMENTS.map((_segment, i) => screen.getByTestId(`events-luckyspin-prize-cell-${i}`).props.colors as number[]);
+    for (const face of faces) {
+      const [top, bottom] = [rgbaOf(face[0]), rgbaOf(face[face.length - 1])];
+      // A light grey on top, neutral and lighter than the labels, fading to white.
+      expect(top.r).toBe(top.g);
+      expect(top.g).toBe(top.b);
+      expect(top.r).toBeGreaterThan(200);
+      expect(top.r).toBeLessThan(255);
+      expect(bottom).toMatchObject({ r: 255, g: 255, b: 255, a: 1 });
+    }
   });
 });
 

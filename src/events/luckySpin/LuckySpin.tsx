@@ -8,6 +8,7 @@ import { chunkData, recordRows } from '@/core/utils/data';
 import { textOf } from '@/core/utils/text';
 import { useI18n } from '@/i18n';
 import { CustomResultDialog } from '@/shell/chrome/CustomResultDialog';
+import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
 import { navigate } from '@/shell/router/router';
 import { useServerAction, useServerLoad } from '@/shell/serverCalls';
 import { ChevronLeftIcon, CloseIcon, ConfirmDialog, DialogModel } from '@/ui/dialog';
@@ -15,7 +16,7 @@ import { AutoImage } from '@/ui/image';
 import { useRequireImageSource } from '@/ui/images';
 import { Loading } from '@/ui/loading/Loading';
 import { units } from '@/ui/styles';
-import { useLayoutConfig } from '@/ui/theme';
+import { useLayoutConfig, useMapColors } from '@/ui/theme';
 import { CommonButton, FitText, ThemeText, TouchPress, useWindowOrientation } from '@/ui/widgets';
 import { CommonStyledPanel2 } from './CommonStyledPanel2';
 import type { EventBodyProps } from '@/events/eventTabs';
@@ -47,6 +48,10 @@ const IMAGE_KEYS = ['events:wheel_banner', 'common:icon_big_wheel', 'common:icon
 export const SPIN_HOLD_MS = 2000;
 const STOP_TURNS = 3;
 const ONE_LINE = { numberOfLines: 1, adjustsFontSizeToFit: true } as const;
+/** The prize-list cells: a light grey face fading to white. */
+const PRIZE_CELL_FACE = ['#e6e6e6', '#ffffff'] as const;
+const TOP = { x: 0, y: 0 };
+const BOTTOM = { x: 0, y: 1 };
 
 type Result = {
   visible: boolean;
@@ -141,6 +146,7 @@ export function LuckySpin({ item }: EventBodyProps) {
   const { t } = useI18n();
   const api = useApi();
   const { style: layoutStyle } = useLayoutConfig();
+  const { primary } = useMapColors();
   const fullScreen = layoutStyle.eventWheelFullScreen === true;
   const { isPortrait, width, height } = useWindowOrientation();
   const [bannerImage, wheelIcon, notAvailableImage] = useRequireImageSource(IMAGE_KEYS);
@@ -334,6 +340,7 @@ export function LuckySpin({ item }: EventBodyProps) {
             testID="events-luckyspin-winners"
             role="button"
             label={t('winners')}
+            labelColor={primary}
             selected={false}
             height={60}
             onPress={() => setWinnersOpen(true)}
@@ -440,12 +447,19 @@ export function LuckySpin({ item }: EventBodyProps) {
             <View key={r} style={[styles.row, { gap: units(12) }]} testID={`events-luckyspin-prize-row-${r}`}>
               {row.map((prize, c) =>
                 prize ? (
-                  <View key={c} style={[styles.cell, { gap: units(8), paddingHorizontal: units(10) }]}>
+                  <CommonLinearGradient
+                    key={c}
+                    testID={`events-luckyspin-prize-cell-${r * 2 + c}`}
+                    colors={PRIZE_CELL_FACE}
+                    start={TOP}
+                    end={BOTTOM}
+                    style={[styles.cell, { gap: units(8), paddingHorizontal: units(10) }]}
+                  >
                     {prize.url ? <AutoImage uri={prize.url} height={50} /> : null}
                     <Text numberOfLines={2} style={[styles.grow, styles.cellText, { fontSize: units(22) }]}>
                       {prize.label}
                     </Text>
-                  </View>
+                  </CommonLinearGradient>
                 ) : (
                   <View key={c} style={styles.emptyCell} testID="events-luckyspin-prize-empty" />
                 ),
@@ -515,7 +529,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
-    backgroundColor: '#f2f2f2',
   },
   cellText: { color: '#555' },
   emptyCell: { flex: 1 },

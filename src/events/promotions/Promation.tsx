@@ -98,7 +98,7 @@ function PromotionDetailDialog({ card, taking, onClose, onGetPromotion }: Detail
     // The success toast is raised as the dialog closes: it goes to the app's toast, not the dialog's.
     <ConfirmDialog visible title={card.title} width="90%" height="90%" onClose={onClose} bodyHasScroll injectToast={false}>
       {isPortrait ? (
-        <CommonLinearGradient colors={GRADIENT} start={GRADIENT_START} end={GRADIENT_END} style={[styles.fill, styles.pad]}>
+        <CommonLinearGradient colors={GRADIENT} start={GRADIENT_START} end={GRADIENT_END} style={[styles.fill, styles.sheet, styles.pad]}>
           <View style={styles.fill} testID="promotion-detail">
             {title}
             {card.image ? <AutoImage uri={card.image} width="100%" maxHeight={units(100)} /> : null}
@@ -107,7 +107,7 @@ function PromotionDetailDialog({ card, taking, onClose, onGetPromotion }: Detail
           </View>
         </CommonLinearGradient>
       ) : (
-        <View style={[styles.fill, styles.row]} testID="promotion-detail">
+        <View style={[styles.fill, styles.sheet, styles.row]} testID="promotion-detail">
           <CommonLinearGradient colors={GRADIENT} start={GRADIENT_START} end={GRADIENT_END} style={[styles.fill, styles.pad]}>
             {title}
             <View style={styles.fill}>
@@ -276,7 +276,7 @@ export function Promation() {
 
   return (
     <View style={[styles.fill, isPortrait ? styles.column : styles.row]} testID="promotion-page">
-      <MenuTabs items={items} value={tab} onChange={handleChangeTab} testIDPrefix="promotion-tab-" />
+      <MenuTabs items={items} value={tab} onChange={handleChangeTab} testIDPrefix="promotion-tab-" singleLineLabels />
       <CommonStyledPanel style={styles.fill} contentStyle={styles.fill} testID="promotion-panel">
         {content}
       </CommonStyledPanel>
@@ -290,6 +290,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column' },
   centred: { textAlign: 'center' },
+  // The dialog centres its body; the sheet takes the body's whole width instead of its content's.
+  sheet: { alignSelf: 'stretch' },
   pad: { padding: 8 },
   white: { backgroundColor: '#fff' },
   list: { padding: 8 },

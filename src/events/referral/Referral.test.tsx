@@ -121,6 +121,17 @@ describe('referral tab', () => {
     expect(shownToast()).toBe('copied');
   });
 
+  it.each([
+    ['a share sheet', { success: true, message: '' }, null],
+    ['the clipboard, for want of a share sheet', { success: true, message: '', copied: true }, 'Link copied. Paste it where you want to share it.'],
+  ])('a share that went to %s: the toast says where the link went', async (_case, result, toast) => {
+    shareSingle.mockResolvedValue(result);
+    await mount();
+    await press('referral-share-whatsapp');
+    expect(shareSingle).toHaveBeenCalledTimes(1);
+    expect(shownToast()).toBe(toast);
+  });
+
   it('Condition lists both sections, the terms as one bullet per line, and closes only by its button', async () => {
     await mount();
     await press('referral-link-condition-0');

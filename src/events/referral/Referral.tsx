@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/core/config/appConfig';
 import { useUserInfo_Utils, useUserInfo_Value } from '@/core/userInfo';
-import { copyString } from '@/core/utils';
+import { copyString, showToast } from '@/core/utils';
 import { useI18n } from '@/i18n';
 import { ConfirmDialog } from '@/ui/dialog';
 import { AutoImage } from '@/ui/image';
@@ -68,9 +68,8 @@ function ReferralLinkField({ field, index, onOpenCondition }: LinkFieldProps) {
               borderRadius={12}
               prefix={<CopyIcon color="#fff" style={{ marginRight: units(6) }} />}
               text={t('copy')}
-              onPress={() => {
-                if (hasValue) void copyString(field.value);
-              }}
+              // An empty link is still pressed through: the copy says there is nothing to copy yet.
+              onPress={() => void copyString(field.value)}
             />
           )}
         />
@@ -195,7 +194,7 @@ export function Referral() {
             key={button.name}
             testID={`referral-share-${button.name}`}
             // The link is read at the press: one that arrived after the tab was shown is sent.
-            onPress={() => void shareReferralLink(button.name, referrerInfo.linkUrl, appConfig.APP_NAME)}
+            onPress={() => void shareReferralLink(button.name, referrerInfo.linkUrl, appConfig.APP_NAME, () => showToast(t('share_copied')))}
           >
             <AutoImage source={shareImages[index]} width={60} height={60} />
           </TouchPress>

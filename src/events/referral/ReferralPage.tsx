@@ -39,7 +39,7 @@ export function ReferralPage() {
 
   return (
     <View style={[styles.fill, isPortrait ? styles.column : styles.row]} testID="referral-page">
-      <MenuTabs items={items} value={tab} onChange={handleChange} testIDPrefix="referral-tab-" />
+      <MenuTabs items={items} value={tab} onChange={handleChange} testIDPrefix="referral-tab-" singleLineLabels />
       <CommonStyledPanel style={styles.fill} contentStyle={styles.fill} testID="referral-panel">
         <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
           <SuspenseLoading>

@@ -91,6 +91,17 @@ describe('share buttons', () => {
     expect(errorLog).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a share sheet took it', { success: true, message: '' }, 0],
+    ['the link went to the clipboard instead', { success: true, message: '', copied: true }, 1],
+    ['the share was refused', { success: false, message: 'boom', copied: true }, 0],
+  ])('%s: the clipboard notice runs %i time(s)', async (_case, result, heard) => {
+    shareSingle.mockResolvedValue(result);
+    const onCopied = jest.fn();
+    await shareReferralLink('telegram', LINK, 'Merovale', onCopied);
+    expect(onCopied).toHaveBeenCalledTimes(heard);
+  });
+
   it('LINE opens the encoded text when the opener can', async () => {
     await shareReferralLink('line', LINK, 'Merovale');
     const address = 'line://msg/text/Merovale%20https%3A%2F%2Fdemo.example%2F%3Fref%3DR1';

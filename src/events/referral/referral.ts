@@ -99,9 +99,10 @@ async function shareToLine(appName: string, link: string): Promise<void> {
 
 /**
  * Runs one share button for the link the store holds now. Never rejects: the player sees
- * nothing of a failure, the log gets one line.
+ * nothing of a failure, the log gets one line. Where the platform has no share sheet and put
+ * the link on the clipboard instead, `onCopied` runs, so the player hears where the link went.
  */
-export async function shareReferralLink(name: ShareButtonName, linkUrl: unknown, appName: string): Promise<void> {
+export async function shareReferralLink(name: ShareButtonName, linkUrl: unknown, appName: string, onCopied?: () => void): Promise<void> {
   const link = shareableLink(linkUrl);
   if (link === null) return;
   try {
@@ -112,6 +113,7 @@ export async function shareReferralLink(name: ShareButtonName, linkUrl: unknown,
     const result = await socialShare.shareSingle(shareOptionsOf(appName, link, DIRECT_TARGETS[name]));
     // The browser's adapter answers a refusal instead of rejecting.
     if (!result.success) logShareFailure(name, new Error(result.message || 'share not completed'));
+    else if (result.copied === true) onCopied?.();
   } catch (reason) {
     logShareFailure(name, reason);
   }

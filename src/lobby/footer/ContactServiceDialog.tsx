@@ -6,7 +6,7 @@ import { useI18n } from '@/i18n';
 import { ConfirmDialog } from '@/ui/dialog';
 import { AutoImage } from '@/ui/image/AutoImage';
 import { px2dp, units } from '@/ui/styles';
-import { Basicbox, type BoxShadowEntry, CommonButton } from '@/ui/widgets';
+import { Basicbox, type BoxShadowEntry, CommonButton, useWindowOrientation } from '@/ui/widgets';
 import { openServiceContact } from './serviceContact';
 
 export type ContactServiceDialogProps = {
@@ -32,7 +32,32 @@ function ContactCell({
   onOpenWebviewUrl: (url: string) => void;
 }) {
   const { t } = useI18n();
+  const { isPortrait } = useWindowOrientation();
   const link = textOf(contact.cu_link);
+  const button =
+    link !== '' ? (
+      <CommonButton
+        testID={`${testID}-click`}
+        text={t('click')}
+        height={60}
+        borderRadius={10}
+        style={{ paddingHorizontal: units(20) }}
+        textStyle={{ fontSize: units(20) }}
+        // A system link leaves the dialog open; an in-app one replaces the footer and the dialog with it.
+        onPress={() => void openServiceContact(contact, onOpenWebviewUrl)}
+      />
+    ) : null;
+  const label = (
+    <>
+      {/* The place stays when the picture is missing or fails to load. */}
+      <View style={{ width: px2dp(60) }}>
+        <AutoImage uri={textOf(contact.cu_img)} width={60} />
+      </View>
+      <Text numberOfLines={2} style={[styles.title, isPortrait ? styles.shrinkable : null, { fontSize: units(24) }]}>
+        {textOf(contact.cu_title)}
+      </Text>
+    </>
+  );
   return (
     <Basicbox
       testID={testID}
@@ -40,27 +65,11 @@ function ContactCell({
       borderRadius={10}
       bgColor="rgba(255,255,255,0.7)"
       boxShadow={CELL_SHADOWS}
-      contentStyle={[styles.cellRow, { padding: units(14), gap: units(14) }]}
+      contentStyle={[isPortrait ? styles.cellColumn : styles.cellRow, { padding: units(14), gap: units(14) }]}
     >
-      {/* The place stays when the picture is missing or fails to load. */}
-      <View style={{ width: px2dp(60) }}>
-        <AutoImage uri={textOf(contact.cu_img)} width={60} />
-      </View>
-      <Text numberOfLines={2} style={[styles.title, { fontSize: units(24) }]}>
-        {textOf(contact.cu_title)}
-      </Text>
-      {link !== '' ? (
-        <CommonButton
-          testID={`${testID}-click`}
-          text={t('click')}
-          height={60}
-          borderRadius={10}
-          style={{ paddingHorizontal: units(20) }}
-          textStyle={{ fontSize: units(20) }}
-          // A system link leaves the dialog open; an in-app one replaces the footer and the dialog with it.
-          onPress={() => void openServiceContact(contact, onOpenWebviewUrl)}
-        />
-      ) : null}
+      {/* Half a portrait window holds no picture, name and button side by side: the button goes under them. */}
+      {isPortrait ? <View style={[styles.cellRow, { gap: units(14) }]}>{label}</View> : label}
+      {button}
     </Basicbox>
   );
 }
@@ -68,9 +77,11 @@ function ContactCell({
 /** The help centre: the customer-service contacts two to a row, closed only by its close button. */
 export function ContactServiceDialog({ visible, contacts, onClose, onOpenWebviewUrl }: ContactServiceDialogProps) {
   const { t } = useI18n();
+  const { isPortrait } = useWindowOrientation();
   return (
     <ConfirmDialog visible={visible} title={t('help_center')} width="90%" onClose={onClose}>
-      <View testID="lobby-footer-contacts" style={styles.list}>
+      {/* In portrait the rows take the dialog's width, so both halves are as wide as they can be. */}
+      <View testID="lobby-footer-contacts" style={[styles.list, isPortrait ? styles.fullWidth : null]}>
         {contacts.map((row, rowIndex) => (
           // The list is replaced as a whole, so a row's place identifies it.
           <View key={rowIndex} style={styles.row}>
@@ -95,8 +106,12 @@ export function ContactServiceDialog({ visible, contacts, onClose, onOpenWebview
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
+  fullWidth: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1 },
   cellRow: { flexDirection: 'row', alignItems: 'center' },
+  cellColumn: { flexDirection: 'column', alignItems: 'stretch' },
   title: { flex: 1, fontWeight: 'bold', color: '#fff' },
+  // Wraps a long name rather than pushing the button past the cell.
+  shrinkable: { minWidth: 0 },
 });

@@ -15,7 +15,7 @@ const query = queryImageSize as jest.Mock;
 
 beforeEach(() => {
   // 750 high: one design unit is one point.
-  act(() => Dimensions.set({ window: { width: 400, height: 750, scale: 1, fontScale: 1 }, screen: { width: 400, height: 750, scale: 1, fontScale: 1 } }));
+  act(() => Dimensions.set({ window: { width: 1400, height: 750, scale: 1, fontScale: 1 }, screen: { width: 1400, height: 750, scale: 1, fontScale: 1 } }));
   query.mockReset();
 });
 afterEach(() => resetImageSizeCacheForTests());

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type ViewProps } from 'react-native';
 
+import { useAnimationsRun } from '@/ui/animation/useAnimationsRun';
 import { bounceHalf } from './gameGrid';
 
 export type BounceUpViewProps = ViewProps & {
@@ -11,14 +12,15 @@ export type BounceUpViewProps = ViewProps & {
   duration?: number;
 };
 
-/** Hops its content up and back in an endless loop while enabled. */
+/** Hops its content up and back in an endless loop while enabled, and while it can be seen. */
 export function BounceUpView({ children, enabled = false, distance = 8, duration = 900, style, ...rest }: BounceUpViewProps) {
   const [offset] = useState(() => new Animated.Value(0));
+  const running = useAnimationsRun();
 
   useEffect(() => {
     offset.stopAnimation();
     offset.setValue(0);
-    if (!enabled) return undefined;
+    if (!enabled || !running) return undefined;
     const half = bounceHalf(duration);
     const loop = Animated.loop(
       Animated.sequence([
@@ -36,7 +38,7 @@ export function BounceUpView({ children, enabled = false, distance = 8, duration
       loop.stop();
       offset.setValue(0);
     };
-  }, [enabled, distance, duration, offset]);
+  }, [enabled, running, distance, duration, offset]);
 
   return (
     <Animated.View {...rest} style={[style, { transform: [{ translateY: offset }] }]}>

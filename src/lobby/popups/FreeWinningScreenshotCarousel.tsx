@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useApi } from '@/core/api/useApi';
 import { useServerLoad } from '@/shell/serverCalls';
 import { PagedCarousel } from '@/ui/carousel/PagedCarousel';
-import { px2dp } from '@/ui/styles';
+import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
 import { type CarouselItem, captionOf, normalizeCarouselData, type WinningScreenshot } from './winningScreenshots';
 
@@ -34,8 +34,8 @@ export function FreeWinningScreenshotCarousel() {
         <View style={styles.page} testID="winning-shot">
           <Picture source={{ uri: item.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
           {caption ? (
-            <View style={[styles.band, { minHeight: px2dp(58), paddingHorizontal: px2dp(18), paddingVertical: px2dp(10) }]}>
-              <Text numberOfLines={2} style={[styles.caption, { fontSize: px2dp(20), lineHeight: px2dp(26) }]}>
+            <View style={[styles.band, { minHeight: units(58), paddingHorizontal: units(18), paddingVertical: units(10) }]}>
+              <Text numberOfLines={2} style={[styles.caption, { fontSize: units(20), lineHeight: units(26) }]}>
                 {caption}
               </Text>
             </View>
@@ -48,13 +48,13 @@ export function FreeWinningScreenshotCarousel() {
 
   if (items.length === 0) return null;
 
-  const width = px2dp(600);
-  const height = px2dp(300);
+  const width = units(600);
+  const height = units(300);
   const many = items.length > 1;
   return (
     <View
       testID="lobby-winning-carousel"
-      style={[styles.frame, { width, height, borderRadius: px2dp(18), marginLeft: px2dp(12), marginBottom: px2dp(12) }]}
+      style={[styles.frame, { width, height, borderRadius: units(18), marginLeft: units(12), marginBottom: units(12) }]}
     >
       <PagedCarousel
         data={items}
@@ -64,12 +64,12 @@ export function FreeWinningScreenshotCarousel() {
         height={height}
         autoplay={many}
         autoplayInterval={AUTOPLAY_MS}
-        dotStyle={{ width: px2dp(7), height: px2dp(7), borderRadius: px2dp(7) / 2, backgroundColor: 'rgba(255, 255, 255, 0.55)' }}
+        dotStyle={{ width: units(7), height: units(7), borderRadius: units(7) / 2, backgroundColor: 'rgba(255, 255, 255, 0.55)' }}
         activeDotStyle={{ width: 16, height: 7, borderRadius: 3.5, backgroundColor: colors.primary }}
         dotsContainerStyle={styles.dotRow}
         renderDots={(dots) =>
           many ? (
-            <View style={[styles.dots, { bottom: px2dp(10) }]} testID="winning-dots">
+            <View style={[styles.dots, { bottom: units(10) }]} testID="winning-dots">
               {dots}
             </View>
           ) : null

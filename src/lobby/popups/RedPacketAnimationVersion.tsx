@@ -36,6 +36,9 @@ export type RedPacketAnimationVersionProps = {
 // Device units the closed tap area sits to the right of its place.
 const TAP_HIDDEN_SHIFT = 182;
 
+/** Width of the tap area, in design units: the part of the animation where the packet rests. */
+export const RED_PACKET_TAP_WIDTH = 162;
+
 /** The tap area's reveal over a segment, as the browser's style sheet animation plays it. */
 function revealStyle(segment: LottieSegment) {
   const keyframes: Record<string, { opacity: number; transform: string }> = {};
@@ -54,21 +57,20 @@ function revealStyle(segment: LottieSegment) {
 
 /**
  * In the browser the views draw each segment as a style sheet animation (following the progress
- * value there would draw React on every frame): one draw per segment, and one when the packet is
- * covered or shown again, which holds it or lets it join the timeline where it is by then.
+ * value there would draw React on every frame): one draw per segment, and one each time the
+ * timeline is held or goes on again, which holds the drawing on that frame or plays on from it.
  */
 function useShownSegment(timeline: RedPacketTimeline, enabled: boolean): LottieSegment | undefined {
-  const running = useAnimationsRun();
   // Held on the first frame until the first run: a view bound to the progress value even once would,
   // when it goes, stop the run it follows.
   const [shown, setShown] = useState<LottieSegment | undefined>(() => (enabled ? STILL : undefined));
   useEffect(() => {
     if (!enabled) return undefined;
-    return timeline.subscribeSegment(({ run, from, to, durationMs, startedAt }) => {
-      const elapsedMs = Math.min(durationMs, Math.max(0, Date.now() - startedAt));
-      setShown({ run, from, to, durationMs, elapsedMs, paused: !running });
+    return timeline.subscribeSegment(({ run, from, to, durationMs, startedAt, heldAtMs }) => {
+      const elapsedMs = heldAtMs ?? Math.min(durationMs, Math.max(0, Date.now() - startedAt));
+      setShown({ run, from, to, durationMs, elapsedMs, paused: heldAtMs !== undefined });
     });
-  }, [timeline, enabled, running]);
+  }, [timeline, enabled]);
   return shown;
 }
 
@@ -88,6 +90,12 @@ export function RedPacketAnimationVersion({
   const sounds = useSound_Utils();
   const [timeline] = useState(() => new RedPacketTimeline({ header, sounds, route: currentNavigationName }));
   const segment = useShownSegment(timeline, drawsSegments);
+  const running = useAnimationsRun();
+
+  // Hidden or covered, the packet holds its frame, its rest and its cue sounds.
+  useEffect(() => {
+    timeline.setRunning(running);
+  }, [timeline, running]);
 
   useEffect(() => {
     timeline.start();
@@ -135,7 +143,7 @@ export function RedPacketAnimationVersion({
       </View>
       <Animated.View
         key={segment ? `${segment.run}:${segment.elapsedMs}:${segment.paused}` : 'progress'}
-        style={[styles.corner, { width: units(162), height }, reveal]}
+        style={[styles.corner, { width: units(RED_PACKET_TAP_WIDTH), height }, reveal]}
       >
         <TouchPress
           testID="lobby-redpacket-tap"

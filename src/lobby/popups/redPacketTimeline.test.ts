@@ -183,6 +183,71 @@ describe('RedPacketTimeline', () => {
     expect(reset.mock.calls.map(([key]) => key).sort()).toEqual([...RED_PACKET_CUE_SOUNDS].sort());
   });
 
+  describe('held while hidden or covered', () => {
+    const HOLD_MS = 5_000;
+
+    it('stops mid-segment on its frame and plays only the frames left once it goes on', () => {
+      timeline.start();
+      jest.advanceTimersByTime(ms(30));
+      timeline.setRunning(false);
+      const frame = timeline.currentFrame;
+      expect(frame).toBeGreaterThan(25);
+      jest.advanceTimersByTime(HOLD_MS);
+      expect(timeline.currentFrame).toBe(frame);
+      expect(timesOf('redpacketArrived')).toEqual([]);
+      timeline.setRunning(true);
+      jest.advanceTimersByTime(ms(30) + 50);
+      // Frame 60, thirty frames of running after the hold.
+      const [second] = timesOf('redpacketArrived');
+      expect(second).toBeGreaterThanOrEqual(ms(60) + HOLD_MS - 40);
+      expect(second).toBeLessThanOrEqual(ms(60) + HOLD_MS + 40);
+      jest.advanceTimersByTime(ms(40) + 50);
+      expect(timeline.currentFrame).toBeCloseTo(100);
+    });
+
+    it('waits out only what was left of a held rest, which still ends with an idle run', () => {
+      timeline.start();
+      jest.advanceTimersByTime(ms(100) + 5_000);
+      timeline.setRunning(false);
+      timeline.setPacket('rp-1');
+      jest.advanceTimersByTime(60_000);
+      expect(timesOf('redpacketArrived3')).toHaveLength(1);
+      timeline.setRunning(true);
+      const resumedAt = now();
+      jest.advanceTimersByTime(10_000 + 50);
+      const [, idle] = timesOf('redpacketArrived3');
+      expect(idle).toBeGreaterThanOrEqual(resumedAt + 10_000 - 40);
+      expect(idle).toBeLessThanOrEqual(resumedAt + 10_000 + 50);
+      expect(timeline.currentPhase).toBe(1);
+    });
+
+    it('plays nothing held from the start until it may move', () => {
+      timeline.setRunning(false);
+      timeline.start();
+      jest.advanceTimersByTime(30_000);
+      expect(played).toEqual([]);
+      timeline.setRunning(true);
+      jest.advanceTimersByTime(1);
+      expect(played.map((p) => p.sound)).toEqual(['redpacketArrived3']);
+    });
+
+    it('tells the view where it is held, then dates the segment back by the time it had run', () => {
+      const seen: { run: number; startedAt: number; heldAtMs?: number }[] = [];
+      timeline.subscribeSegment(({ run, startedAt, heldAtMs }) => seen.push({ run, startedAt: startedAt - t0, heldAtMs }));
+      timeline.start();
+      jest.advanceTimersByTime(1_000);
+      timeline.setRunning(false);
+      jest.advanceTimersByTime(HOLD_MS);
+      timeline.setRunning(true);
+      expect(seen).toHaveLength(3);
+      expect(seen.map(({ run }) => run)).toEqual([1, 1, 1]);
+      expect(seen[0]).toEqual({ run: 1, startedAt: 0, heldAtMs: undefined });
+      expect(seen[1].heldAtMs).toBeCloseTo(1_000, -2);
+      expect(seen[2].heldAtMs).toBeUndefined();
+      expect(seen[2].startedAt).toBeCloseTo(HOLD_MS, -2);
+    });
+  });
+
   it('tells a view of every segment run as it starts, and a late subscriber of the one on show', () => {
     const seen: [number, number, number, number][] = [];
     const record = ({ run, from, to, startedAt }: { run: number; from: number; to: number; startedAt: number }) =>

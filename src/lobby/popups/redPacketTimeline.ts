@@ -63,8 +63,19 @@ export type CueSounds = {
   reset: (key: string) => Promise<void>;
 };
 
-/** The segment on show, its count among the runs so far, and when it started (ms since the epoch). */
-export type PlayedSegment = { run: number; from: number; to: number; durationMs: number; startedAt: number };
+/**
+ * The segment on show, its count among the runs so far, and when it started (ms since the epoch;
+ * a held segment that goes on again is dated back by the time it had run). `heldAtMs` is set while
+ * the timeline is held: how far into the segment it stopped.
+ */
+export type PlayedSegment = {
+  run: number;
+  from: number;
+  to: number;
+  durationMs: number;
+  startedAt: number;
+  heldAtMs?: number;
+};
 
 export type RedPacketTimelineOptions = {
   header: AnimationHeader;
@@ -95,6 +106,11 @@ export class RedPacketTimeline {
   private destroyed = false;
   private played: PlayedSegment | null = null;
   private segmentListener: ((segment: PlayedSegment) => void) | null = null;
+  private restDueAt = 0;
+  private segmentEnd: { to: number; onFinish: () => void } | null = null;
+  private held = false;
+  // What a held timeline does when it may move again: the rest of its segment, or of its rest.
+  private resumeWith: (() => void) | null = null;
 
   constructor({ header, sounds, route }: RedPacketTimelineOptions) {
     this.header = header;
@@ -164,8 +180,44 @@ export class RedPacketTimeline {
     for (const key of RED_PACKET_CUE_SOUNDS) this.sounds.reset(key).catch(ignore);
   }
 
+  /**
+   * Holds the timeline where it is (false) or lets it go on from there (true): a held segment stops on
+   * its frame and finishes its remaining frames later, a held rest waits out only what was left of it.
+   */
+  setRunning(running: boolean): void {
+    if (running !== this.held) return;
+    if (running) {
+      this.held = false;
+      const next = this.resumeWith;
+      this.resumeWith = null;
+      next?.();
+      return;
+    }
+    this.held = true;
+    const end = this.segmentEnd;
+    const played = this.played;
+    if (this.running && end && played) {
+      this.stopSegment();
+      const remaining = getSegmentDuration(this.header, this.frame, end.to);
+      const elapsed = Math.max(0, played.durationMs - remaining);
+      this.played = { ...played, heldAtMs: elapsed };
+      this.segmentListener?.(this.played);
+      this.resumeWith = () => {
+        if (!this.played) return;
+        this.played = { ...this.played, startedAt: Date.now() - elapsed, heldAtMs: undefined };
+        this.segmentListener?.(this.played);
+        this.runTo(end.to, remaining, end.onFinish);
+      };
+    } else if (this.timer !== null) {
+      const remaining = Math.max(0, this.restDueAt - Date.now());
+      this.clearTimer();
+      this.resumeWith = () => this.rest(remaining);
+    }
+  }
+
   destroy(): void {
     this.destroyed = true;
+    this.resumeWith = null;
     this.clearTimer();
     this.stopSegment();
     if (this.listenerId !== null) this.progress.removeListener(this.listenerId);
@@ -176,12 +228,10 @@ export class RedPacketTimeline {
   execAnimation(delay: number): void {
     if (this.destroyed) return;
     this.clearTimer();
-    if (this.phase === 0) {
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        // Whatever the phase is by now, a rest always ends with an idle run.
-        this.playSegment(IDLE_FROM, IDLE_TO, this.handleAnimationFinish);
-      }, delay);
+    if (this.held) {
+      this.resumeWith = () => this.execAnimation(delay);
+    } else if (this.phase === 0) {
+      this.rest(delay);
     } else if (this.phase === 1) {
       this.phase = 2;
       this.playSegment(ARRIVAL_FROM, this.header.op, this.handleAnimationFinish);
@@ -194,6 +244,16 @@ export class RedPacketTimeline {
     this.execAnimation(this.phase !== 0 ? 0 : IDLE_REST_MS);
   };
 
+  private rest(delay: number): void {
+    if (this.destroyed) return;
+    this.restDueAt = Date.now() + delay;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      // Whatever the phase is by now, a rest always ends with an idle run.
+      this.playSegment(IDLE_FROM, IDLE_TO, this.handleAnimationFinish);
+    }, delay);
+  }
+
   playSegment(from: number, to: number, onFinish: () => void): void {
     this.stopSegment();
     this.lastFrame = to >= from ? from - 0.001 : from + 0.001;
@@ -204,6 +264,11 @@ export class RedPacketTimeline {
     const duration = getSegmentDuration(this.header, from, to);
     this.played = { run: (this.played?.run ?? 0) + 1, from, to, durationMs: duration, startedAt: Date.now() };
     this.segmentListener?.(this.played);
+    this.runTo(to, duration, onFinish);
+  }
+
+  /** Moves from the frame on show to `to`, linearly over `duration`. */
+  private runTo(to: number, duration: number, onFinish: () => void): void {
     const animation = Animated.timing(this.progress, {
       toValue: frameToProgress(this.header, to),
       duration,
@@ -211,10 +276,12 @@ export class RedPacketTimeline {
       useNativeDriver: false,
     });
     this.running = animation;
+    this.segmentEnd = { to, onFinish };
     animation.start(({ finished }) => {
       // A stopped segment, or one replaced by a newer one, never reports its end.
       if (!finished || this.running !== animation || this.destroyed) return;
       this.running = null;
+      this.segmentEnd = null;
       onFinish();
     });
   }

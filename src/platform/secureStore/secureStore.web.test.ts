@@ -10,11 +10,12 @@ type Handlers = {
 
 /**
  * Just enough IndexedDB for one object store: requests answer on a later microtask, a database
- * holds its values by reference (a CryptoKey stays a CryptoKey). `failOpen` makes `open` fail.
+ * holds its values by reference (a CryptoKey stays a CryptoKey). `failOpen` makes `open` fail;
+ * `opens` counts the calls of `open`.
  */
 function createFakeIndexedDB() {
   const databases = new Map<string, Map<string, Map<IDBValidKey, unknown>>>();
-  const state = { failOpen: false };
+  const state = { failOpen: false, opens: 0 };
   const answer = (work: () => unknown): Handlers => {
     const req: Handlers = {};
     void Promise.resolve().then(() => {
@@ -39,6 +40,7 @@ function createFakeIndexedDB() {
   });
   const factory = {
     open(name: string): Handlers {
+      state.opens += 1;
       const req: Handlers = {};
       void Promise.resolve().then(() => {
         if (state.failOpen) {
@@ -154,5 +156,29 @@ describe('a browser store that cannot be read is unavailable, not empty', () => 
     await expect(store.getItem('token')).resolves.toBe(TOKEN);
     await store.removeItem('token');
     await expect(store.getItem('token')).resolves.toBeNull();
+  });
+});
+
+describe('the key can be fetched ahead of the first read', () => {
+  it('the read takes the key fetched ahead: IndexedDB opened once, before the read', async () => {
+    const browser = createBrowser();
+    await browser.load().setItem('token', TOKEN);
+    const store = browser.load();
+    const before = browser.db.state.opens;
+    store.fetchKey();
+    expect(browser.db.state.opens).toBe(before + 1);
+    await expect(store.getItem('token')).resolves.toBe(TOKEN);
+    expect(browser.db.state.opens).toBe(before + 1);
+  });
+
+  it('a failed fetch ahead is not kept: the read opens IndexedDB again and finds the token', async () => {
+    const browser = createBrowser();
+    await browser.load().setItem('token', TOKEN);
+    const store = browser.load();
+    browser.db.state.failOpen = true;
+    store.fetchKey();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    browser.db.state.failOpen = false;
+    await expect(store.getItem('token')).resolves.toBe(TOKEN);
   });
 });

@@ -67,8 +67,11 @@ async function loadKey({ indexedDB, crypto }: Sealing): Promise<CryptoKey> {
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
+/** The browser's sealed store: `fetchKey` starts getting the key ahead of the first read or write. */
+export type SealedTextStore = SecureTextStore & { fetchKey(): void };
+
 /** A sealed store over the given browser parts, read at every call. */
-export function createSealedTextStore(env: () => SealingEnv = browserEnv): SecureTextStore {
+export function createSealedTextStore(env: () => SealingEnv = browserEnv): SealedTextStore {
   const memory = new Map<string, string>();
   let keyPromise: Promise<CryptoKey> | null = null;
 
@@ -87,6 +90,11 @@ export function createSealedTextStore(env: () => SealingEnv = browserEnv): Secur
   };
 
   return {
+    fetchKey() {
+      const parts = sealing();
+      // A failure here is the first read's to report.
+      if (parts) getKey(parts).catch(() => undefined);
+    },
     async getItem(key) {
       const parts = sealing();
       if (!parts) return memory.get(key) ?? null;
@@ -127,3 +135,5 @@ export function createSealedTextStore(env: () => SealingEnv = browserEnv): Secur
 }
 
 export const secureTextStore = createSealedTextStore();
+// The login token is the start-up's first read: IndexedDB hands the key over while the code still evaluates.
+secureTextStore.fetchKey();

@@ -24,7 +24,12 @@ export type ShareOpenOptions = {
   failOnCancel?: boolean;
 };
 
-export type ShareResult = { success: boolean; message: string };
+export type ShareResult = {
+  success: boolean;
+  message: string;
+  /** The browser had no share sheet for it: the link went to the clipboard instead. */
+  copied?: boolean;
+};
 
 /** The one entry to the system share facility. */
 export interface SocialShare {

@@ -78,6 +78,14 @@ describe('fitElementFontSize', () => {
     expect(fitElementFontSize(inline, { fontSize: 16, minimumFontScale: 0.75 })).toBe(16);
   });
 
+  it('shrinks a single line that is one pixel wider than its box, which would be drawn with an ellipsis', () => {
+    // 10 characters at 16 points need 96 points; the box holds 95.
+    const element = fakeText('x'.repeat(10), { width: 95 });
+    const size = fitElementFontSize(element, { fontSize: 16, minimumFontScale: 0.5, numberOfLines: 1 });
+    expect(size).toBeLessThan(16);
+    expect(10 * 0.6 * size).toBeLessThanOrEqual(95);
+  });
+
   it('fits several lines by their height within a fixed box', () => {
     // Two lines of 100 points hold 200 points of text: 30 characters fit at about 11.1.
     const element = fakeText('x'.repeat(30), { width: 100, height: 2 * 12 * 1.2 }, 2);

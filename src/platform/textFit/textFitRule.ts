@@ -49,10 +49,14 @@ export type FitElementOptions = {
 // Browsers round scroll sizes to whole pixels.
 const TOLERANCE = 1;
 
-/** Whether the element's text overflows its own box. An element without a box (inline) counts as fitting. */
+/**
+ * Whether the element's text overflows its own box. An element without a box (inline) counts as fitting.
+ * The width has no tolerance: a box never reports less than its own rounded width, so any excess is
+ * real, and a single line even one pixel too wide is drawn cut with an ellipsis.
+ */
 export function overflows(element: FitMeasurable, checkHeight: boolean): boolean {
   if (element.clientWidth === 0 && element.clientHeight === 0) return false;
-  if (element.scrollWidth > element.clientWidth + TOLERANCE) return true;
+  if (element.scrollWidth > element.clientWidth) return true;
   return checkHeight && element.scrollHeight > element.clientHeight + TOLERANCE;
 }
 

@@ -1,5 +1,7 @@
 import type { View } from 'react-native';
 
+import { downloadThroughLink } from '@/platform/browserDownload/browserDownload';
+
 // An empty canvas gives "data:," — that is no picture.
 const IMAGE_DATA_URL = /^data:image\/[a-z+.-]+;base64,[A-Za-z0-9+/]/i;
 
@@ -18,16 +20,5 @@ export async function captureViewImage(view: View | null): Promise<string> {
 /** The browser has no photo library: the picture is offered as a download, or this throws. */
 export async function saveImageToPhotos(captured: string): Promise<void> {
   if (!isImageDataUrl(captured)) throw new Error('nothing was captured');
-  if (typeof document === 'undefined' || !document.body) throw new Error('no page to download from');
-  const link = document.createElement('a');
-  link.href = captured;
-  link.download = `qrcode-${Date.now()}.png`;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
+  downloadThroughLink(captured, `qrcode-${Date.now()}.png`);
 }

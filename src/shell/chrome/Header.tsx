@@ -23,6 +23,8 @@ export function Header() {
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8, minWidth: 0 },
-  notice: { flex: 1, minWidth: 0 },
+  // Never squeezed below its chips and buttons: the header's left plate gives way first.
+  row: { flexGrow: 1, flexShrink: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
+  // No width of its own (a long notice would otherwise ask for all of it): it takes what is left.
+  notice: { flexGrow: 1, flexShrink: 1, width: 0 },
 });

@@ -142,13 +142,14 @@ export function MainLayout({
 
   let leftArea: ReactNode = null;
   if (typeof plateShape === 'number') {
+    // At most the picture's width at the bar's height, but no wider than its content needs and
+    // narrower still when the header's right side needs the room: a wide plate would push the
+    // header's buttons past a narrow window and leave the notice no width.
     const plateWidth = barHeight * plateShape;
     leftArea = (
-      <View style={[styles.plate, { width: plateWidth, height: barHeight, marginLeft: -PLATE_SHIFT }]}>
+      <View testID="main-layout-plate" style={[styles.plate, { maxWidth: plateWidth, height: barHeight, marginLeft: -PLATE_SHIFT }]}>
         <Image source={plate || undefined} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-        <View style={[styles.plateContent, { marginLeft: PLATE_SHIFT, maxWidth: plateWidth - PLATE_SHIFT - units(100) }]}>
-          {leftContent}
-        </View>
+        <View style={[styles.plateContent, { marginLeft: PLATE_SHIFT, marginRight: units(100) }]}>{leftContent}</View>
       </View>
     );
   } else if (plateShape === 'failed') {
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   column: { flex: 1, flexDirection: 'column' },
   header: { width: '100%', flexDirection: 'row', alignItems: 'center', position: 'relative' },
-  plate: { overflow: 'hidden', justifyContent: 'center', flexShrink: 0 },
+  plate: { overflow: 'hidden', justifyContent: 'center', flexShrink: 1, minWidth: 0 },
   plateContent: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   leftPress: { flexDirection: 'row', alignItems: 'center', gap: 10, height: '100%' },
   backText: { fontWeight: 'bold' },

@@ -47,7 +47,7 @@ export function MarqueeText({ text, padEnd = 20, speed = 60, style, testID = 'ma
   useEffect(() => {
     offset.setValue(0);
     // The browser scrolls by a style sheet animation: `Animated` there draws React on every frame.
-    if (web || !scrolls) return undefined;
+    if (web || !scrolls || !running) return undefined;
     const loop = Animated.loop(
       Animated.timing(offset, { toValue: -textWidth, duration, easing: Easing.linear, useNativeDriver: true }),
     );
@@ -56,7 +56,7 @@ export function MarqueeText({ text, padEnd = 20, speed = 60, style, testID = 'ma
       loop.stop();
       offset.setValue(0);
     };
-  }, [offset, web, scrolls, textWidth, duration]);
+  }, [offset, web, scrolls, running, textWidth, duration]);
 
   const webScroll =
     web && scrolls

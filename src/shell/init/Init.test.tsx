@@ -130,7 +130,8 @@ describe('backgrounds', () => {
   it('shows the built-in picture without remote ones, and a remote one when offered', async () => {
     const view = render(<Init />);
     await flush();
-    expect(screen.getByTestId('init-bg-local-common')).toBeTruthy();
+    // A backdrop: hidden from assistive technology.
+    expect(screen.getByTestId('init-bg-local-common').props).toMatchObject({ accessible: false, accessibilityLabel: '' });
     act(() => updateInitializingState(false));
     await withRemoteBackgrounds(REMOTE);
     act(() => updateInitializingState(true));

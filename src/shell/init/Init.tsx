@@ -1,4 +1,4 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { messageOf } from '@/core/utils/text';
 import { BackFloatBtn } from '@/shell/play/BackFloatBtn';
 import { getGameGotoBack, setGameGotoBack } from '@/shell/play/gameEntry';
 import { hideBootSplash } from '@/platform/bootSplash';
-import { AutoImage } from '@/ui/image';
+import { AutoImage, Picture } from '@/ui/image';
 import type { ImageValue } from '@/ui/images';
 import { useRequireImageSource } from '@/ui/images';
 import { px2dp, units } from '@/ui/styles';
@@ -192,7 +192,7 @@ export function Init() {
   return (
     <View testID="init-overlay" style={styles.root}>
       {picture ? (
-        <Image source={picture as ImageSource} contentFit="cover" style={StyleSheet.absoluteFill} testID={`init-bg-${background.source}`} />
+        <Picture source={picture as ImageSource} contentFit="cover" style={StyleSheet.absoluteFill} testID={`init-bg-${background.source}`} />
       ) : null}
       {alternative ? (
         <View style={[styles.centreGroup, isPortrait ? styles.portraitGroup : styles.leftGroup]}>

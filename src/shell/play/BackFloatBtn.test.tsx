@@ -74,8 +74,9 @@ describe('BackFloatBtn drag', () => {
 
     touch(300, [[5000, 5000]]);
     const corner = translationOf(button());
-    expect(corner.x).toBeCloseTo(400 - 64 - 2 * (32 / 3));
-    expect(corner.y).toBeCloseTo(800 - 64 - 2 * (32 / 3));
+    // On 400 x 800 the button and its two margins take 80 design units of the shorter side.
+    expect(corner.x).toBeCloseTo(400 - (400 * 80) / 750);
+    expect(corner.y).toBeCloseTo(800 - (400 * 80) / 750);
 
     touch(300, [[-9000, -9000]]);
     expect(translationOf(button())).toEqual({ x: 0, y: 0 });

@@ -15,6 +15,7 @@ import {
   bindLobbyMusic,
   bindLobbyTrackMirror,
   bindOpenGameRecheck,
+  whenLobbyShown,
 } from './appBindings';
 import { BALANCE_POLL_INTERVAL_MS, createBalancePoll } from './balancePolling';
 import type { LobbyMusic } from './lobbyMusic';
@@ -199,5 +200,48 @@ describe('asking for the open game again while it is unknown', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(t.asked).toEqual([]);
     unbind();
+  });
+});
+
+describe('waiting for the lobby to show', () => {
+  const watchShown = () => {
+    const state = { shown: false };
+    void whenLobbyShown().then(() => {
+      state.shown = true;
+    });
+    return state;
+  };
+
+  it('ends only once the player is logged in, the overlay is down and the route is the lobby', async () => {
+    const wait = watchShown();
+    updateInitializingState(true);
+    updateLogged(true);
+    updateNavigationName('lobby');
+    await jest.advanceTimersByTimeAsync(0);
+    // The lobby is drawn behind the start-up overlay: not shown yet.
+    expect(wait.shown).toBe(false);
+    updateInitializingState(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(wait.shown).toBe(true);
+  });
+
+  it('ends at once when the lobby shows already', async () => {
+    updateLogged(true);
+    updateNavigationName('lobby');
+    updateInitializingState(false);
+    const wait = watchShown();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(wait.shown).toBe(true);
+  });
+
+  it('a route other than the lobby, or no login, is not the lobby showing', async () => {
+    const wait = watchShown();
+    updateInitializingState(false);
+    updateNavigationName('lobby');
+    await jest.advanceTimersByTimeAsync(0);
+    updateNavigationName('deposit');
+    updateLogged(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(wait.shown).toBe(false);
   });
 });

@@ -86,6 +86,22 @@ export function bindSoundPreload(preload: () => void): Unsubscribe {
   });
 }
 
+/** Resolves the first time the lobby shows from now on; at once when it shows already. */
+export function whenLobbyShown(): Promise<void> {
+  return new Promise((resolve) => {
+    let off: Unsubscribe | null = null;
+    let shownOnce = false;
+    off = watch(lobbyShown, Object.is, (shown) => {
+      if (!shown || shownOnce) return;
+      shownOnce = true;
+      resolve();
+      off?.();
+    });
+    // Shown already: the first call came before `watch` handed out its unsubscribe.
+    if (shownOnce) off();
+  });
+}
+
 /** What the open-game re-check calls; the app hands in the stores' loads and the network adapter. */
 export type OpenGameRecheck = {
   getNoExitGames: () => Promise<unknown>;

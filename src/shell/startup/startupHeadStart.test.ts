@@ -6,6 +6,7 @@ import { type Deferred, deferred } from '@/testing/deferred';
 import {
   beginHeadStart,
   getUserInfoAfterHeadStart,
+  headStartSent,
   readTokenAfterHeadStart,
   resetHeadStartForTests,
 } from './startupHeadStart';
@@ -162,5 +163,66 @@ describe('the head start of the first run', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     expect(Runtime.data.getUserInfoByKey('uidi')).toBe(42);
     Runtime.data.clear();
+  });
+});
+
+describe('waiting for the head start to be sent', () => {
+  const CAP_MS = 300;
+  /** Whether the wait has ended, checked after the promise jobs queued so far. */
+  const watch = (wait: Promise<void>) => {
+    const state = { done: false };
+    void wait.then(() => {
+      state.done = true;
+    });
+    return state;
+  };
+
+  it('ends once the call has gone out, not before the token is read', async () => {
+    const token = deferred<string>();
+    const world = makeWorld(() => token.promise);
+    beginHeadStart({ readToken: world.readToken, mayAskServer: async () => true, askUserInfo: world.askUserInfo });
+    const wait = watch(headStartSent(CAP_MS));
+    await flush();
+    expect(wait.done).toBe(false);
+    token.resolve('kept-token');
+    await flush();
+    expect(world.calls).toEqual(['readToken', 'getinfo']);
+    expect(wait.done).toBe(true);
+  });
+
+  it.each<[string, () => Promise<string>, () => Promise<boolean>]>([
+    ['no stored token', async () => '', async () => true],
+    ['a store that cannot be read', () => Promise.reject(new StoreUnavailableError()), async () => true],
+    ['the server may not be asked', async () => 'kept-token', async () => false],
+  ])('%s: ends at once, with nothing asked', async (_case, stored, mayAskServer) => {
+    const world = makeWorld(stored);
+    beginHeadStart({ readToken: world.readToken, mayAskServer, askUserInfo: world.askUserInfo });
+    const wait = watch(headStartSent(CAP_MS));
+    await flush();
+    expect(wait.done).toBe(true);
+    expect(world.calls).toEqual(['readToken']);
+  });
+
+  it('a token read that does not end is waited for no longer than the cap', async () => {
+    const world = makeWorld(() => new Promise<string>(() => undefined));
+    beginHeadStart({ readToken: world.readToken, mayAskServer: async () => true, askUserInfo: world.askUserInfo });
+    const wait = watch(headStartSent(CAP_MS));
+    await jest.advanceTimersByTimeAsync(CAP_MS - 1);
+    expect(wait.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(wait.done).toBe(true);
+  });
+
+  it('ends at once when no head start was begun, or the run has taken it over', async () => {
+    const none = watch(headStartSent(CAP_MS));
+    await flush();
+    expect(none.done).toBe(true);
+
+    const world = makeWorld(async () => 'kept-token');
+    beginHeadStart({ readToken: world.readToken, mayAskServer: async () => true, askUserInfo: world.askUserInfo });
+    await readTokenAfterHeadStart(world.readToken);
+    const taken = watch(headStartSent(CAP_MS));
+    await flush();
+    expect(taken.done).toBe(true);
   });
 });

@@ -43,6 +43,23 @@ export function beginHeadStart(deps: HeadStartDeps): void {
   })();
 }
 
+/**
+ * Resolves once the head start has sent its call or found none to send, at the latest after
+ * `capMs`; at once when none is under way.
+ */
+export function headStartSent(capMs: number): Promise<void> {
+  const head = pending;
+  if (!head) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    head.then(done, done);
+  });
+}
+
 /** The run's token read: the first one takes the head start's, when there is one. */
 export async function readTokenAfterHeadStart(read: () => Promise<string>): Promise<string> {
   const head = pending ? await pending : null;

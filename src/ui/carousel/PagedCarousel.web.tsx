@@ -11,6 +11,9 @@ const LazyCarousel = retryableLazy(() =>
   import('./PagedCarouselView').then((m) => ({ default: m.PagedCarouselView as ComponentType<PagedCarouselProps<unknown>> })),
 );
 
+/** Fetches the carousel's chunk ahead of its first draw; resolves once the fetch settled. */
+export const preloadPagedCarousel = (): Promise<void> => LazyCarousel.preload();
+
 /** A looping carousel of pages with a row of dots that follows it. */
 export function PagedCarousel<T>(props: PagedCarouselProps<T>) {
   return (

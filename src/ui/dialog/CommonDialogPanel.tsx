@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { px2dp, units } from '@/ui/styles';
@@ -44,6 +44,12 @@ const PANEL_SHADOW: readonly BoxShadowEntry[] = [
   { offsetX: 0, offsetY: 20, blurRadius: 20, spreadDistance: 3, inset: true, color: '#fff' },
 ];
 
+/**
+ * The panel's fill is translucent, so in the browser the page's text behind it would read through its
+ * own; frosted, as the glass look intends, only the colours come through.
+ */
+const PANEL_BACKDROP: ViewStyle | null = Platform.OS === 'web' ? ({ backdropFilter: 'blur(14px)' } as ViewStyle) : null;
+
 /** A white square box of the header (back button, step counter). */
 const headerBoxStyle = (): ViewStyle => ({
   paddingHorizontal: px2dp(16),
@@ -84,7 +90,7 @@ export function CommonDialogPanel({
       testID="dialog-panel"
       borderRadius={borderRadius}
       bgColor={bgcolor}
-      style={[styles.row, style]}
+      style={[styles.row, PANEL_BACKDROP, style]}
       contentStyle={styles.content}
       linearBorderProps={{ ...BORDER_GRADIENT, size: borderWidth }}
       boxShadow={PANEL_SHADOW}

@@ -29,6 +29,14 @@ describe('GlobalToast', () => {
     expect(screen.getByText('a long message').props.numberOfLines).toBe(4);
   });
 
+  it('draws nothing before its first toast: no empty pressable for the keyboard to stop on', () => {
+    render(<GlobalToast />);
+    // Only the library's sliding frame, empty.
+    expect(screen.toJSON()).toMatchObject({ children: null });
+    act(() => showToast('now'));
+    expect(screen.getByText('now')).toBeTruthy();
+  });
+
   it('keeps 40 units of right margin until it knows the safe area, then uses the left inset', () => {
     setWindow(800, 400);
     const { unmount } = render(<GlobalToast />);

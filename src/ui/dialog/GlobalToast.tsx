@@ -39,7 +39,12 @@ function AppToast({ type, message }: ToastPayload) {
   );
 }
 
+// What the host draws before its first toast: nothing. The library's default kind is a pressable
+// box, which the browser makes an empty tab stop.
+const IDLE_TOAST_KIND = 'idle';
+
 const toastConfig: ToastConfig = {
+  [IDLE_TOAST_KIND]: () => null,
   [APP_TOAST_KIND]: ({ props }: ToastConfigParams<ToastPayload | undefined>) => (
     <AppToast type={props?.type ?? 'success'} message={props?.message ?? ''} />
   ),
@@ -56,7 +61,7 @@ export function GlobalToast() {
   useEffect(() => {
     if (left !== undefined) store.set(toastRightMarginAtom, dp2px(left));
   }, [left]);
-  return <Toast config={toastConfig} />;
+  return <Toast config={toastConfig} type={IDLE_TOAST_KIND} />;
 }
 
 const pillStyle = (): ViewStyle => ({

@@ -15,17 +15,19 @@ describe('height scale and shorter-side scale', () => {
     ['landscape', 800, 360],
   ])('%s window %d x %d', (_name, width, height) => {
     setWindow(width, height);
-    // 750 height units span the window's height; 750 units span its shorter side.
-    expect(px2dp(750)).toBe(height);
-    expect(units(750)).toBe(Math.min(width, height));
-    expect(px2dp(75)).toBeCloseTo(height / 10, 10);
-    expect(dp2px(height)).toBe(750);
+    // 750 height units and 750 units both span the shorter side (the height in landscape).
+    expect(px2dp(750)).toBe(360);
+    expect(units(750)).toBe(360);
+    expect(px2dp(75)).toBeCloseTo(36, 10);
+    expect(dp2px(360)).toBe(750);
   });
 
-  it('a portrait window makes height units larger than units by H / S', () => {
-    setWindow(360, 800);
-    expect(px2dp(100) / units(100)).toBeCloseTo(800 / 360, 10);
-    expect(px2dp(750)).toBeGreaterThan(360);
+  it('a portrait window draws height units at the landscape proportions, not blown up by H / W', () => {
+    setWindow(412, 915);
+    // A 60-unit button and its 44-unit label keep their ratio, and a 653-unit-wide plate fits in 412 points.
+    expect(px2dp(60)).toBeCloseTo(units(60), 10);
+    expect(px2dp(750)).toBe(412);
+    expect(px2dp(653)).toBeLessThan(412);
   });
 
   it('both scales agree in landscape', () => {
@@ -45,7 +47,7 @@ describe('height scale and shorter-side scale', () => {
 });
 
 describe('template values with a px suffix', () => {
-  beforeEach(() => setWindow(360, 750));
+  beforeEach(() => setWindow(1600, 750));
 
   it.each<[string, string | number]>([
     ['12px', 12],
@@ -63,8 +65,11 @@ describe('template values with a px suffix', () => {
     expect(convertPxValue(value)).toEqual(expected);
   });
 
-  it('px lengths follow the window height', () => {
-    setWindow(360, 1500);
-    expect(convertPxValue('12px')).toBe(24);
+  it.each([
+    ['landscape', 1500, 360],
+    ['portrait', 360, 1500],
+  ])('px lengths follow the shorter side in %s', (_name, width, height) => {
+    setWindow(width, height);
+    expect(convertPxValue('12px')).toBeCloseTo(5.76, 10);
   });
 });

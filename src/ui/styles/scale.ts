@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 export const DESIGN_SIZE = 750;
 
 /**
- * How styled templates are scaled: 750 design units across the window's height.
+ * How styled templates are scaled: 750 design units across the window's height in landscape.
  * Lengths with a px suffix in a template go through `px2dp`.
  */
 export const styledConfig = Object.freeze({ designSize: DESIGN_SIZE, relativeKey: 'height' as const });
@@ -16,15 +16,22 @@ const currentWindow = (): WindowSize => Dimensions.get('window');
 /** Side the style atoms scale by: the shorter one, so rotating the device changes nothing. */
 export const shorterSide = (size: WindowSize): number => Math.min(size.width, size.height);
 
+/**
+ * The side height units span. The screens are drawn for landscape, where it is the height; in
+ * portrait the height is the long side and would blow every such size up by H / W (labels larger
+ * than their buttons, the header past the window), so there it is the width, the shorter side too.
+ */
+const heightScaleSide = (): number => shorterSide(currentWindow());
+
 /** Height units to points, on the window as it is now. */
 export function px2dp(n: number): number {
-  return (currentWindow().height * n) / DESIGN_SIZE;
+  return (heightScaleSide() * n) / DESIGN_SIZE;
 }
 
 /** Points to height units; the inverse of `px2dp`. A window without height gives 0 rather than Infinity. */
 export function dp2px(n: number): number {
-  const { height } = currentWindow();
-  return height > 0 ? (n * DESIGN_SIZE) / height : 0;
+  const side = heightScaleSide();
+  return side > 0 ? (n * DESIGN_SIZE) / side : 0;
 }
 
 /** Design units on the shorter-side scale, for style records built while a screen draws. */

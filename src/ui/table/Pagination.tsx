@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { ChevronLeftIcon } from '@/ui/dialog/ChevronLeftIcon';
@@ -18,6 +18,13 @@ export type PaginationProps = {
 };
 
 const DISABLED_OPACITY = 0.3;
+
+/**
+ * The shown page's mark. A button takes no `aria-selected` in the browser, so the page there says
+ * `aria-current`; the phones read the selected state, which RN keeps from `aria-selected`.
+ */
+export const currentPageMark = (isCurrent: boolean, os: string = Platform.OS) =>
+  os === 'web' ? { 'aria-current': isCurrent ? ('page' as const) : undefined } : { 'aria-selected': isCurrent };
 
 /** A numbered pager; it keeps its own current page, starting at 1. Its touchables play no click. */
 export function Pagination({ itemsPerPage, total = 100, maxPagesToShow = 5, onChange, testID }: PaginationProps) {
@@ -59,7 +66,7 @@ export function Pagination({ itemsPerPage, total = 100, maxPagesToShow = 5, onCh
           <TouchableOpacity
             key={item.page}
             {...touchableRole('button')}
-            aria-selected={item.page === current}
+            {...currentPageMark(item.page === current)}
             onPress={() => goToPage(item.page)}
             style={[
               styles.page,

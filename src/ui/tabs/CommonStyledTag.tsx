@@ -27,7 +27,11 @@ export type CommonStyledTagProps = {
   /** `button` unless told; a `tab` says whether it is the selected one. */
   role?: 'button' | 'tab';
   'aria-label'?: string;
+  /** The text on one line, shrunk to fit the tag (down to half its size) instead of wrapping. */
+  fitText?: boolean;
 };
+
+const FIT_MINIMUM_SCALE = 0.5;
 
 const TAG_SHADOWS: readonly BoxShadowEntry[] = Object.freeze([
   { offsetX: -4, offsetY: 2, blurRadius: 4, spreadDistance: -1, inset: true, color: 'rgba(255,255,255,0.4)' },
@@ -65,6 +69,7 @@ export function CommonStyledTag({
   testID,
   role = 'button',
   'aria-label': ariaLabel,
+  fitText = false,
 }: CommonStyledTagProps) {
   const colors = useMapColors();
   return (
@@ -84,7 +89,14 @@ export function CommonStyledTag({
     >
       {prefix}
       {children ?? (
-        <ThemeText style={[styles.text, { fontSize: px2dp(36) }, textStyle, selected && selectedTextStyle]}>{text}</ThemeText>
+        <ThemeText
+          numberOfLines={fitText ? 1 : undefined}
+          adjustsFontSizeToFit={fitText}
+          minimumFontScale={fitText ? FIT_MINIMUM_SCALE : undefined}
+          style={[styles.text, { fontSize: px2dp(36) }, textStyle, selected && selectedTextStyle]}
+        >
+          {text}
+        </ThemeText>
       )}
       {suffix}
     </Basicbox>

@@ -40,6 +40,8 @@ export type MenuTabsProps = {
   top?: ReactNode;
   /** Prefix of each tab's test id, followed by its value. */
   testIDPrefix?: string;
+  /** Each label on one line, shrunk to fit its tab, for labels that must not wrap or be cut. */
+  singleLineLabels?: boolean;
 };
 
 const DEFAULT_ICON_SIZE = 70;
@@ -73,7 +75,7 @@ function RedDot() {
 }
 
 /** The page menu: a column on the left in landscape, a row along the top in portrait. */
-export function MenuTabs({ items, value, onChange, style, top, testIDPrefix = 'menu-tab-' }: MenuTabsProps) {
+export function MenuTabs({ items, value, onChange, style, top, testIDPrefix = 'menu-tab-', singleLineLabels = false }: MenuTabsProps) {
   const { isPortrait } = useWindowOrientation();
   const colors = useMapColors();
   const { style: switches } = useLayoutConfig();
@@ -102,7 +104,8 @@ export function MenuTabs({ items, value, onChange, style, top, testIDPrefix = 'm
       contentStyle={[!isPortrait && layout.hp100, styles.centred]}
     >
       {/* Bounded in landscape: a list longer than the column scrolls instead of spilling past its ends. */}
-      <View role="tablist" style={[styles.row, !isPortrait && styles.fillColumn]}>
+      {/* Across the panel in portrait, so a row wider than the window scrolls instead of spilling past both edges. */}
+      <View role="tablist" style={[styles.row, isPortrait ? styles.fillRow : styles.fillColumn]}>
         <ScrollView
           horizontal={isPortrait}
           showsHorizontalScrollIndicator={false}
@@ -120,6 +123,7 @@ export function MenuTabs({ items, value, onChange, style, top, testIDPrefix = 'm
                 role="tab"
                 selected={isSelected}
                 text={item.label}
+                fitText={singleLineLabels}
                 borderRadius={10}
                 showShadow={Boolean(switches.menuTabsShadow)}
                 textStyle={[isPortrait ? [layout.tac, sizes.px_2] : styles.grow1, sizes.fz_10, styles.label]}
@@ -143,6 +147,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', position: 'relative' },
   row: { flexDirection: 'row' },
   fillColumn: { flex: 1, alignSelf: 'stretch' },
+  fillRow: { alignSelf: 'stretch' },
   grow: { flexGrow: 1 },
   grow1: { flex: 1 },
   fullHeight: { minHeight: '100%' },

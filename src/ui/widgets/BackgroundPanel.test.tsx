@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { ImageBackground, Platform, StyleSheet } from 'react-native';
+import { Dimensions, ImageBackground, Platform, StyleSheet } from 'react-native';
 
 import { px2dp } from '@/ui/styles';
 import { BackgroundPanel, measurePanel } from './BackgroundPanel';
@@ -81,7 +81,7 @@ describe('window shape and popover backdrop', () => {
     expect(Platform.OS).not.toBe('web');
     const style = getPopoverBackgroundStyle();
     expect(style).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0.001)', bottom: 0, left: 0, right: 0 });
-    expect(style.top).toBe(px2dp(750) * 2);
+    expect(style.top).toBe(Dimensions.get('window').height * 2);
     expect(getPopoverBackgroundStyle({ top: 0 })).toEqual({ ...style, top: 0 });
   });
 });

@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CommonInnerShadowBox, INNER_SHADOW_SETTLE_MS } from './CommonInnerShadowBox';
 
@@ -37,6 +37,26 @@ describe('CommonInnerShadowBox', () => {
     expect(flat(screen.getByTestId('inner-shadow-overlay')).boxShadow).toEqual([
       { offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 1, inset: true, color: 'red' },
     ]);
+  });
+
+  it.each([
+    ['a portrait phone', 390, 844],
+    ['a landscape phone', 915, 412],
+  ])('on %s draws its white frame and corners in design units of the shorter side', (_case, width, height) => {
+    const setWindow = (w: number, h: number) =>
+      act(() => Dimensions.set({ window: { width: w, height: h, scale: 1, fontScale: 1 }, screen: { width: w, height: h, scale: 1, fontScale: 1 } }));
+    const before = Dimensions.get('window');
+    setWindow(width, height);
+    try {
+      render(<CommonInnerShadowBox testID="box" />);
+      const box = flat(screen.getByTestId('box'));
+      const unit = Math.min(width, height) / 750;
+      expect(box.borderWidth).toBeCloseTo(2 * unit);
+      expect(box.borderColor).toBe('#fff');
+      expect(box.borderRadius).toBeCloseTo(16 * unit);
+    } finally {
+      setWindow(before.width, before.height);
+    }
   });
 
   it('redraws the shadow once the size has stayed put for the settle time', () => {

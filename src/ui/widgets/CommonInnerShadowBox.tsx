@@ -21,6 +21,9 @@ export type CommonInnerShadowBoxProps = {
 /** How long the box's size must stay put before the shadow is redrawn to it. */
 export const INNER_SHADOW_SETTLE_MS = 50;
 
+/** The white frame's width, in design units like the corner radius. */
+const FRAME_UNITS = 2;
+
 const stamp = () => String(Date.now());
 
 /** A framed, translucent white box with an inset shadow; touchable (with the click) only with `onPress`. */
@@ -35,14 +38,16 @@ export function CommonInnerShadowBox({
   ref,
 }: CommonInnerShadowBoxProps) {
   const window = useWindowDimensions();
-  const radius = (Math.min(window.width, window.height) * borderRadius) / 750;
+  const shorter = Math.min(window.width, window.height);
+  const radius = (shorter * borderRadius) / 750;
+  const border = (shorter * FRAME_UNITS) / 750;
 
   // The overlay is keyed by the stamp, so it is drawn afresh once the box's size has settled.
   const [layoutStamp, setLayoutStamp] = useState(stamp);
   const onLayout = useMemo(() => debounce(() => setLayoutStamp(stamp()), INNER_SHADOW_SETTLE_MS), []);
   useEffect(() => () => onLayout.cancel(), [onLayout]);
 
-  const boxStyle = [styles.frame, style, { borderRadius: radius }];
+  const boxStyle = [styles.frame, { borderWidth: border }, style, { borderRadius: radius }];
   const content = (
     <>
       <View
@@ -77,7 +82,6 @@ export function CommonInnerShadowBox({
 
 const styles = StyleSheet.create({
   frame: {
-    borderWidth: 2,
     borderColor: '#fff',
     position: 'relative',
     overflow: 'hidden',

@@ -12,6 +12,7 @@ import {
 
 import { useI18n } from '@/i18n';
 import { flex, px2dp, sizes } from '@/ui/styles';
+import { FitText } from '@/ui/text/FitText';
 import { BackgroundPanel } from './BackgroundPanel';
 import { CommonSvgWrapper } from './CommonSvgWrapper';
 import { EyeClosedIcon, EyeOpenIcon, type IconProps } from '@/ui/icons/icons';
@@ -34,6 +35,8 @@ export type FormInputProps = Omit<TextInputProps, 'style'> & {
   /** Accepted for older callers; not drawn. */
   prifix?: unknown;
 };
+
+const READ_ONLY_MINIMUM_SCALE = 0.5;
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -85,9 +88,10 @@ export function FormInput({
           ) : null}
           {disabled ? (
             <View style={[styles.fullHeight, styles.centred, spacing, floating ? sizes.pt_4 : null, sizes.pl_5]}>
-              <Text numberOfLines={1} style={styles.readOnly}>
+              {/* A read-only value cannot be scrolled into view: it shrinks rather than being cut. */}
+              <FitText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={READ_ONLY_MINIMUM_SCALE} style={styles.readOnly}>
                 {value}
-              </Text>
+              </FitText>
             </View>
           ) : (
             <TextInput

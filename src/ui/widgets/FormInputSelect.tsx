@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+
+import { ControlMark } from '@/platform/controlMark/controlMark';
 import type { DropdownProps } from 'react-native-element-dropdown/lib/typescript/components/Dropdown/model';
 
 export type SelectItem = Record<string, unknown>;
@@ -42,6 +44,8 @@ export type FormInputSelectProps = Partial<Omit<DropdownProps<SelectItem>, OwnKe
   selectedTextStyle?: StyleProp<TextStyle>;
   inputSearchStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
+  /** What the select chooses ("Area code"), read with the shown choice by assistive technology. */
+  a11yName?: string;
 };
 
 const isEmpty = (value: unknown): value is '' | null | undefined => value === undefined || value === null || value === '';
@@ -82,6 +86,7 @@ export function FormInputSelect({
   selectedTextStyle,
   inputSearchStyle,
   containerStyle,
+  a11yName,
   ...dropdownProps
 }: FormInputSelectProps) {
   const map: SelectFieldMap = { ...DEFAULT_FIELD_MAP, ...fieldMap };
@@ -119,40 +124,47 @@ export function FormInputSelect({
     return source ? <Image source={source} style={[styles.image, imageStyle]} /> : null;
   };
 
+  const shownLabel = selected ? String(selected[map.label] ?? '') : '';
+  const name = a11yName ? [a11yName, shownLabel].filter(Boolean).join(', ') : undefined;
+
   return (
-    <Dropdown
-      {...dropdownProps}
-      data={[...items]}
-      value={shown}
-      valueField={map.value}
-      labelField={map.label}
-      mode="auto"
-      maxHeight={200}
-      renderItem={renderItem}
-      renderLeftIcon={renderLeftIcon}
-      selectedTextProps={{ numberOfLines: 1 }}
-      style={[
-        {
-          height: units(80),
-          backgroundColor: '#fff',
-          borderRadius: units(20),
-          paddingHorizontal: units(15),
-          borderWidth: units(1),
-          borderColor: '#dedede',
-        },
-        style,
-      ]}
-      placeholderStyle={placeholder}
-      selectedTextStyle={[{ fontSize: units(26), marginLeft: units(8) }, selectedTextStyle]}
-      iconStyle={{ width: units(30), height: units(30) }}
-      inputSearchStyle={[placeholder, inputSearchStyle]}
-      containerStyle={containerStyle}
-      onChange={(item) => {
-        const picked = asValue(item[map.value]);
-        setChoice((current) => ({ ...current, shown: picked }));
-        onChange?.(picked);
-      }}
-    />
+    // The library's box takes no role: the page is told it is a button that opens a list.
+    <ControlMark role="button" hasPopup="listbox" label={name}>
+      <Dropdown
+        {...dropdownProps}
+        accessibilityLabel={name ?? dropdownProps.accessibilityLabel}
+        data={[...items]}
+        value={shown}
+        valueField={map.value}
+        labelField={map.label}
+        mode="auto"
+        maxHeight={200}
+        renderItem={renderItem}
+        renderLeftIcon={renderLeftIcon}
+        selectedTextProps={{ numberOfLines: 1 }}
+        style={[
+          {
+            height: units(80),
+            backgroundColor: '#fff',
+            borderRadius: units(20),
+            paddingHorizontal: units(15),
+            borderWidth: units(1),
+            borderColor: '#dedede',
+          },
+          style,
+        ]}
+        placeholderStyle={placeholder}
+        selectedTextStyle={[{ fontSize: units(26), marginLeft: units(8) }, selectedTextStyle]}
+        iconStyle={{ width: units(30), height: units(30) }}
+        inputSearchStyle={[placeholder, inputSearchStyle]}
+        containerStyle={containerStyle}
+        onChange={(item) => {
+          const picked = asValue(item[map.value]);
+          setChoice((current) => ({ ...current, shown: picked }));
+          onChange?.(picked);
+        }}
+      />
+    </ControlMark>
   );
 }
 

@@ -212,7 +212,9 @@ describe('B2BPay order', () => {
     server.on('deposit', () => ({ ...ORDER, expiresAt: undefined }));
     await chooseAndConfirm();
     expect(screen.queryByTestId('b2bpay-row-expires_at')).toBeNull();
-    expect(within(screen.getByTestId('b2bpay-row-bank')).getByTestId('b2bpay-bank-icon')).toBeTruthy();
+    const icon = within(screen.getByTestId('b2bpay-row-bank')).getByTestId('b2bpay-bank-icon');
+    // Named by the bank, as every other bank picture is.
+    expect(icon.props).toMatchObject({ accessible: true, accessibilityLabel: 'Kasikornbank' });
   });
 
   it('an open order at mount: the order view at once with the slip slot in hand-over mode', async () => {

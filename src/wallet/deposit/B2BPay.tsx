@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { useTipConfirm_Utils } from '@/shell/dialogs/tipConfirmStore';
 import { OrderOutcomeNotice } from '@/shell/orders/OrderOutcomeNotice';
 import { refreshBalanceAfter } from '@/shell/orders/refreshBalance';
 import { useOrderAction, useServerAction, useServerLoad } from '@/shell/serverCalls';
+import { Picture } from '@/ui/image';
 import { Loading } from '@/ui/loading/Loading';
 import { units } from '@/ui/styles';
 import { useLayoutConfig, useMapColors } from '@/ui/theme';
@@ -265,8 +265,9 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
               <Text style={{ color: panelText, fontSize: units(24) }}>{t(ROW_LABELS[row.key])}</Text>
               <View style={[styles.rowValue, { gap: units(10) }]}>
                 {row.key === 'bank' && bankIcon ? (
-                  <Image
+                  <Picture
                     testID="b2bpay-bank-icon"
+                    alt={row.value}
                     source={{ uri: bankIcon }}
                     contentFit="contain"
                     style={{ height: units(44), width: units(88) }}
@@ -365,7 +366,7 @@ export function B2BPay({ currency, currencyName, top, balanceValue, requestParam
           <Text testID="b2bpay-amount" style={[styles.grow, { fontSize: units(26) }]}>
             {amount === '' ? '' : formatNumberManual(amount, 0)}
           </Text>
-          {currencyImage ? <Image source={currencyImage} contentFit="contain" style={{ width: units(40), height: units(40) }} /> : null}
+          {currencyImage ? <Picture source={currencyImage} alt={currencyName} contentFit="contain" style={{ width: units(40), height: units(40) }} /> : null}
           <Text style={[styles.value, { fontSize: units(24) }]}>{currency}</Text>
         </View>
         {amounts.length === 0 ? (

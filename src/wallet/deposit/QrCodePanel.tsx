@@ -90,7 +90,7 @@ export function QrCodePanel({ qrcodeUrl, hideDesc = false, style, testIDPrefix =
       {hideDesc ? null : (
         <View style={styles.hints}>
           <Text style={[styles.hint, { color: mapColors.baseColor }]}>{t('_deposit.scan_text_2')}</Text>
-          <ErrorText numberOfLines={1} text={t('_deposit.qrcode_tip')} style={styles.hintCentred} />
+          <ErrorText numberOfLines={1} minimumFontScale={0.5} text={t('_deposit.qrcode_tip')} style={styles.hintCentred} />
         </View>
       )}
     </View>

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChevronRightIcon } from '@/ui/icons/ChevronRightIcon';
 import { CommonLinearGradient } from '@/ui/chrome/CommonLinearGradient';
 import { units } from '@/ui/styles';
 import { useMapColors } from '@/ui/theme';
-import { CommonSvgWrapper, type IconProps, TouchPress } from '@/ui/widgets';
+import { CommonSvgWrapper, FitText, type IconProps, TouchPress } from '@/ui/widgets';
 
 /** One method of a cashier page: its key, label and icon. */
 export type MethodEntry<Key extends string> = { value: Key; label: string; Svg: ComponentType<IconProps> };
@@ -19,6 +19,9 @@ export type MethodItemProps<Key extends string> = {
   /** The tile's testID is this followed by the method key. */
   testIDPrefix?: string;
 };
+
+// A method's name shrinks rather than being cut: the player picks the method by it.
+const LABEL_MINIMUM_SCALE = 0.6;
 
 const twoStops = (colors: readonly string[]): [string, string, ...string[]] =>
   colors.length >= 2 ? (colors as [string, string, ...string[]]) : [colors[0] ?? '#fff', colors[0] ?? '#fff'];
@@ -58,12 +61,14 @@ export function MethodItem<Key extends string>({
           // The inner layer is drawn only when its content fills the tile.
           innerProps={{ contentFill: true }}
         />
-        <Text
+        <FitText
           numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={LABEL_MINIMUM_SCALE}
           style={[landscape ? styles.rowLabel : styles.columnLabel, { fontSize: units(26), color: selected ? '#fff' : '#333' }]}
         >
           {entry.label}
-        </Text>
+        </FitText>
         {landscape ? (
           <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2 }]}>
             <ChevronRightIcon color="#333" width={10} height={10} />
