@@ -133,6 +133,16 @@ const WALKS: Record<string, (walk: Walk) => Promise<void>> = {
     const contacts = page.getByTestId('lobby-footer-contact-0');
     await contacts.waitFor({ state: 'visible', timeout: 10000 });
     await check('contacts', page.getByTestId('lobby-footer-contacts'));
+    // A long contact name wraps inside its cell rather than pushing the cell's button out of it.
+    const cellsWithButtons = await page.locator('[data-testid^="lobby-footer-contact-"][data-testid$="-click"]').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const cell = document.querySelector(`[data-testid="${button.getAttribute('data-testid')!.replace(/-click$/, '')}"]`)!.getBoundingClientRect();
+        const box = button.getBoundingClientRect();
+        return { id: button.getAttribute('data-testid'), inside: box.left >= cell.left - 1 && box.right <= cell.right + 1 };
+      }),
+    );
+    assert.ok(cellsWithButtons.length > 0, 'no contact has a button');
+    assert.deepEqual(cellsWithButtons.filter((cell) => !cell.inside), []);
     await closeDialog(page, page.getByTestId('lobby-footer-contacts'));
   },
   'promotions page': async ({ page, demo, check }) => {

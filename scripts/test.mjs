@@ -91,6 +91,7 @@ async function runBrowserTests(files, shardCount) {
           }),
       ),
   );
+  for (const shard of shards.slice(1)) rmSync(shard.dist, { recursive: true, force: true });
   let failed = false;
   for (const { shard, output, status } of results) {
     console.log(`\n--- shard on port ${shard.port}: ${shard.files.join(' ')}\n${output}`);

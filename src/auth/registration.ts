@@ -61,10 +61,10 @@ export const SIGN_UP_STEP_COUNT = 3;
 /** The panel header's step counter: nothing on the first step, then "2/3" and "3/3". */
 export const signUpStepText = (step: number): string => resetStepText(step, SIGN_UP_STEP_COUNT);
 
-/** The server knows the account as the dialling code followed directly by the local number. */
 /** What the sign-up phone field keeps of a typed or pasted text: its ASCII digits. */
 export const phoneDigitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
 
+/** The server knows the account as the dialling code followed directly by the local number. */
 export const signUpAccountOf = ({ areaCode, phone }: Pick<SignUpRecord, 'areaCode' | 'phone'>): string => `${areaCode}${phone}`;
 
 /** A field left empty, and the label its "is required" message names. */

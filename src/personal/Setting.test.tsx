@@ -308,10 +308,13 @@ describe('Setting: log export', () => {
     if (failure) open.mockRejectedValueOnce(failure);
     const shown = jest.spyOn(Toast, 'show');
     await renderSetting();
+    // A double press builds one archive.
+    fireEvent.press(screen.getByTestId('personal-setting-export-log'));
     fireEvent.press(screen.getByTestId('personal-setting-export-log'));
     // The archive is written to real files, which takes turns of the event loop.
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     await flush();
+    expect(open).toHaveBeenCalledTimes(1);
     expect(shown.mock.calls.map(([options]) => options.props)).toEqual(toasts.map((message) => ({ type: 'error', message })));
     shown.mockRestore();
   });

@@ -30,7 +30,7 @@ import { ConfirmDialog } from '@/ui/dialog';
 import { getRandomLobbyBackgroundSoundKey, isLobbyBackgroundSoundKey, useSound_Utils } from '@/ui/sound';
 import { units } from '@/ui/styles';
 import { useTheme_Value } from '@/ui/theme';
-import { ThemeText, TouchPress, useWindowOrientation } from '@/ui/widgets';
+import { ThemeText, TouchPress, useAsyncLock, useWindowOrientation } from '@/ui/widgets';
 import {
   type BiometricState,
   type BiometricSwitchDeps,
@@ -97,6 +97,7 @@ export function Setting() {
   const biometricBusy = biometricOn.busy || biometricOff.busy;
   // One check at a time: a second one would restart the download bar.
   const versionCheck = useServerAction('setting > check version', { overlay: true });
+  const exportLock = useAsyncLock();
 
   // What the device answers after the tab is left changes nothing.
   const alive = useRef(true);
@@ -184,9 +185,11 @@ export function Setting() {
     });
 
   // The logo's hidden export stays silent; this visible entry says when nothing was handed on.
-  const handleExportLog = async () => {
-    if (!(await reportLog())) showToast(t('_personal_center.export_log_failed'), 'error');
-  };
+  // One archive per press: a double press would build two and start two downloads.
+  const handleExportLog = () =>
+    exportLock.run(async () => {
+      if (!(await reportLog())) showToast(t('_personal_center.export_log_failed'), 'error');
+    });
 
   const handleCloseCheckDialog = () => setVersionDialog((current) => ({ ...current, open: false, downloaded: false }));
 

@@ -39,8 +39,11 @@ describe('toast and clipboard', () => {
     expect(show.mock.calls).toEqual([[{ type: APP_TOAST_KIND, props: { type: 'error', message: 'Rien à copier' } }]]);
   });
 
-  it('shows no "copied" when the clipboard refuses', async () => {
-    jest.spyOn(Clipboard, 'setStringAsync').mockRejectedValue(new Error('denied'));
+  it.each([
+    ['throws', () => Promise.reject(new Error('denied'))],
+    ['answers false', () => Promise.resolve(false)],
+  ])('shows no "copied" when the clipboard %s', async (_case, answer) => {
+    jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(answer);
     await expect(copyString('x')).resolves.toBeUndefined();
     expect(show).not.toHaveBeenCalled();
   });

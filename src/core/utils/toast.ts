@@ -33,7 +33,8 @@ export async function copyString(text: string): Promise<void> {
     return;
   }
   try {
-    await setClipboardText(text);
+    // Some browsers answer false instead of throwing when they refuse the write.
+    if (!(await setClipboardText(text))) throw new Error('the clipboard refused the text');
   } catch (error) {
     // No "copied" for a copy that did not happen.
     logger.error('copyString error:', error instanceof Error ? error.message : String(error));

@@ -53,7 +53,7 @@ function ContactCell({
       <View style={{ width: px2dp(60) }}>
         <AutoImage uri={textOf(contact.cu_img)} width={60} />
       </View>
-      <Text numberOfLines={2} style={[styles.title, isPortrait ? styles.shrinkable : null, { fontSize: units(24) }]}>
+      <Text numberOfLines={2} style={[styles.title, { fontSize: units(24) }]}>
         {textOf(contact.cu_title)}
       </Text>
     </>
@@ -111,7 +111,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1 },
   cellRow: { flexDirection: 'row', alignItems: 'center' },
   cellColumn: { flexDirection: 'column', alignItems: 'stretch' },
-  title: { flex: 1, fontWeight: 'bold', color: '#fff' },
   // Wraps a long name rather than pushing the button past the cell.
-  shrinkable: { minWidth: 0 },
+  title: { flex: 1, minWidth: 0, fontWeight: 'bold', color: '#fff' },
 });

@@ -16,21 +16,20 @@ const currentWindow = (): WindowSize => Dimensions.get('window');
 /** Side the style atoms scale by: the shorter one, so rotating the device changes nothing. */
 export const shorterSide = (size: WindowSize): number => Math.min(size.width, size.height);
 
-/**
- * The side height units span. The screens are drawn for landscape, where it is the height; in
- * portrait the height is the long side and would blow every such size up by H / W (labels larger
- * than their buttons, the header past the window), so there it is the width, the shorter side too.
+/*
+ * Height units span the window's height in landscape, the orientation the screens are drawn for.
+ * In portrait the height is the long side and would blow every such size up by H / W (labels larger
+ * than their buttons, the header past the window), so they span the shorter side there too.
  */
-const heightScaleSide = (): number => shorterSide(currentWindow());
 
 /** Height units to points, on the window as it is now. */
 export function px2dp(n: number): number {
-  return (heightScaleSide() * n) / DESIGN_SIZE;
+  return (shorterSide(currentWindow()) * n) / DESIGN_SIZE;
 }
 
 /** Points to height units; the inverse of `px2dp`. A window without height gives 0 rather than Infinity. */
 export function dp2px(n: number): number {
-  const side = heightScaleSide();
+  const side = shorterSide(currentWindow());
   return side > 0 ? (n * DESIGN_SIZE) / side : 0;
 }
 
