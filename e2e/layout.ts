@@ -12,6 +12,14 @@ export type PhoneWindow = keyof typeof PHONE_WINDOWS;
 const CONTROL_ROLES = ['button', 'tab', 'link', 'checkbox', 'switch', 'radio', 'menuitem', 'textbox'];
 
 /**
+ * The test runner's transpiler names functions declared inside a page-side check through
+ * `__name`, which the page lacks: a check with inner helpers calls this first.
+ */
+export async function allowNamedHelpers(page: Page): Promise<void> {
+  await page.evaluate('globalThis.__name ??= (target) => target');
+}
+
+/**
  * What a player cannot read or reach inside `scope` (the whole page when absent), one line each:
  * - a visible control that lies partly past the window;
  * - a visible control whose text is drawn past the control's own box (a label larger than its button).
@@ -19,8 +27,7 @@ const CONTROL_ROLES = ['button', 'tab', 'link', 'checkbox', 'switch', 'radio', '
  */
 export async function layoutFaults(page: Page, scope?: Locator): Promise<string[]> {
   const root = scope ? await scope.elementHandle() : null;
-  // The test runner's transpiler names the helpers below through `__name`, which the page lacks.
-  await page.evaluate('globalThis.__name ??= (target) => target');
+  await allowNamedHelpers(page);
   return page.evaluate(
     ({ roles, rootElement }) => {
       const base: ParentNode = rootElement ?? document;

@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { GALLERY_LOTTERY_ID, GALLERY_SIGNIN_HISTORY_OPEN_ID, GALLERY_SOLO_LOTTERY, GALLERY_SOLO_PARAM, GALLERY_SOLO_SIGNIN_HISTORY } from '../src/dev/galleryBlocks';
 import type { DemoServer } from '../demo-server/server';
-import { layoutFaults, PHONE_WINDOWS, type PhoneWindow } from './layout';
+import { allowNamedHelpers, layoutFaults, PHONE_WINDOWS, type PhoneWindow } from './layout';
 import { isOnTop, signInToLobby, useFreshStack, waitForStableBox, waitForTextContaining } from './support';
 
 const ARTIFACTS = 'e2e/artifacts/layoutEvents';
@@ -18,7 +18,7 @@ const WINDOWS = Object.entries(PHONE_WINDOWS) as [PhoneWindow, { width: number; 
  * in a scrolling body, and a dialog's body scrolls).
  */
 async function dialogFaults(page: Page): Promise<string[]> {
-  await page.evaluate('globalThis.__name ??= (target) => target');
+  await allowNamedHelpers(page);
   return page.evaluate(() => {
     const faults: string[] = [];
     const drawn = (element: Element) => {
